@@ -1,0 +1,240 @@
+// One interface per outside facility. Only main.tsx (and tests) pick the adapters.
+
+/** A value bound to a `?` placeholder. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly values?: readonly SqlValue[];
+}
+
+export interface SqlDatabase {
+  /** Opens (and on first use creates) the named file; `onCreate` runs once, when the file is new. */
+  open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<void>;
+  execute(sql: string, values?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, values?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs every statement in one transaction: all of them take effect, or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface KeyValueStore {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type RemoteValueSource = 'remote' | 'default' | 'static';
+
+export interface RemoteConfigClient {
+  /** Fetches and activates; rejects when the fetch fails (callers fall back to defaults). */
+  fetchAndActivate(defaults: Record<string, string>): Promise<boolean>;
+  getString(key: string): string;
+  getSource(key: string): RemoteValueSource;
+}
+
+export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface AnalyticsClient {
+  start(): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export type ReportLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+
+export interface ErrorReporterOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly environment: string;
+  readonly maxBreadcrumbs: number;
+}
+
+export interface ReportBreadcrumb {
+  readonly message: string;
+  readonly data?: Record<string, unknown>;
+  /** Seconds since the epoch, UTC. */
+  readonly timestamp: number;
+  readonly level: ReportLevel;
+}
+
+export interface ReportEvent {
+  readonly message: string;
+  readonly level: ReportLevel;
+  readonly exception?: unknown;
+  readonly stackTrace?: string;
+  readonly extra?: Record<string, unknown>;
+}
+
+export interface ErrorReporter {
+  init(options: ErrorReporterOptions): Promise<void>;
+  captureEvent(event: ReportEvent): Promise<void>;
+  captureException(exception: unknown, stackTrace?: string): Promise<void>;
+  addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
+  setUser(id: string | null): void;
+}
+
+export type AdKind = 'interstitial' | 'rewarded' | 'banner';
+
+export interface AdLoadError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export type AdEvent =
+  | { readonly kind: AdKind; readonly type: 'loaded' }
+  | { readonly kind: AdKind; readonly type: 'failedToLoad'; readonly error: AdLoadError }
+  | { readonly kind: AdKind; readonly type: 'showed' }
+  | { readonly kind: AdKind; readonly type: 'failedToShow'; readonly error: AdLoadError }
+  | { readonly kind: AdKind; readonly type: 'dismissed' }
+  | { readonly kind: 'rewarded'; readonly type: 'reward'; readonly amount: number }
+  | { readonly kind: 'banner'; readonly type: 'sizeChanged'; readonly height: number };
+
+export interface AdsSdk {
+  initialize(): Promise<void>;
+  prepareInterstitial(adUnitId: string): Promise<void>;
+  showInterstitial(): Promise<void>;
+  prepareRewarded(adUnitId: string): Promise<void>;
+  showRewarded(): Promise<void>;
+  showBanner(adUnitId: string): Promise<void>;
+  hideBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
+  /** Returns an unsubscribe function. */
+  addListener(listener: (event: AdEvent) => void): () => void;
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface ScheduledNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channelId: string;
+  /** One-shot at this instant (ms since epoch)… */
+  readonly at?: number;
+  /** …or weekly, in the device zone; weekday 1 = Monday … 7 = Sunday. */
+  readonly weekly?: { readonly weekday: number; readonly hour: number; readonly minute: number };
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface NotificationScheduler {
+  initialize(channel: NotificationChannel): Promise<void>;
+  checkPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  pending(): Promise<ScheduledNotification[]>;
+  /** Called with the notification's id when the user taps it. Returns an unsubscribe function. */
+  onTap(listener: (id: number) => void): () => void;
+}
+
+export type HapticStyle = 'light' | 'medium' | 'heavy';
+
+export interface Haptics {
+  impact(style: HapticStyle): Promise<void>;
+}
+
+export interface Vibrator {
+  hasVibrator(): Promise<boolean>;
+  /** Alternating wait/vibrate durations in milliseconds, as `navigator.vibrate` takes them. */
+  vibrate(pattern: readonly number[]): Promise<void>;
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
+export interface Share {
+  share(text: string, subject?: string): Promise<ShareOutcome>;
+}
+
+export interface UrlLauncher {
+  /** Resolves false when the address could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface PackageInfoData {
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export interface PackageInfo {
+  get(): Promise<PackageInfoData>;
+}
+
+export interface Network {
+  isConnected(): Promise<boolean>;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}
+
+export interface TimeZone {
+  /** The device's IANA zone name, e.g. "Europe/Berlin". */
+  localZone(): string;
+}
+
+export interface DeviceLocale {
+  /** The user's preferred languages, most preferred first (BCP 47 tags). */
+  preferredLanguages(): readonly string[];
+}
+
+/** Lifecycle facts of the host: Android's back button, going to the background. */
+export interface AppLifecycle {
+  readonly isAndroid: boolean;
+  /** Returns an unsubscribe function. */
+  onBackButton(listener: () => void): () => void;
+  minimize(): Promise<void>;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface Random {
+  /** Uniform in [0, 1). */
+  next(): number;
+}
+
+export interface Platform {
+  readonly name: 'web' | 'android' | 'ios' | 'test';
+  readonly database: SqlDatabase;
+  readonly keyValueStore: KeyValueStore;
+  readonly remoteConfig: RemoteConfigClient;
+  readonly analytics: AnalyticsClient;
+  readonly errorReporter: ErrorReporter;
+  readonly ads: AdsSdk;
+  readonly notifications: NotificationScheduler;
+  readonly haptics: Haptics;
+  readonly vibrator: Vibrator;
+  readonly share: Share;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeReview: StoreReview;
+  readonly packageInfo: PackageInfo;
+  readonly network: Network;
+  readonly orientation: Orientation;
+  readonly keepAwake: KeepAwake;
+  readonly timeZone: TimeZone;
+  readonly deviceLocale: DeviceLocale;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+  readonly random: Random;
+  /** Asks the host to keep our storage; resolves quietly whatever the answer. */
+  persistStorage(): Promise<void>;
+  /** Firebase core; resolves at once when no Firebase project is configured. */
+  initFirebaseCore(): Promise<void>;
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_DEBUG_ANALYTICS?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_PLAY_STORE_ID?: string;
+  readonly VITE_APP_ID?: string;
+}
