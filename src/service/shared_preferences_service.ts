@@ -1,0 +1,80 @@
+import type { KeyValueStore } from '../platform/ports';
+import type { Startable } from '../viewmodel/startable';
+import { Logger } from './logger';
+
+/**
+ * Text values under text keys, kept by the platform across launches. Reads answer from memory;
+ * writes change memory at once and reach the platform after, in the order they were issued.
+ */
+export class SharedPreferencesService implements Startable {
+  private _values: Map<string, string> | null = null;
+  private _writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _store: KeyValueStore) {}
+
+  async start(): Promise<void> {
+    const stored = await this._store.loadAll();
+    this._values = new Map(Object.entries(stored));
+  }
+
+  getString(key: string): string | null {
+    return this._loaded().get(key) ?? null;
+  }
+
+  /** The decoded value, or null when the key is absent or empty; throws on text that is not JSON. */
+  getJson(key: string): unknown {
+    const text = this.getString(key);
+    if (text === null || text === '') return null;
+    return JSON.parse(text);
+  }
+
+  /** Resolves true once the platform has kept the value, false if it refused it. */
+  setString(key: string, value: string): Promise<boolean> {
+    this._loaded().set(key, value);
+    const write = this._writes.then(() => this._store.set(key, value));
+    this._writes = write.catch(() => undefined);
+    return write.then(
+      () => true,
+      (error: unknown) => {
+        // The value stays in memory for this run; callers such as setConfig do not await us.
+        Logger.logEvent(
+          `SharedPreferencesService setString: failed to store ${key}`,
+          error,
+          error instanceof Error ? error.stack : null,
+          'error',
+        );
+        return false;
+      },
+    );
+  }
+
+  /** Stores the JSON text of `value`; records are encoded through their `toJson`, nested ones too. */
+  setJson(key: string, value: unknown): Promise<boolean> {
+    return this.setString(key, encodeJson(value));
+  }
+
+  private _loaded(): Map<string, string> {
+    if (this._values === null) throw new Error('SharedPreferencesService: used before start');
+    return this._values;
+  }
+}
+
+interface JsonEncodable {
+  toJson(): unknown;
+}
+
+function isJsonEncodable(value: unknown): value is JsonEncodable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<JsonEncodable>).toJson === 'function'
+  );
+}
+
+function encodeJson(value: unknown): string {
+  const text = JSON.stringify(value, (_key, item: unknown) =>
+    isJsonEncodable(item) ? item.toJson() : item,
+  );
+  if (text === undefined) throw new TypeError('SharedPreferencesService: value has no JSON form');
+  return text;
+}
