@@ -1,0 +1,120 @@
+import { ChallengeType, challengeTypeName } from './challenge_type';
+import { formatJsonDate, formatRowDate } from './date_codec';
+import { boolToRow } from './row_codec';
+
+export interface ChallengeFields {
+  readonly id: string;
+  readonly challengeType: ChallengeType;
+  readonly nthDay: number;
+  readonly chestWorkoutId: string;
+  readonly backWorkoutId: string;
+  readonly coreWorkoutId: string;
+  readonly legWorkoutId: string;
+  readonly isDone: boolean;
+  readonly progressPercentage: number;
+  readonly lastUpdated: Date;
+}
+
+/** `undefined` (or a missing key) keeps a field. */
+export type ChallengeChanges = Partial<Omit<ChallengeFields, 'id'>>;
+
+export type ChallengeRow = {
+  id: string;
+  challengeType: string;
+  nthDay: number;
+  chestWorkoutId: string;
+  backWorkoutId: string;
+  coreWorkoutId: string;
+  legWorkoutId: string;
+  isDone: number;
+  progressPercentage: number;
+  lastUpdated: string;
+};
+
+export type ChallengeJson = {
+  id: string;
+  challengeType: string;
+  nthDay: number;
+  chestWorkoutId: string;
+  backWorkoutId: string;
+  coreWorkoutId: string;
+  legWorkoutId: string;
+  isDone: boolean;
+  progressPercentage: number;
+  lastUpdated: string;
+};
+
+/** One day of a plan, naming its four exercises. */
+export class Challenge implements ChallengeFields {
+  readonly id: string;
+  readonly challengeType: ChallengeType;
+  /** 1-based day number within the plan. */
+  readonly nthDay: number;
+  readonly chestWorkoutId: string;
+  readonly backWorkoutId: string;
+  readonly coreWorkoutId: string;
+  readonly legWorkoutId: string;
+  readonly isDone: boolean;
+  /** Completed fraction of the day, 0..1. */
+  readonly progressPercentage: number;
+  readonly lastUpdated: Date;
+
+  constructor(fields: ChallengeFields) {
+    this.id = fields.id;
+    this.challengeType = fields.challengeType;
+    this.nthDay = fields.nthDay;
+    this.chestWorkoutId = fields.chestWorkoutId;
+    this.backWorkoutId = fields.backWorkoutId;
+    this.coreWorkoutId = fields.coreWorkoutId;
+    this.legWorkoutId = fields.legWorkoutId;
+    this.isDone = fields.isDone;
+    this.progressPercentage = fields.progressPercentage;
+    this.lastUpdated = new Date(fields.lastUpdated.getTime());
+    Object.freeze(this);
+  }
+
+  copyWith(changes: ChallengeChanges = {}): Challenge {
+    return new Challenge({
+      id: this.id,
+      challengeType: changes.challengeType ?? this.challengeType,
+      nthDay: changes.nthDay ?? this.nthDay,
+      chestWorkoutId: changes.chestWorkoutId ?? this.chestWorkoutId,
+      backWorkoutId: changes.backWorkoutId ?? this.backWorkoutId,
+      coreWorkoutId: changes.coreWorkoutId ?? this.coreWorkoutId,
+      legWorkoutId: changes.legWorkoutId ?? this.legWorkoutId,
+      isDone: changes.isDone ?? this.isDone,
+      progressPercentage: changes.progressPercentage ?? this.progressPercentage,
+      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
+    });
+  }
+
+  toMap(): ChallengeRow {
+    return {
+      id: this.id,
+      challengeType: challengeTypeName(this.challengeType),
+      nthDay: this.nthDay,
+      chestWorkoutId: this.chestWorkoutId,
+      backWorkoutId: this.backWorkoutId,
+      coreWorkoutId: this.coreWorkoutId,
+      legWorkoutId: this.legWorkoutId,
+      isDone: boolToRow(this.isDone),
+      progressPercentage: this.progressPercentage,
+      lastUpdated: formatRowDate(this.lastUpdated),
+    };
+  }
+
+  toJson(): ChallengeJson {
+    return {
+      id: this.id,
+      challengeType: challengeTypeName(this.challengeType),
+      nthDay: this.nthDay,
+      chestWorkoutId: this.chestWorkoutId,
+      backWorkoutId: this.backWorkoutId,
+      coreWorkoutId: this.coreWorkoutId,
+      legWorkoutId: this.legWorkoutId,
+      isDone: this.isDone,
+      progressPercentage: this.progressPercentage,
+      lastUpdated: formatJsonDate(this.lastUpdated),
+    };
+  }
+}

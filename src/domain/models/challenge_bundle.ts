@@ -1,0 +1,77 @@
+import { boolToRow, idListToRow } from './row_codec';
+
+export interface ChallengeBundleFields {
+  readonly id: string;
+  readonly currentChallenge: number;
+  readonly goalChallenge: number;
+  readonly challengeIds: readonly string[];
+  readonly isDone: boolean;
+}
+
+/** `undefined` (or a missing key) keeps a field. */
+export type ChallengeBundleChanges = Partial<Omit<ChallengeBundleFields, 'id'>>;
+
+export type ChallengeBundleRow = {
+  id: string;
+  currentChallenge: number;
+  goalChallenge: number;
+  challengeIds: string;
+  isDone: number;
+};
+
+export type ChallengeBundleJson = {
+  id: string;
+  currentChallenge: number;
+  goalChallenge: number;
+  challengeIds: string[];
+  isDone: boolean;
+};
+
+/** One level's plan: its days in order. */
+export class ChallengeBundle implements ChallengeBundleFields {
+  readonly id: string;
+  readonly currentChallenge: number;
+  /** The level's number of days; finishing the day whose nthDay reaches it ends the level. */
+  readonly goalChallenge: number;
+  readonly challengeIds: readonly string[];
+  readonly isDone: boolean;
+
+  constructor(fields: ChallengeBundleFields) {
+    this.id = fields.id;
+    this.currentChallenge = fields.currentChallenge;
+    this.goalChallenge = fields.goalChallenge;
+    this.challengeIds = Object.freeze([...fields.challengeIds]);
+    this.isDone = fields.isDone;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: ChallengeBundleChanges = {}): ChallengeBundle {
+    return new ChallengeBundle({
+      id: this.id,
+      currentChallenge: changes.currentChallenge ?? this.currentChallenge,
+      goalChallenge: changes.goalChallenge ?? this.goalChallenge,
+      challengeIds: changes.challengeIds ?? this.challengeIds,
+      isDone: changes.isDone ?? this.isDone,
+    });
+  }
+
+  toMap(): ChallengeBundleRow {
+    return {
+      id: this.id,
+      currentChallenge: this.currentChallenge,
+      goalChallenge: this.goalChallenge,
+      challengeIds: idListToRow(this.challengeIds),
+      isDone: boolToRow(this.isDone),
+    };
+  }
+
+  toJson(): ChallengeBundleJson {
+    return {
+      id: this.id,
+      currentChallenge: this.currentChallenge,
+      goalChallenge: this.goalChallenge,
+      challengeIds: [...this.challengeIds],
+      isDone: this.isDone,
+    };
+  }
+}

@@ -1,0 +1,114 @@
+import { parseJsonDate } from './date_codec';
+import type { Duration } from './duration';
+
+/** Typed readers for the JSON records; every fault is a TypeError naming record and member. */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'string'
+    ? `the text ${JSON.stringify(value)}`
+    : `${typeof value} ${String(value)}`;
+}
+
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what}: expected a JSON object, got ${describe(value)}`);
+  }
+  return value as JsonObject;
+}
+
+function fail(what: string, key: string, expected: string, value: unknown): never {
+  throw new TypeError(`${what}: "${key}" must be ${expected}, got ${describe(value)}`);
+}
+
+export function requiredInteger(json: JsonObject, key: string, what: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    fail(what, key, 'an integer', value);
+  }
+  return value;
+}
+
+/** Durations travel as integer microseconds. */
+export function requiredDuration(json: JsonObject, key: string, what: string): Duration {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    fail(what, key, 'an integer number of microseconds', value);
+  }
+  return value;
+}
+
+export function requiredBoolean(json: JsonObject, key: string, what: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') fail(what, key, 'true or false', value);
+  return value;
+}
+
+/** Missing or null gives the fall-back; any other non-boolean is a fault. */
+export function optionalBoolean(
+  json: JsonObject,
+  key: string,
+  what: string,
+  fallback: boolean,
+): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') fail(what, key, 'true, false or null', value);
+  return value;
+}
+
+export function optionalString(json: JsonObject, key: string, what: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(what, key, 'a text or null', value);
+  return value;
+}
+
+function readDate(value: string, key: string, what: string): Date {
+  try {
+    return parseJsonDate(value);
+  } catch {
+    return fail(what, key, 'an ISO-8601 date-time', value);
+  }
+}
+
+export function requiredDate(json: JsonObject, key: string, what: string): Date {
+  const value = json[key];
+  if (typeof value !== 'string') fail(what, key, 'an ISO-8601 date-time', value);
+  return readDate(value, key, what);
+}
+
+export function optionalDate(json: JsonObject, key: string, what: string): Date | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(what, key, 'an ISO-8601 date-time or null', value);
+  return readDate(value, key, what);
+}
+
+export function requiredIntegerList(json: JsonObject, key: string, what: string): number[] {
+  const value = json[key];
+  if (
+    !Array.isArray(value) ||
+    !value.every((n) => typeof n === 'number' && Number.isSafeInteger(n))
+  ) {
+    fail(what, key, 'an array of integers', value);
+  }
+  return value as number[];
+}
+
+/** Missing or null gives null; otherwise every element goes through `read`. */
+export function optionalList<T>(
+  json: JsonObject,
+  key: string,
+  what: string,
+  read: (element: unknown, where: string) => T,
+): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) fail(what, key, 'an array or null', value);
+  return value.map((element, index) => read(element, `${what} "${key}"[${index}]`));
+}

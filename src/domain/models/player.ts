@@ -1,0 +1,103 @@
+import { ChallengeType, challengeTypeName } from './challenge_type';
+import { formatJsonDate, formatRowDate } from './date_codec';
+import { idListToRow } from './row_codec';
+
+export interface PlayerFields {
+  readonly id: string;
+  readonly name: string | null;
+  readonly level: ChallengeType;
+  readonly beginnerBundleIds: readonly string[];
+  readonly amateurBundleIds: readonly string[];
+  readonly proBundleIds: readonly string[];
+  readonly numOfAdsWatched: number;
+  readonly lastTimeLoggedIn: Date;
+}
+
+/** `undefined` (or a missing key) keeps a field; `null` clears a field that may be none. */
+export type PlayerChanges = Partial<Omit<PlayerFields, 'id'>>;
+
+export type PlayerRow = {
+  id: string;
+  name: string | null;
+  level: string;
+  beginnerBundleIds: string;
+  amateurBundleIds: string;
+  proBundleIds: string;
+  numOfAdsWatched: number;
+  lastTimeLoggedIn: string;
+};
+
+export type PlayerJson = {
+  id: string;
+  name: string | null;
+  level: string;
+  beginnerBundleIds: string[];
+  amateurBundleIds: string[];
+  proBundleIds: string[];
+  numOfAdsWatched: number;
+  lastTimeLoggedIn: string;
+};
+
+/** The single user. Immutable: every change is a new instance, so identity marks a change. */
+export class Player implements PlayerFields {
+  readonly id: string;
+  readonly name: string | null;
+  readonly level: ChallengeType;
+  /** The current plan of a level is the last id of its list. */
+  readonly beginnerBundleIds: readonly string[];
+  readonly amateurBundleIds: readonly string[];
+  readonly proBundleIds: readonly string[];
+  readonly numOfAdsWatched: number;
+  readonly lastTimeLoggedIn: Date;
+
+  constructor(fields: PlayerFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.level = fields.level;
+    this.beginnerBundleIds = Object.freeze([...fields.beginnerBundleIds]);
+    this.amateurBundleIds = Object.freeze([...fields.amateurBundleIds]);
+    this.proBundleIds = Object.freeze([...fields.proBundleIds]);
+    this.numOfAdsWatched = fields.numOfAdsWatched;
+    this.lastTimeLoggedIn = new Date(fields.lastTimeLoggedIn.getTime());
+    Object.freeze(this);
+  }
+
+  copyWith(changes: PlayerChanges = {}): Player {
+    return new Player({
+      id: this.id,
+      name: changes.name !== undefined ? changes.name : this.name,
+      level: changes.level ?? this.level,
+      beginnerBundleIds: changes.beginnerBundleIds ?? this.beginnerBundleIds,
+      amateurBundleIds: changes.amateurBundleIds ?? this.amateurBundleIds,
+      proBundleIds: changes.proBundleIds ?? this.proBundleIds,
+      numOfAdsWatched: changes.numOfAdsWatched ?? this.numOfAdsWatched,
+      lastTimeLoggedIn: changes.lastTimeLoggedIn ?? this.lastTimeLoggedIn,
+    });
+  }
+
+  toMap(): PlayerRow {
+    return {
+      id: this.id,
+      name: this.name,
+      level: challengeTypeName(this.level),
+      beginnerBundleIds: idListToRow(this.beginnerBundleIds),
+      amateurBundleIds: idListToRow(this.amateurBundleIds),
+      proBundleIds: idListToRow(this.proBundleIds),
+      numOfAdsWatched: this.numOfAdsWatched,
+      lastTimeLoggedIn: formatRowDate(this.lastTimeLoggedIn),
+    };
+  }
+
+  toJson(): PlayerJson {
+    return {
+      id: this.id,
+      name: this.name,
+      level: challengeTypeName(this.level),
+      beginnerBundleIds: [...this.beginnerBundleIds],
+      amateurBundleIds: [...this.amateurBundleIds],
+      proBundleIds: [...this.proBundleIds],
+      numOfAdsWatched: this.numOfAdsWatched,
+      lastTimeLoggedIn: formatJsonDate(this.lastTimeLoggedIn),
+    };
+  }
+}

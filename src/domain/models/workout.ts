@@ -1,0 +1,111 @@
+import { formatJsonDate, formatRowDate } from './date_codec';
+import { type Duration, durationToJson, formatRowDuration } from './duration';
+import { WorkoutType, workoutTypeName } from './workout_type';
+
+export interface WorkoutFields {
+  readonly id: string;
+  readonly name: string;
+  readonly workoutType: WorkoutType;
+  readonly doneCount: number;
+  readonly goalCount: number;
+  readonly totalSets: number;
+  readonly totalTimeSpent: Duration;
+  readonly workoutDuration: Duration;
+  readonly lastUpdated: Date;
+}
+
+/** `undefined` (or a missing key) keeps a field. */
+export type WorkoutChanges = Partial<Omit<WorkoutFields, 'id'>>;
+
+export type WorkoutRow = {
+  id: string;
+  name: string;
+  workoutType: string;
+  doneCount: number;
+  goalCount: number;
+  totalSets: number;
+  totalTimeSpent: string;
+  workoutDuration: string;
+  lastUpdated: string;
+};
+
+export type WorkoutJson = {
+  id: string;
+  name: string;
+  workoutType: string;
+  doneCount: number;
+  goalCount: number;
+  totalSets: number;
+  totalTimeSpent: number;
+  workoutDuration: number;
+  lastUpdated: string;
+};
+
+/** One exercise of one day. */
+export class Workout implements WorkoutFields {
+  readonly id: string;
+  readonly name: string;
+  readonly workoutType: WorkoutType;
+  readonly doneCount: number;
+  readonly goalCount: number;
+  readonly totalSets: number;
+  readonly totalTimeSpent: Duration;
+  /** The work period of the exercise. */
+  readonly workoutDuration: Duration;
+  readonly lastUpdated: Date;
+
+  constructor(fields: WorkoutFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.workoutType = fields.workoutType;
+    this.doneCount = fields.doneCount;
+    this.goalCount = fields.goalCount;
+    this.totalSets = fields.totalSets;
+    this.totalTimeSpent = fields.totalTimeSpent;
+    this.workoutDuration = fields.workoutDuration;
+    this.lastUpdated = new Date(fields.lastUpdated.getTime());
+    Object.freeze(this);
+  }
+
+  copyWith(changes: WorkoutChanges = {}): Workout {
+    return new Workout({
+      id: this.id,
+      name: changes.name ?? this.name,
+      workoutType: changes.workoutType ?? this.workoutType,
+      doneCount: changes.doneCount ?? this.doneCount,
+      goalCount: changes.goalCount ?? this.goalCount,
+      totalSets: changes.totalSets ?? this.totalSets,
+      totalTimeSpent: changes.totalTimeSpent ?? this.totalTimeSpent,
+      workoutDuration: changes.workoutDuration ?? this.workoutDuration,
+      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
+    });
+  }
+
+  toMap(): WorkoutRow {
+    return {
+      id: this.id,
+      name: this.name,
+      workoutType: workoutTypeName(this.workoutType),
+      doneCount: this.doneCount,
+      goalCount: this.goalCount,
+      totalSets: this.totalSets,
+      totalTimeSpent: formatRowDuration(this.totalTimeSpent),
+      workoutDuration: formatRowDuration(this.workoutDuration),
+      lastUpdated: formatRowDate(this.lastUpdated),
+    };
+  }
+
+  toJson(): WorkoutJson {
+    return {
+      id: this.id,
+      name: this.name,
+      workoutType: workoutTypeName(this.workoutType),
+      doneCount: this.doneCount,
+      goalCount: this.goalCount,
+      totalSets: this.totalSets,
+      totalTimeSpent: durationToJson(this.totalTimeSpent),
+      workoutDuration: durationToJson(this.workoutDuration),
+      lastUpdated: formatJsonDate(this.lastUpdated),
+    };
+  }
+}
