@@ -1,0 +1,116 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ServiceLocator } from '../infra/service_locator';
+import type { LocaleProvider } from '../ui/provider/locale_provider';
+import { Logger } from '../service/logger';
+
+export type StartStep = 'services' | 'ads' | 'orientation';
+
+export interface StartFailure {
+  readonly step: StartStep;
+  readonly error: unknown;
+}
+
+/** How long the splash stays after the last initialisation finished. */
+export const SPLASH_HOLD_MS = 2000;
+
+/**
+ * The three start-up initialisations behind the splash, and the one-time choice of the first
+ * screen. A failed initialisation is reported once and can be run again with `retry`.
+ */
+export class AppStartup {
+  servicesReady = false;
+  orientationReady = false;
+  adsReady = false;
+  failure: StartFailure | null = null;
+
+  private firstScreenScheduled = false;
+  private running = new Set<StartStep>();
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    private readonly localeProvider: LocaleProvider,
+  ) {
+    makeObservable<AppStartup, '_fail'>(this, {
+      servicesReady: observable,
+      orientationReady: observable,
+      adsReady: observable,
+      failure: observable.ref,
+      _fail: action,
+      retry: action,
+    });
+  }
+
+  /** Sets the three initialisations going, none waiting for another. */
+  begin(): void {
+    this._run('services');
+    this._run('ads');
+    this._run('orientation');
+  }
+
+  /** Runs again whatever has not completed. */
+  retry(): void {
+    this.failure = null;
+    if (!this.servicesReady) this._run('services');
+    if (!this.adsReady) this._run('ads');
+    if (!this.orientationReady) this._run('orientation');
+  }
+
+  private _run(step: StartStep): void {
+    if (this.running.has(step)) return;
+    this.running.add(step);
+    this._work(step).then(
+      () => {
+        this.running.delete(step);
+        runInAction(() => {
+          if (step === 'services') this.servicesReady = true;
+          if (step === 'ads') this.adsReady = true;
+          if (step === 'orientation') this.orientationReady = true;
+        });
+        if (step === 'services') this._applySavedLanguage();
+        this.startApp();
+      },
+      (error: unknown) => {
+        this.running.delete(step);
+        Logger.logException(error, error instanceof Error ? error.stack : undefined);
+        this._fail(step, error);
+      },
+    );
+  }
+
+  private async _work(step: StartStep): Promise<void> {
+    const platform = this.locator.platform;
+    switch (step) {
+      case 'services':
+        await platform.initFirebaseCore();
+        await this.locator.start();
+        return;
+      case 'ads':
+        await platform.ads.initialize();
+        return;
+      case 'orientation':
+        await platform.orientation.lockPortrait();
+        return;
+    }
+  }
+
+  private _fail(step: StartStep, error: unknown): void {
+    if (!this.failure) this.failure = { step, error };
+  }
+
+  private _applySavedLanguage(): void {
+    const code = this.locator.configService.settings.languageCode;
+    if (code) this.localeProvider.setLocale({ languageCode: code });
+  }
+
+  /** Chooses the first screen once, 2 s after the last initialisation has finished. */
+  startApp(): void {
+    if (!this.servicesReady || !this.adsReady || !this.orientationReady) return;
+    if (this.firstScreenScheduled) return;
+    this.firstScreenScheduled = true;
+    setTimeout(() => {
+      const navigation = this.locator.navigationManager;
+      if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();
+      else navigation.resetToAppUpdate();
+    }, SPLASH_HOLD_MS);
+  }
+}

@@ -1,0 +1,74 @@
+import type { Platform } from '../platform/ports';
+import { ConfigService } from '../service/config/config_service';
+import { SharedPreferencesService } from '../service/shared_preferences_service';
+import { SqliteService } from '../service/sqlite_service';
+import { AnalyticsService } from '../service/analytics_service';
+import { LogService } from '../service/log_service';
+import { LocalNotificationService } from '../service/local_notification_service';
+import { NavigationManager } from '../ui/navigation_manager';
+import { ViewModelFactory } from './view_model_factory';
+import { PlayerManager } from '../domain/manager/player_manager';
+import { AdmobService } from '../service/admob_service';
+
+/** Owns every service for the life of the process; each is built exactly once, in order. */
+export class ServiceLocator {
+  readonly configService: ConfigService;
+  readonly sharedPreferencesService: SharedPreferencesService;
+  readonly sqliteService: SqliteService;
+  readonly analyticsService: AnalyticsService;
+  readonly logService: LogService;
+  readonly localPushNotificationService: LocalNotificationService;
+  readonly navigationManager: NavigationManager;
+  readonly viewModelFactory: ViewModelFactory;
+  readonly playerManager: PlayerManager;
+  readonly admobService: AdmobService;
+
+  constructor(readonly platform: Platform) {
+    this.sharedPreferencesService = new SharedPreferencesService(platform.keyValueStore);
+    this.sqliteService = new SqliteService(platform.database);
+    this.configService = new ConfigService(
+      this.sharedPreferencesService,
+      platform.remoteConfig,
+      platform.packageInfo,
+      platform.network,
+    );
+    this.analyticsService = new AnalyticsService(platform.analytics);
+    this.viewModelFactory = new ViewModelFactory(this);
+    this.navigationManager = new NavigationManager(this.viewModelFactory, this.analyticsService);
+    this.localPushNotificationService = new LocalNotificationService(
+      this.configService,
+      this.navigationManager,
+      platform.notifications,
+      platform.timeZone,
+    );
+    this.playerManager = new PlayerManager(
+      this.sqliteService,
+      this.sharedPreferencesService,
+      this.configService,
+      platform.clock,
+    );
+    this.logService = new LogService(
+      this.configService,
+      this.analyticsService,
+      this.playerManager,
+      platform.errorReporter,
+    );
+    this.admobService = new AdmobService(
+      this.playerManager,
+      this.configService,
+      this.analyticsService,
+      this.logService,
+      platform.ads,
+    );
+  }
+
+  /** The start steps, one after the other; a failing step stops the rest. */
+  async start(): Promise<void> {
+    await this.sharedPreferencesService.start();
+    await this.analyticsService.start();
+    await this.sqliteService.start();
+    await this.configService.start();
+    await this.localPushNotificationService.start();
+    await this.playerManager.loadPlayerAndAvatar();
+  }
+}

@@ -1,0 +1,18 @@
+import type { ServiceLocator } from './service_locator';
+import { HomeViewModel } from '../ui/home/home_view_model';
+import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
+
+/** Builds each screen's view model from the locator's services; nothing is cached. */
+export class ViewModelFactory {
+  constructor(private readonly locator: ServiceLocator) {}
+
+  home(): HomeViewModel {
+    const l = this.locator;
+    return new HomeViewModel(l.navigationManager, l.playerManager, l.configService);
+  }
+
+  forceAppUpgrade(): ForceAppUpgradeViewModel {
+    const l = this.locator;
+    return new ForceAppUpgradeViewModel(l.configService, l.analyticsService, l.logService);
+  }
+}

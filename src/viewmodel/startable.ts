@@ -1,0 +1,4 @@
+/** A component with a single asynchronous start step. */
+export interface Startable {
+  start(): Promise<void>;
+}
