@@ -1,3 +1,4 @@
+import { frozenList } from './frozen_list';
 import { boolToRow, idListToRow } from './row_codec';
 
 export interface ChallengeBundleFields {
@@ -40,7 +41,7 @@ export class ChallengeBundle implements ChallengeBundleFields {
     this.id = fields.id;
     this.currentChallenge = fields.currentChallenge;
     this.goalChallenge = fields.goalChallenge;
-    this.challengeIds = Object.freeze([...fields.challengeIds]);
+    this.challengeIds = frozenList(fields.challengeIds);
     this.isDone = fields.isDone;
     Object.freeze(this);
   }

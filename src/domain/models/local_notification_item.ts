@@ -1,3 +1,4 @@
+import { frozenList } from './frozen_list';
 import { formatJsonDate } from './date_codec';
 import {
   asJsonObject,
@@ -34,7 +35,7 @@ export class LocalNotificationItem implements LocalNotificationItemFields {
   constructor(fields: LocalNotificationItemFields) {
     this.id = fields.id;
     this.isEnabled = fields.isEnabled;
-    this.repeatDays = Object.freeze([...fields.repeatDays]);
+    this.repeatDays = frozenList(fields.repeatDays);
     this.repeatTime = new Date(fields.repeatTime.getTime());
     Object.freeze(this);
   }

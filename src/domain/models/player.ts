@@ -1,3 +1,4 @@
+import { frozenList } from './frozen_list';
 import { ChallengeType, challengeTypeName } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { idListToRow } from './row_codec';
@@ -54,9 +55,9 @@ export class Player implements PlayerFields {
     this.id = fields.id;
     this.name = fields.name;
     this.level = fields.level;
-    this.beginnerBundleIds = Object.freeze([...fields.beginnerBundleIds]);
-    this.amateurBundleIds = Object.freeze([...fields.amateurBundleIds]);
-    this.proBundleIds = Object.freeze([...fields.proBundleIds]);
+    this.beginnerBundleIds = frozenList(fields.beginnerBundleIds);
+    this.amateurBundleIds = frozenList(fields.amateurBundleIds);
+    this.proBundleIds = frozenList(fields.proBundleIds);
     this.numOfAdsWatched = fields.numOfAdsWatched;
     this.lastTimeLoggedIn = new Date(fields.lastTimeLoggedIn.getTime());
     Object.freeze(this);

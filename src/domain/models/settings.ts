@@ -1,3 +1,4 @@
+import { frozenList } from './frozen_list';
 import { CustomWorkoutDuration, type CustomWorkoutDurationJson } from './custom_workout_duration';
 import { formatJsonDate } from './date_codec';
 import { type Duration, durationFromSeconds, durationToJson } from './duration';
@@ -69,7 +70,7 @@ export class Settings implements SettingsFields {
     this.customWorkoutDuration = fields.customWorkoutDuration;
     this.languageCode = fields.languageCode;
     this.lastTimeAppReviewPrompted = copyDate(fields.lastTimeAppReviewPrompted);
-    this.notifications = fields.notifications && Object.freeze([...fields.notifications]);
+    this.notifications = fields.notifications && frozenList(fields.notifications);
     this.smartReminderNotification = copyDate(fields.smartReminderNotification);
     Object.freeze(this);
   }
