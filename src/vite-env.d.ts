@@ -11,4 +11,15 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_PLAY_STORE_ID?: string;
   readonly VITE_APP_ID?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_HOME_PAGE_URL?: string;
+  readonly VITE_YOUTUBE_URL?: string;
+  readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_FEEDBACK_FORM_URL?: string;
+  readonly VITE_ANDROID_INTERSTITIAL_AD_ID?: string;
+  readonly VITE_IOS_INTERSTITIAL_AD_ID?: string;
+  readonly VITE_ANDROID_REWARDED_AD_ID?: string;
+  readonly VITE_IOS_REWARDED_AD_ID?: string;
+  readonly VITE_ANDROID_BANNER_AD_ID?: string;
+  readonly VITE_IOS_BANNER_AD_ID?: string;
 }
