@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ServiceLocator } from '../infra/service_locator';
 import type { LocaleProvider } from '../ui/provider/locale_provider';
 import { Logger } from '../service/logger';
@@ -34,7 +34,7 @@ export class AppStartup {
       servicesReady: observable,
       orientationReady: observable,
       adsReady: observable,
-      failure: observable.ref,
+      failure: observableRef,
       _fail: action,
       retry: action,
     });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import type { AnalyticsService } from '../service/analytics_service';
 import type { ViewModelFactory } from '../infra/view_model_factory';
@@ -49,7 +49,7 @@ export class NavigationManager {
     private readonly analyticsService: AnalyticsService,
   ) {
     makeObservable<NavigationManager, '_pushRoute' | '_removeRoutes'>(this, {
-      routes: observable.shallow,
+      routes: observableShallow,
       _pushRoute: action,
       _removeRoutes: action,
       pop: action,

@@ -1,0 +1,89 @@
+import { Box, CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ServiceLocator } from '../infra/service_locator';
+import { LocaleProvider } from '../ui/provider/locale_provider';
+import {
+  LocalizationProvider,
+  useAppLocalizations,
+} from '../ui/provider/localization_provider';
+import { muiLocaleFor } from '../l10n/mui_locale';
+import { ServiceLocatorContext } from './service_locator_context';
+import { AppStartup } from './app_startup';
+import { buildTheme } from './theme';
+import { RootNavigator } from './root_navigator';
+import { SplashScreen } from './splash_screen';
+import { EnvironmentMarker } from './environment_marker';
+import { ScreenSizeProvider } from '../ui/common/screen_size';
+
+export const APP_TITLE = 'Brax Workout';
+
+/** The root: locale, theme, the navigator the navigation manager drives, and the splash. */
+export function MyApp({ locator }: { locator: ServiceLocator }) {
+  const [localeProvider] = useState(() => new LocaleProvider());
+  const [startup] = useState(() => new AppStartup(locator, localeProvider));
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    startup.begin();
+  }, [startup]);
+
+  return (
+    <ServiceLocatorContext.Provider value={locator}>
+      <LocalizationProvider
+        localeProvider={localeProvider}
+        devicePreferred={locator.platform.deviceLocale.preferredLanguages()}
+      >
+        <ThemedRoot locator={locator} startup={startup} />
+      </LocalizationProvider>
+    </ServiceLocatorContext.Provider>
+  );
+}
+
+const ThemedRoot = observer(function ThemedRoot({
+  locator,
+  startup,
+}: {
+  locator: ServiceLocator;
+  startup: AppStartup;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useMemo(() => buildTheme(muiLocaleFor(l10n.localeName)), [l10n.localeName]);
+  const columnRef = useRef<HTMLDivElement>(null);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bgcolor: '#000',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {/* On a landscape window the app keeps a phone-shaped column in the middle. */}
+        <Box
+          ref={columnRef}
+          data-testid="app-column"
+          sx={{
+            position: 'relative',
+            height: '100%',
+            width: '100%',
+            overflow: 'hidden',
+            '@media (orientation: landscape)': { width: 'calc(100dvh * 0.5625)', maxWidth: '100%' },
+          }}
+        >
+          <ScreenSizeProvider columnRef={columnRef}>
+            <RootNavigator
+              navigationManager={locator.navigationManager}
+              whenEmpty={<SplashScreen startup={startup} />}
+            />
+            <EnvironmentMarker configService={locator.configService} />
+          </ScreenSizeProvider>
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+});

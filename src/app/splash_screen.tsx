@@ -1,0 +1,60 @@
+import { Box, Button, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { AppStartup } from './app_startup';
+import { useAppLocalizations } from '../ui/provider/localization_provider';
+import { startFailureTexts } from './start_failure_texts';
+import { AppColors } from './theme';
+
+/** Black splash with the title art; says so plainly, with a retry, when start-up failed. */
+export const SplashScreen = observer(function SplashScreen({ startup }: { startup: AppStartup }) {
+  const l10n = useAppLocalizations();
+  const failure = startup.failure;
+  const texts = failure ? startFailureTexts(l10n, failure.error) : null;
+  return (
+    <Box
+      data-testid="splash-screen"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: AppColors.black,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src="assets/gifs/splash_screen.gif"
+        alt="Brax Workout"
+        className="pixelated"
+        sx={{ width: '100%', height: 'auto', display: 'block' }}
+      />
+      {texts && (
+        <Box
+          role="alert"
+          sx={{ position: 'absolute', left: 24, right: 24, bottom: 48, textAlign: 'center' }}
+        >
+          <Typography sx={{ color: AppColors.white, fontWeight: 700, mb: 2, lineHeight: 1.5 }}>
+            {texts.message}
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={() => startup.retry()}
+            sx={{
+              bgcolor: AppColors.accentRed,
+              color: AppColors.white,
+              minHeight: 48,
+              px: 4,
+              borderRadius: '15px',
+              fontWeight: 700,
+              '&:hover': { bgcolor: AppColors.accentRed },
+            }}
+          >
+            {texts.retry}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,69 @@
+import { configure } from 'mobx';
+import { StrictMode } from 'react';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { ServiceLocator } from './infra/service_locator';
+import { MyApp } from './app/my_app';
+import { Logger } from './service/logger';
+import { ApiUtilsConfig } from './api_utils/api_utils_config';
+import type { Platform } from './platform/ports';
+import './app/fonts.css';
+
+configure({ enforceActions: 'observed' });
+
+async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./platform/native/native_platform');
+    return createNativePlatform();
+  }
+  const { createWebPlatform } = await import('./platform/web/web_platform');
+  return createWebPlatform();
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function reportReactError(error: unknown, info: ErrorInfo): void {
+  try {
+    Logger.logException(error, stackOf(error) ?? info.componentStack ?? undefined);
+  } catch {
+    // Logging never throws.
+  }
+  console.error(error);
+}
+
+/** Installs the three error routes, then renders the app. */
+function _runWithLogging(app: (root: HTMLElement) => void): void {
+  window.addEventListener('error', (event) => {
+    Logger.logException(event.error ?? event.message, stackOf(event.error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    Logger.logException(event.reason, stackOf(event.reason));
+  });
+  ApiUtilsConfig.onErrorMiddleware.push((message, exception, stackTrace) =>
+    Logger.logEvent(message, exception, stackTrace),
+  );
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  app(root);
+}
+
+async function main(): Promise<void> {
+  const platform = await createPlatform();
+  void platform.persistStorage();
+  const locator = new ServiceLocator(platform);
+  _runWithLogging((element) => {
+    createRoot(element, {
+      onUncaughtError: reportReactError,
+      onCaughtError: reportReactError,
+      onRecoverableError: reportReactError,
+    }).render(
+      <StrictMode>
+        <MyApp locator={locator} />
+      </StrictMode>,
+    );
+  });
+}
+
+void main();

@@ -1,0 +1,14 @@
+import type { AnalyticsClient, AnalyticsParams } from '../ports';
+
+export class RecordingAnalyticsClient implements AnalyticsClient {
+  readonly events: Array<{ name: string; params?: AnalyticsParams }> = [];
+  started = false;
+
+  async start(): Promise<void> {
+    this.started = true;
+  }
+
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    this.events.push(params === undefined ? { name } : { name, params });
+  }
+}

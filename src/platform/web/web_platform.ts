@@ -1,0 +1,57 @@
+import type { Platform } from '../ports';
+import { LocalStorageKeyValueStore } from './local_storage_key_value_store';
+import { SqliteWasmDatabase } from './sqlite_wasm_database';
+import { ConsoleAnalyticsClient } from './console_analytics_client';
+import { ConsoleErrorReporter } from './console_error_reporter';
+import { HouseAdsSdk } from './house_ads_sdk';
+import { PageNotificationScheduler } from './page_notification_scheduler';
+import { NavigatorHaptics, NavigatorVibrator } from './navigator_vibration';
+import { WebShare } from './web_share';
+import { UnavailableStoreReview } from './unavailable_store_review';
+import { WebOrientation } from './screen_orientation';
+import { WakeLockKeepAwake } from './wake_lock_keep_awake';
+import { IntlTimeZone } from './intl_time_zone';
+import { NavigatorDeviceLocale } from './navigator_device_locale';
+import { BrowserLifecycle } from './browser_lifecycle';
+import { MathRandom, SystemClock } from './system_clock';
+import { createRemoteConfigClient } from './remote_config_factory';
+import { BuildPackageInfo } from './build_package_info';
+import { BrowserNetwork } from './browser_network';
+import { WindowUrlLauncher } from './window_url_launcher';
+
+/** The adapters of the web app / PWA. */
+export function createWebPlatform(): Platform {
+  const env = import.meta.env;
+  return {
+    name: 'web',
+    database: new SqliteWasmDatabase(),
+    keyValueStore: new LocalStorageKeyValueStore(),
+    remoteConfig: createRemoteConfigClient(env.VITE_FIREBASE_CONFIG),
+    analytics: new ConsoleAnalyticsClient(env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS)),
+    errorReporter: new ConsoleErrorReporter(),
+    ads: new HouseAdsSdk(),
+    notifications: new PageNotificationScheduler(),
+    haptics: new NavigatorHaptics(),
+    vibrator: new NavigatorVibrator(),
+    share: new WebShare(),
+    urlLauncher: new WindowUrlLauncher(),
+    storeReview: new UnavailableStoreReview(),
+    packageInfo: new BuildPackageInfo(),
+    network: new BrowserNetwork(),
+    orientation: new WebOrientation(),
+    keepAwake: new WakeLockKeepAwake(),
+    timeZone: new IntlTimeZone(),
+    deviceLocale: new NavigatorDeviceLocale(),
+    lifecycle: new BrowserLifecycle(),
+    clock: new SystemClock(),
+    random: new MathRandom(),
+    async persistStorage() {
+      try {
+        await navigator.storage?.persist?.();
+      } catch {
+        // The browser decides; progress is kept either way while it has room.
+      }
+    },
+    async initFirebaseCore() {},
+  };
+}
