@@ -10,9 +10,16 @@ export interface SqlStatement {
 }
 
 export interface SqlDatabase {
-  /** Opens (and on first use creates) the named file; `onCreate` runs once, when the file is new. */
-  open(name: string, version: number, onCreate: (db: SqlDatabase) => Promise<void>): Promise<void>;
+  /**
+   * Opens (and on first use creates) the named file. On a new file `schema` runs in one
+   * transaction with recording `version`, so a first start killed half-way leaves no half schema.
+   * Rejects with `DatabaseUnavailableError` when the file cannot be used; may be called again after
+   * a failure or a `close`.
+   */
+  open(name: string, version: number, schema: readonly SqlStatement[]): Promise<void>;
+  /** Runs one statement. */
   execute(sql: string, values?: readonly SqlValue[]): Promise<void>;
+  /** Runs one statement and gives its rows as objects keyed by column name. */
   query(sql: string, values?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs every statement in one transaction: all of them take effect, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;

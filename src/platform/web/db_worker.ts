@@ -1,0 +1,136 @@
+// The database lives in this dedicated worker: the pool's synchronous OPFS access handles exist
+// only in workers, and a transaction must not yield, so every batch arrives in one message.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseUnavailableReason } from '../database_unavailable_error';
+import type { SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DbWorkerRequest>) => void) | null;
+  postMessage(message: DbWorkerResponse): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+let pool: SAHPoolUtil | null = null;
+let db: Database | null = null;
+// One request at a time, in arrival order: open is asynchronous and must finish before the rest.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(() => handle(request));
+};
+
+async function handle(request: DbWorkerRequest): Promise<void> {
+  try {
+    const rows = await perform(request);
+    scope.postMessage({ id: request.id, ok: true, rows });
+  } catch (error) {
+    scope.postMessage({
+      id: request.id,
+      ok: false,
+      failure: describe(error, request.op === 'open'),
+    });
+  }
+}
+
+async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
+  switch (request.op) {
+    case 'open':
+      await open(request.path, request.version, request.schema);
+      return [];
+    case 'execute':
+      run(opened(), request.sql, request.values);
+      return [];
+    case 'query':
+      return opened().exec({
+        sql: request.sql,
+        bind: bindable(request.values),
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as SqlRow[];
+    case 'batch': {
+      const target = opened();
+      target.transaction((tx) => {
+        for (const statement of request.statements) run(tx, statement.sql, statement.values);
+      });
+      return [];
+    }
+    case 'close':
+      db?.close();
+      db = null;
+      // Let go of the access handles so another tab can open the pool at once.
+      pool?.pauseVfs();
+      return [];
+  }
+}
+
+async function open(path: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
+  if (db) throw new Error('db_worker: already open');
+  const sqlite3 = await sqlite3InitModule();
+  // Older builds deleted the whole pool (the user's progress) when an install failed.
+  pool ??= await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  if (pool.isPaused()) await pool.unpauseVfs();
+  const candidate = new pool.OpfsSAHPoolDb(path);
+  try {
+    // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
+    candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
+    if (candidate.selectValue('PRAGMA user_version') === 0) {
+      candidate.transaction((tx) => {
+        for (const statement of schema) run(tx, statement.sql, statement.values);
+        tx.exec(`PRAGMA user_version = ${version}`);
+      });
+    }
+  } catch (error) {
+    candidate.close();
+    throw error;
+  }
+  db = candidate;
+}
+
+function opened(): Database {
+  if (!db) throw new Error('db_worker: not open');
+  return db;
+}
+
+function run(target: Database, sql: string, values: readonly SqlValue[] | undefined): void {
+  target.exec({ sql, bind: bindable(values) });
+}
+
+function bindable(values: readonly SqlValue[] | undefined): SqlValue[] | undefined {
+  return values && values.length > 0 ? [...values] : undefined;
+}
+
+function describe(error: unknown, opening: boolean): DbWorkerFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
+  const message =
+    error instanceof Error || error instanceof DOMException ? error.message : String(error);
+  const reason = unavailableReason(error, name, message);
+  return { name, message, reason: reason ?? (opening ? 'unknown' : null) };
+}
+
+const SQLITE_BUSY = 5;
+const SQLITE_LOCKED = 6;
+const SQLITE_FULL = 13;
+
+function unavailableReason(
+  error: unknown,
+  name: string,
+  message: string,
+): DatabaseUnavailableReason | null {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  const primary = typeof code === 'number' ? code & 0xff : null;
+  if (primary === SQLITE_FULL || name === 'QuotaExceededError') return 'quota';
+  // Another tab holds the pool's access handles.
+  if (
+    name === 'NoModificationAllowedError' ||
+    primary === SQLITE_BUSY ||
+    primary === SQLITE_LOCKED
+  ) {
+    return 'locked';
+  }
+  if (message.includes('Missing required OPFS APIs') || name === 'SecurityError')
+    return 'unsupported';
+  return null;
+}

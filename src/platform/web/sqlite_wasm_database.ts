@@ -1,0 +1,137 @@
+import { DatabaseUnavailableError } from '../database_unavailable_error';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
+
+type Pending = { resolve(rows: SqlRow[]): void; reject(error: unknown): void };
+
+/** Distributes the request union over its members, so each keeps its own fields. */
+type RequestBody<R = DbWorkerRequest> = R extends DbWorkerRequest ? Omit<R, 'id'> : never;
+
+// A stuck install must end on the start screen's message, never on an endless splash.
+const openTimeoutMs = 20_000;
+
+/**
+ * SQLite in the browser: sqlite-wasm with the opfs-sahpool VFS in a dedicated worker, the file
+ * kept in the origin-private file system. Each open starts a fresh worker, so a retry after a
+ * failure (another tab, no OPFS) begins from a clean state.
+ */
+export class SqliteWasmDatabase implements SqlDatabase {
+  private _worker: Worker | null = null;
+  private _pending = new Map<number, Pending>();
+  private _nextId = 1;
+
+  async open(name: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
+    if (this._worker) throw new Error('SqliteWasmDatabase: already open');
+    if (!Number.isInteger(version) || version < 1) {
+      throw new RangeError(
+        `SqliteWasmDatabase: schema version must be a positive integer, got ${version}`,
+      );
+    }
+    if (typeof Worker === 'undefined') throw new DatabaseUnavailableError('unsupported');
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+    } catch (error) {
+      throw new DatabaseUnavailableError('unsupported', error);
+    }
+    this._attach(worker);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        this._send({ op: 'open', path: `/${name}`, version, schema: [...schema] }),
+        new Promise((_resolve, reject) => {
+          timer = setTimeout(
+            () =>
+              reject(
+                new DatabaseUnavailableError(
+                  'unknown',
+                  new Error('the database did not open in time'),
+                ),
+              ),
+            openTimeoutMs,
+          );
+        }),
+      ]);
+    } catch (error) {
+      this._detach(error);
+      throw error instanceof DatabaseUnavailableError
+        ? error
+        : new DatabaseUnavailableError('unknown', error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async execute(sql: string, values: readonly SqlValue[] = []): Promise<void> {
+    await this._send({ op: 'execute', sql, values: [...values] });
+  }
+
+  query(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._send({ op: 'query', sql, values: [...values] });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this._send({
+      op: 'batch',
+      statements: statements.map((s) => ({
+        sql: s.sql,
+        values: s.values ? [...s.values] : undefined,
+      })),
+    });
+  }
+
+  async close(): Promise<void> {
+    if (!this._worker) return;
+    try {
+      await this._send({ op: 'close' });
+    } finally {
+      this._detach(new Error('SqliteWasmDatabase: closed'));
+    }
+  }
+
+  private _attach(worker: Worker): void {
+    this._worker = worker;
+    worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => {
+      const answer = event.data;
+      const pending = this._pending.get(answer.id);
+      if (!pending) return;
+      this._pending.delete(answer.id);
+      if (answer.ok) pending.resolve(answer.rows);
+      else pending.reject(toError(answer.failure));
+    };
+    // The worker script failed to load or died: nothing it was asked will be answered.
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this._detach(
+        new DatabaseUnavailableError(
+          'unknown',
+          new Error(event.message || 'database worker failed'),
+        ),
+      );
+    };
+  }
+
+  private _detach(error: unknown): void {
+    this._worker?.terminate();
+    this._worker = null;
+    const pending = [...this._pending.values()];
+    this._pending.clear();
+    for (const p of pending) p.reject(error);
+  }
+
+  private _send(body: RequestBody): Promise<SqlRow[]> {
+    const worker = this._worker;
+    if (!worker) return Promise.reject(new Error('SqliteWasmDatabase: not open'));
+    const id = this._nextId++;
+    return new Promise<SqlRow[]>((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id } as DbWorkerRequest);
+    });
+  }
+}
+
+function toError(failure: DbWorkerFailure): Error {
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return failure.reason ? new DatabaseUnavailableError(failure.reason, error) : error;
+}
