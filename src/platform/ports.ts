@@ -34,9 +34,21 @@ export interface KeyValueStore {
 
 export type RemoteValueSource = 'remote' | 'default' | 'static';
 
+export interface RemoteConfigSettings {
+  readonly fetchTimeoutMillis: number;
+  readonly minimumFetchIntervalMillis: number;
+}
+
+/** 'serviceError': the remote service itself failed (offline, time-out, throttled, refused). */
+export type RemoteFetchOutcome = 'activated' | 'unchanged' | 'serviceError';
+
 export interface RemoteConfigClient {
-  /** Fetches and activates; rejects when the fetch fails (callers fall back to defaults). */
-  fetchAndActivate(defaults: Record<string, string>): Promise<boolean>;
+  /** Obtains the client and applies the fetch settings. */
+  initialize(settings: RemoteConfigSettings): Promise<void>;
+  /** The values read while no fetched values are active. */
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  /** Failures of the remote service resolve 'serviceError'; anything else rejects. */
+  fetchAndActivate(): Promise<RemoteFetchOutcome>;
   getString(key: string): string;
   getSource(key: string): RemoteValueSource;
 }
@@ -159,7 +171,7 @@ export interface Share {
 }
 
 export interface UrlLauncher {
-  /** Resolves false when the address could not be opened. */
+  /** Opens http, https and app-store addresses only; resolves false for others or on failure. */
   open(url: string): Promise<boolean>;
 }
 

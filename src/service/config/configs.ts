@@ -107,10 +107,13 @@ function builtIn(environment: EnvironmentFields): AppConfig {
 
 /** The environments built into the app: the defaults, and the fallback without remote values. */
 export class Configs {
+  static readonly productionName = 'Production';
+  static readonly developmentName = 'Development';
+
   /** A new record on every read. */
   static get release(): AppConfig {
     return builtIn({
-      name: 'Production',
+      name: Configs.productionName,
       activeDayWindow: 3,
       useBraxAnimation: false,
       requestAppReviewInDays: 5,
@@ -122,7 +125,7 @@ export class Configs {
   /** A new record on every read. */
   static get development(): AppConfig {
     return builtIn({
-      name: 'Development',
+      name: Configs.developmentName,
       activeDayWindow: 30,
       useBraxAnimation: true,
       requestAppReviewInDays: 30,

@@ -1,0 +1,9 @@
+import type { Network } from '../ports';
+
+export class FakeNetwork implements Network {
+  constructor(public connected = true) {}
+
+  async isConnected(): Promise<boolean> {
+    return this.connected;
+  }
+}
