@@ -49,7 +49,15 @@ function _runWithLogging(app: (root: HTMLElement) => void): void {
   app(root);
 }
 
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (Capacitor.isNativePlatform()) return;
+  // Precaches the whole build, so the next visit starts without network.
+  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+}
+
 async function main(): Promise<void> {
+  registerServiceWorker();
   const platform = await createPlatform();
   void platform.persistStorage();
   const locator = new ServiceLocator(platform);

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function waitForHome(page: Page) {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('start-up', () => {
+  test('shows the splash, then the home screen after the hold', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    const splashImage = page.getByTestId('splash-screen').locator('img');
+    await expect(splashImage).toHaveAttribute('src', 'assets/gifs/splash_screen.gif');
+    const shownAt = Date.now();
+    await waitForHome(page);
+    // Two seconds after the last start step, so never sooner than two seconds after the splash.
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(page).toHaveTitle('Brax Workout');
+    await page.screenshot({ path: 'test-results/screens/home.png' });
+  });
+
+  for (const [deviceLocale, shown] of [
+    ['ko-KR', 'ko'],
+    ['fr-FR', 'en'],
+  ] as const) {
+    test.describe(`device language ${deviceLocale}`, () => {
+      test.use({ locale: deviceLocale });
+      test(`shows the ${shown} texts`, async ({ page }) => {
+        await page.goto('./');
+        await waitForHome(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', shown);
+      });
+    });
+  }
+
+  test('a saved language wins over the device language once started', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'settingsKey',
+        JSON.stringify({
+          readyTime: 3000000,
+          isVibrationOn: true,
+          useBRAXAnimation: true,
+          isCustomWorkout: false,
+          customWorkoutDuration: null,
+          languageCode: 'ru',
+          lastTimeAppReviewPrompted: null,
+          notifications: null,
+          smartReminderNotification: null,
+        }),
+      );
+    });
+    await page.goto('./');
+    await waitForHome(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  });
+
+  test.describe('on a landscape desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false });
+    test('draws the app in a centred portrait column', async ({ page }) => {
+      await page.goto('./');
+      await waitForHome(page);
+      const box = await page.getByTestId('app-column').boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.height).toBeCloseTo(720, 0);
+      expect(box!.width).toBeLessThan(box!.height);
+      expect(box!.x + box!.width / 2).toBeCloseTo(640, 0);
+      await page.screenshot({ path: 'test-results/screens/landscape.png' });
+    });
+  });
+
+  test('starts again without network after one online visit', async ({ page, context }) => {
+    await page.goto('./');
+    await waitForHome(page);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+        );
+      }
+      return registration.active?.state;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForHome(page);
+    await context.setOffline(false);
+  });
+});

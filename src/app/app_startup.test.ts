@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStartup, SPLASH_HOLD_MS } from './app_startup';
+import { LocaleProvider } from '../ui/provider/locale_provider';
+import { Logger } from '../service/logger';
+import { createTestServices, type TestServices } from '../../test/support/test_services';
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+describe('AppStartup', () => {
+  let services: TestServices;
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(async () => {
+    vi.useRealTimers();
+    await services?.dispose();
+  });
+
+  it('opens the home screen once, 2 s after the slowest initialisation', async () => {
+    services = createTestServices((p) => {
+      p.orientation.lockPortrait = () => later(5000);
+    });
+    const { locator } = services;
+    const home = vi.spyOn(locator.navigationManager, 'resetToHome');
+    const startup = new AppStartup(locator, new LocaleProvider());
+    startup.begin();
+
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(startup.orientationReady && startup.servicesReady && startup.adsReady).toBe(true);
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
+    expect(home).not.toHaveBeenCalled();
+    expect(locator.navigationManager.routes).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+
+    startup.startApp();
+    await vi.advanceTimersByTimeAsync(10 * SPLASH_HOLD_MS);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed start step once, shows it, and starts on retry', async () => {
+    services = createTestServices((p) => {
+      p.firebaseError = new Error('core unavailable');
+    });
+    const { locator, platform } = services;
+    const logged = vi.spyOn(Logger, 'logException');
+    const startup = new AppStartup(locator, new LocaleProvider());
+    startup.begin();
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(startup.failure?.step).toBe('services');
+    expect(startup.servicesReady).toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(locator.navigationManager.routes).toHaveLength(0);
+
+    platform.firebaseError = null;
+    startup.retry();
+    expect(startup.failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
+    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ru', 'ru'],
+    ['de', null],
+  ])('a saved language %s switches the locale to %s once services are up', async (saved, expected) => {
+    services = createTestServices((p) => {
+      void p.keyValueStore.set(
+        'settingsKey',
+        JSON.stringify({ readyTime: 3_000_000, isVibrationOn: true, languageCode: saved }),
+      );
+    });
+    const localeProvider = new LocaleProvider();
+    const startup = new AppStartup(services.locator, localeProvider);
+    startup.begin();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(startup.servicesReady).toBe(true);
+    expect(localeProvider.locale?.languageCode ?? null).toBe(expected);
+  });
+});

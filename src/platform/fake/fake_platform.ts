@@ -1,0 +1,80 @@
+import type { Platform, SqlDatabase } from '../ports';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+import { FakeRemoteConfigClient } from './fake_remote_config_client';
+import { RecordingAnalyticsClient } from './recording_analytics_client';
+import { RecordingErrorReporter } from './recording_error_reporter';
+import { ScriptedAdsSdk } from './scripted_ads_sdk';
+import { RecordingNotificationScheduler } from './recording_notification_scheduler';
+import { RecordingHaptics, RecordingVibrator } from './recording_haptics';
+import { RecordingUrlLauncher } from './recording_url_launcher';
+import { FakePackageInfo } from './fake_package_info';
+import { FakeNetwork } from './fake_network';
+import {
+  FakeClock,
+  FakeDeviceLocale,
+  FakeKeepAwake,
+  FakeLifecycle,
+  FakeOrientation,
+  FakeStoreReview,
+  FakeTimeZone,
+  RecordingShare,
+  SequenceRandom,
+} from './fake_device';
+
+/** Every fake, typed as itself so tests can script and inspect it. */
+export interface FakePlatform extends Platform {
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly remoteConfig: FakeRemoteConfigClient;
+  readonly analytics: RecordingAnalyticsClient;
+  readonly errorReporter: RecordingErrorReporter;
+  readonly ads: ScriptedAdsSdk;
+  readonly notifications: RecordingNotificationScheduler;
+  readonly haptics: RecordingHaptics;
+  readonly vibrator: RecordingVibrator;
+  readonly share: RecordingShare;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly storeReview: FakeStoreReview;
+  readonly packageInfo: FakePackageInfo;
+  readonly network: FakeNetwork;
+  readonly orientation: FakeOrientation;
+  readonly keepAwake: FakeKeepAwake;
+  readonly timeZone: FakeTimeZone;
+  readonly deviceLocale: FakeDeviceLocale;
+  readonly lifecycle: FakeLifecycle;
+  readonly clock: FakeClock;
+  readonly random: SequenceRandom;
+  firebaseError: Error | null;
+}
+
+/** A platform of fakes around a real database (better-sqlite3 in Node tests). */
+export function createFakePlatform(database: SqlDatabase): FakePlatform {
+  return {
+    name: 'test',
+    database,
+    keyValueStore: new MemoryKeyValueStore(),
+    remoteConfig: new FakeRemoteConfigClient(),
+    analytics: new RecordingAnalyticsClient(),
+    errorReporter: new RecordingErrorReporter(),
+    ads: new ScriptedAdsSdk(),
+    notifications: new RecordingNotificationScheduler(),
+    haptics: new RecordingHaptics(),
+    vibrator: new RecordingVibrator(),
+    share: new RecordingShare(),
+    urlLauncher: new RecordingUrlLauncher(),
+    storeReview: new FakeStoreReview(),
+    packageInfo: new FakePackageInfo(),
+    network: new FakeNetwork(),
+    orientation: new FakeOrientation(),
+    keepAwake: new FakeKeepAwake(),
+    timeZone: new FakeTimeZone(),
+    deviceLocale: new FakeDeviceLocale(),
+    lifecycle: new FakeLifecycle(),
+    clock: new FakeClock(),
+    random: new SequenceRandom(),
+    firebaseError: null,
+    async persistStorage() {},
+    async initFirebaseCore() {
+      if (this.firebaseError) throw this.firebaseError;
+    },
+  };
+}

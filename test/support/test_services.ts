@@ -1,0 +1,35 @@
+import { configure } from 'mobx';
+import { ServiceLocator } from '../../src/infra/service_locator';
+import { BetterSqliteDatabase } from '../../src/platform/node/better_sqlite_database';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
+import { Logger } from '../../src/service/logger';
+import { makeTempDirectory } from './temp_directory';
+
+configure({ enforceActions: 'observed' });
+
+export interface TestServices {
+  readonly locator: ServiceLocator;
+  readonly platform: FakePlatform;
+  /** Closes the database and deletes its folder; unregisters the log service. */
+  dispose(): Promise<void>;
+}
+
+/**
+ * A real ServiceLocator on fakes: in-memory preferences, better-sqlite3 on a temp file, and
+ * recording analytics, reports, ads, notifications and haptics.
+ */
+export function createTestServices(adjust?: (platform: FakePlatform) => void): TestServices {
+  const folder = makeTempDirectory('brax-services-');
+  const platform = createFakePlatform(new BetterSqliteDatabase(folder.path));
+  adjust?.(platform);
+  const locator = new ServiceLocator(platform);
+  return {
+    locator,
+    platform,
+    async dispose() {
+      Logger.register(null);
+      await platform.database.close().catch(() => undefined);
+      folder.remove();
+    },
+  };
+}
