@@ -1,0 +1,358 @@
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import { v1 as uuidV1 } from 'uuid';
+import { Challenge } from '../models/challenge';
+import { ChallengeBundle } from '../models/challenge_bundle';
+import { ChallengeType, challengeTypeName } from '../models/challenge_type';
+import { type Duration, durationFromSeconds, zeroDuration } from '../models/duration';
+import { Player } from '../models/player';
+import { Workout } from '../models/workout';
+import { WorkoutType } from '../models/workout_type';
+import type { Clock } from '../../platform/ports';
+import type { ConfigService } from '../../service/config/config_service';
+import { Logger } from '../../service/logger';
+import type { SharedPreferencesService } from '../../service/shared_preferences_service';
+import type { SqliteService, StoredRecord } from '../../service/sqlite_service';
+
+export const playerIdKey = 'playerIdKey';
+
+/** Name and work period of each exercise when a plan is generated. */
+export const workoutDefaults: Readonly<
+  Record<WorkoutType, { readonly name: string; readonly workoutDuration: Duration }>
+> = {
+  [WorkoutType.Chest]: { name: 'Push Up', workoutDuration: durationFromSeconds(90) },
+  [WorkoutType.Back]: { name: 'Pull Up', workoutDuration: durationFromSeconds(120) },
+  [WorkoutType.Leg]: { name: 'Squat', workoutDuration: durationFromSeconds(90) },
+  [WorkoutType.Core]: { name: 'Sit Up', workoutDuration: durationFromSeconds(60) },
+};
+
+/** A level plan built in memory, its rows in the order they are written. */
+interface Plan {
+  readonly bundle: ChallengeBundle;
+  readonly rows: readonly StoredRecord[];
+}
+
+type BundleField = 'beginnerBundle' | 'amateurBundle' | 'proBundle';
+type ListField = 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList';
+
+const fields: Readonly<
+  Record<ChallengeType, { readonly bundle: BundleField; readonly list: ListField }>
+> = {
+  [ChallengeType.Beginner]: { bundle: 'beginnerBundle', list: 'beginnerChallengeList' },
+  [ChallengeType.Amateur]: { bundle: 'amateurBundle', list: 'amateurChallengeList' },
+  [ChallengeType.Pro]: { bundle: 'proBundle', list: 'proChallengeList' },
+};
+
+function bundleIdsOf(player: Player, level: ChallengeType): readonly string[] {
+  switch (level) {
+    case ChallengeType.Beginner:
+      return player.beginnerBundleIds;
+    case ChallengeType.Amateur:
+      return player.amateurBundleIds;
+    case ChallengeType.Pro:
+      return player.proBundleIds;
+  }
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/**
+ * Owns the player and the three level plans in memory, generates plans and writes player and
+ * plan changes through to the store. A plan is written in one transaction, so a failure or a
+ * killed app never leaves part of one behind.
+ */
+export class PlayerManager {
+  player: Player | null = null;
+  isInitializing = true;
+  isResetting = false;
+  beginnerBundle: ChallengeBundle | null = null;
+  amateurBundle: ChallengeBundle | null = null;
+  proBundle: ChallengeBundle | null = null;
+  beginnerChallengeList: readonly Challenge[] | null = null;
+  amateurChallengeList: readonly Challenge[] | null = null;
+  proChallengeList: readonly Challenge[] | null = null;
+
+  constructor(
+    private readonly _sqliteService: SqliteService,
+    private readonly _sharedPreferencesService: SharedPreferencesService,
+    private readonly _configService: ConfigService,
+    private readonly _clock: Clock,
+    private readonly _newId: () => string = uuidV1,
+  ) {
+    makeObservable(this, {
+      player: observableRef,
+      isInitializing: observable,
+      isResetting: observable,
+      beginnerBundle: observableRef,
+      amateurBundle: observableRef,
+      proBundle: observableRef,
+      beginnerChallengeList: observableShallow,
+      amateurChallengeList: observableShallow,
+      proChallengeList: observableShallow,
+      currentPlayerLevel: computed({ name: 'PlayerManager.currentPlayerLevel' }),
+    });
+  }
+
+  get currentPlayerLevel(): ChallengeType {
+    return this.player?.level ?? ChallengeType.Beginner;
+  }
+
+  /** The last start step: finds this installation's player, or creates it with its first plan. */
+  async loadPlayerAndAvatar(): Promise<void> {
+    const id = this._sharedPreferencesService.getString(playerIdKey);
+    const stored = id === null ? null : await this._sqliteService.getPlayerById(id);
+    if (stored === null) {
+      await this._createNewPlayer();
+      return;
+    }
+    const loggedIn = stored.copyWith({ lastTimeLoggedIn: this._clock.now() });
+    runInAction(() => {
+      this.player = loggedIn;
+    });
+    // The visit date is not worth holding up the start for.
+    this.updatePlayer(loggedIn).catch((error: unknown) =>
+      Logger.logEvent(
+        'PlayerManager loadPlayerAndAvatar: failed to store the visit',
+        error,
+        stackOf(error),
+        'error',
+      ),
+    );
+  }
+
+  /**
+   * A new player with a new Beginner plan. On a first run the id is stored before the rows, so a
+   * start killed in between finds no row and starts over; a reset writes its rows first, so a
+   * failed reset leaves the old player in place.
+   */
+  private async _createNewPlayer(replacing = false): Promise<void> {
+    const wasInitializing = this.isInitializing;
+    runInAction(() => {
+      this.isInitializing = true;
+    });
+    try {
+      const now = this._clock.now();
+      const id = this._newId();
+      const plan = this._buildPlan(ChallengeType.Beginner, now);
+      const player = new Player({
+        id,
+        name: null,
+        level: ChallengeType.Beginner,
+        beginnerBundleIds: [plan.bundle.id],
+        amateurBundleIds: [],
+        proBundleIds: [],
+        numOfAdsWatched: 0,
+        lastTimeLoggedIn: now,
+      });
+      const rows = [...plan.rows, player];
+      if (replacing) {
+        await this._sqliteService.replaceAll(rows);
+        await this._sharedPreferencesService.setString(playerIdKey, id);
+      } else {
+        await this._sharedPreferencesService.setString(playerIdKey, id);
+        await this._sqliteService.insertAll(rows);
+      }
+      runInAction(() => {
+        if (replacing) {
+          for (const level of [ChallengeType.Beginner, ChallengeType.Amateur, ChallengeType.Pro]) {
+            this[fields[level].bundle] = null;
+            this[fields[level].list] = null;
+          }
+        }
+        this.player = player;
+      });
+      await this.loadChallenges(ChallengeType.Beginner);
+      runInAction(() => {
+        this.isInitializing = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.isInitializing = wasInitializing;
+      });
+      throw error;
+    }
+  }
+
+  /** Generates and stores a level plan from the active configuration; gives the bundle's id. */
+  async createBundle(level: ChallengeType): Promise<string> {
+    const plan = this._buildPlan(level, this._clock.now());
+    await this._sqliteService.insertAll(plan.rows);
+    return plan.bundle.id;
+  }
+
+  private _buildPlan(level: ChallengeType, now: Date): Plan {
+    const config = this._configService.activeConfig.challengeConfigs.find((c) => c.type === level);
+    if (!config) {
+      throw new Error(
+        `PlayerManager createBundle: no element: the configuration has no ${challengeTypeName(level)} plan`,
+      );
+    }
+    const rows: StoredRecord[] = [];
+    const challengeIds: string[] = [];
+    for (let index = 0; index < config.goalChallengeDays; index++) {
+      const day = this._createChallenge(
+        index,
+        level,
+        config.goalChestCount,
+        config.goalBackCount,
+        config.goalCoreCount,
+        config.goalLegCount,
+        now,
+      );
+      rows.push(...day.workouts, day.challenge);
+      challengeIds.push(day.challenge.id);
+    }
+    const bundle = new ChallengeBundle({
+      id: this._newId(),
+      currentChallenge: 0,
+      goalChallenge: config.goalChallengeDays,
+      challengeIds,
+      isDone: false,
+    });
+    rows.push(bundle);
+    return { bundle, rows };
+  }
+
+  private _createChallenge(
+    index: number,
+    level: ChallengeType,
+    chest: number,
+    back: number,
+    core: number,
+    leg: number,
+    now: Date,
+  ): { readonly challenge: Challenge; readonly workouts: readonly Workout[] } {
+    const id = this._newId();
+    const chestWorkout = this._createWorkout(WorkoutType.Chest, chest, now);
+    const backWorkout = this._createWorkout(WorkoutType.Back, back, now);
+    const coreWorkout = this._createWorkout(WorkoutType.Core, core, now);
+    const legWorkout = this._createWorkout(WorkoutType.Leg, leg, now);
+    const challenge = new Challenge({
+      id,
+      challengeType: level,
+      nthDay: index + 1,
+      chestWorkoutId: chestWorkout.id,
+      backWorkoutId: backWorkout.id,
+      coreWorkoutId: coreWorkout.id,
+      legWorkoutId: legWorkout.id,
+      isDone: false,
+      progressPercentage: 0,
+      lastUpdated: now,
+    });
+    return { challenge, workouts: [chestWorkout, backWorkout, coreWorkout, legWorkout] };
+  }
+
+  private _createWorkout(type: WorkoutType, goalCount: number, now: Date): Workout {
+    const defaults = workoutDefaults[type];
+    return new Workout({
+      id: this._newId(),
+      name: defaults.name,
+      workoutType: type,
+      doneCount: 0,
+      goalCount,
+      totalSets: 0,
+      totalTimeSpent: zeroDuration,
+      workoutDuration: defaults.workoutDuration,
+      lastUpdated: now,
+    });
+  }
+
+  /** Loads the plans and day lists of every level up to `level`. */
+  async loadChallenges(level: ChallengeType): Promise<void> {
+    await this._loadBundles(ChallengeType.Beginner);
+    await this.loadBeginnerChallenges();
+    if (level === ChallengeType.Amateur || level === ChallengeType.Pro) {
+      await this._loadBundles(ChallengeType.Amateur);
+      await this.loadAmateurChallenges();
+    }
+    if (level === ChallengeType.Pro) {
+      await this._loadBundles(ChallengeType.Pro);
+      await this.loadProChallenges();
+    }
+  }
+
+  /** Reads the level's current plan unless one is loaded; it stays until an update or a reset. */
+  private async _loadBundles(level: ChallengeType): Promise<void> {
+    const field = fields[level].bundle;
+    if (this[field] !== null || this.player === null) return;
+    const id = bundleIdsOf(this.player, level).at(-1);
+    if (id === undefined) {
+      // A level raised without its plan; the list simply stays empty instead of failing the screen.
+      Logger.logEvent(
+        `PlayerManager _loadBundles: the player has no ${challengeTypeName(level)} plan`,
+        null,
+        null,
+        'warning',
+      );
+      return;
+    }
+    const bundle = await this._sqliteService.getChallengeBundleById(id);
+    runInAction(() => {
+      this[field] = bundle;
+    });
+  }
+
+  loadBeginnerChallenges(): Promise<void> {
+    return this._loadList(ChallengeType.Beginner);
+  }
+
+  loadAmateurChallenges(): Promise<void> {
+    return this._loadList(ChallengeType.Amateur);
+  }
+
+  loadProChallenges(): Promise<void> {
+    return this._loadList(ChallengeType.Pro);
+  }
+
+  /** Reads the days of the level's plan afresh, in day order, skipping ids with no row. */
+  private async _loadList(level: ChallengeType): Promise<void> {
+    const bundle = this[fields[level].bundle];
+    if (bundle === null) return;
+    const list = await this._sqliteService.getChallengesByIds(bundle.challengeIds);
+    runInAction(() => {
+      this[fields[level].list] = list;
+    });
+  }
+
+  async updatePlayer(player: Player): Promise<void> {
+    await this._sqliteService.updatePlayer(player);
+    runInAction(() => {
+      this.player = player;
+    });
+  }
+
+  /** Writes the bundle; the loaded bundle of the same id, if any, is replaced by it. */
+  async updateBundle(bundle: ChallengeBundle): Promise<void> {
+    await this._sqliteService.updateChallengeBundle(bundle);
+    runInAction(() => {
+      if (bundle.id === this.beginnerBundle?.id) this.beginnerBundle = bundle;
+      else if (bundle.id === this.amateurBundle?.id) this.amateurBundle = bundle;
+      else if (bundle.id === this.proBundle?.id) this.proBundle = bundle;
+    });
+  }
+
+  /**
+   * Replaces everything stored with a new player and a new Beginner plan, in one transaction;
+   * the preferences other than the player's id are kept.
+   */
+  async resetPlayer(): Promise<void> {
+    runInAction(() => {
+      this.isResetting = true;
+    });
+    try {
+      await this._createNewPlayer(true);
+    } finally {
+      runInAction(() => {
+        this.isResetting = false;
+      });
+    }
+  }
+}
