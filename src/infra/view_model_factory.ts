@@ -13,6 +13,13 @@ export class ViewModelFactory {
 
   forceAppUpgrade(): ForceAppUpgradeViewModel {
     const l = this.locator;
-    return new ForceAppUpgradeViewModel(l.configService, l.analyticsService, l.logService);
+    return new ForceAppUpgradeViewModel(
+      l.configService,
+      l.analyticsService,
+      l.logService,
+      l.platform.urlLauncher,
+      l.platform.random,
+      l.platform.name,
+    );
   }
 }

@@ -1,0 +1,83 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { AppColors, FontFamilies } from '../../app/theme';
+import { buildButton, isTablet } from '../../utils/ui_utils';
+import { useScreenSize } from '../common/screen_size';
+import type { ForceAppUpgradeViewModel } from './force_app_upgrade_view_model';
+
+export interface ForceAppUpgradePageProps {
+  viewModel: ForceAppUpgradeViewModel;
+}
+
+// English in every language: the store page the user is sent to is the same for all.
+const title = 'App Update!';
+const message =
+  'The major updates are \navailable in the New Version.\n\nPlease update the app to \ncontinue striving the app 💪';
+const buttonLabel = 'UPDATE APP 👉';
+
+const text = { fontFamily: FontFamilies.pixel, fontWeight: 700, color: AppColors.black } as const;
+
+export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
+  viewModel,
+}: ForceAppUpgradePageProps) {
+  const tablet = isTablet(useScreenSize());
+  const background = viewModel.backgroundImage;
+  return (
+    <Box
+      data-testid="force-app-upgrade-page"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        width: '100%',
+        backgroundColor: AppColors.white,
+        backgroundImage: `url("${background}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <Box sx={{ flex: 1 }} />
+        <Box
+          sx={{
+            // 0xFFFF9A8C at 80 % opacity.
+            backgroundColor: 'rgba(255, 154, 140, 0.8)',
+            px: '24px',
+            py: '18px',
+          }}
+        >
+          <Typography component="h1" sx={{ ...text, fontSize: '32px', lineHeight: 1.2 }}>
+            {title}
+          </Typography>
+          <Box sx={{ height: '24px' }} />
+          <Typography sx={{ ...text, fontSize: '18px', lineHeight: 1.3, whiteSpace: 'pre-wrap' }}>
+            {message}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {buildButton(
+          <Typography
+            component="span"
+            sx={{ ...text, color: AppColors.white, fontSize: '32px', lineHeight: 1 }}
+          >
+            {buttonLabel}
+          </Typography>,
+          AppColors.green,
+          tablet ? 90 : 70,
+          () => void viewModel.goToAppOrPlayStore(),
+          20,
+        )}
+      </Box>
+    </Box>
+  );
+});
