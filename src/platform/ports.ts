@@ -56,7 +56,9 @@ export interface RemoteConfigClient {
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
 
 export interface AnalyticsClient {
+  /** Obtains the client; resolves (as a client that drops events) where analytics cannot run. */
   start(): Promise<void>;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
@@ -85,9 +87,11 @@ export interface ReportEvent {
   readonly extra?: Record<string, unknown>;
 }
 
+/** Reports made before `init` are kept and handed over once the client exists. */
 export interface ErrorReporter {
   init(options: ErrorReporterOptions): Promise<void>;
   captureEvent(event: ReportEvent): Promise<void>;
+  /** At level error. */
   captureException(exception: unknown, stackTrace?: string): Promise<void>;
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
   setUser(id: string | null): void;
