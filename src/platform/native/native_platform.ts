@@ -1,0 +1,56 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from '../ports';
+import { CapacitorSqliteDatabase } from './capacitor_sqlite_database';
+import { PreferencesKeyValueStore } from './preferences_key_value_store';
+import { AdMobAdsSdk } from './admob_ads_sdk';
+import { CapacitorNotificationScheduler } from './capacitor_notification_scheduler';
+import { CapacitorHaptics } from './capacitor_haptics';
+import {
+  CapacitorKeepAwake,
+  CapacitorShare,
+  CapacitorStoreReview,
+  CapacitorVibrator,
+} from './capacitor_device';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { CapacitorPackageInfo } from './capacitor_package_info';
+import { CapacitorNetwork } from './capacitor_network';
+import { CapacitorOrientation } from './capacitor_orientation';
+import { CapacitorLifecycle } from './capacitor_lifecycle';
+import { createRemoteConfigClient } from '../web/remote_config_factory';
+import { ConsoleAnalyticsClient } from '../web/console_analytics_client';
+import { ConsoleErrorReporter } from '../web/console_error_reporter';
+import { IntlTimeZone } from '../web/intl_time_zone';
+import { NavigatorDeviceLocale } from '../web/navigator_device_locale';
+import { MathRandom, SystemClock } from '../web/system_clock';
+
+/** The adapters of the Android and iOS apps: the matching Capacitor plugins. */
+export function createNativePlatform(): Platform {
+  const env = import.meta.env;
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    name: os,
+    database: new CapacitorSqliteDatabase(),
+    keyValueStore: new PreferencesKeyValueStore(),
+    remoteConfig: createRemoteConfigClient(env.VITE_FIREBASE_CONFIG),
+    analytics: new ConsoleAnalyticsClient(env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS)),
+    errorReporter: new ConsoleErrorReporter(),
+    ads: new AdMobAdsSdk(os === 'ios'),
+    notifications: new CapacitorNotificationScheduler(),
+    haptics: new CapacitorHaptics(),
+    vibrator: new CapacitorVibrator(),
+    share: new CapacitorShare(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    storeReview: new CapacitorStoreReview(),
+    packageInfo: new CapacitorPackageInfo(),
+    network: new CapacitorNetwork(),
+    orientation: new CapacitorOrientation(),
+    keepAwake: new CapacitorKeepAwake(),
+    timeZone: new IntlTimeZone(),
+    deviceLocale: new NavigatorDeviceLocale(),
+    lifecycle: new CapacitorLifecycle(),
+    clock: new SystemClock(),
+    random: new MathRandom(),
+    async persistStorage() {},
+    async initFirebaseCore() {},
+  };
+}
