@@ -121,6 +121,14 @@ const HEAD = {
     '..sSSSSSSKmmK',
     '...ssSSSSSKK.',
   ],
+  sleep: [
+    'rHHSSSSSSSSSS',
+    '.HHSSSSSSSSSS',
+    '.HsSSKKSSKKSS',
+    '.HssSSSSSSSSS',
+    '..sSSSSSSSSmS',
+    '...ssSSSSSSs.',
+  ],
   shout: [
     'rHHSSKKSSSKKS',
     '.HHSSSWKSSWKS',
@@ -132,6 +140,15 @@ const HEAD = {
 };
 for (const k of Object.keys(HEAD)) HEAD[k] = [...HAIR, ...HEAD[k]];
 const HEADS = Object.fromEntries(Object.entries(HEAD).map(([k, v]) => [k, sprite(v, L)]));
+
+// Just the head, for close-ups (asleep in bed, the app icon). `turns` rotates it clockwise.
+export function drawHead(dst, face, x, y, { scale = 1, turns = 0 } = {}) {
+  const src = rotate90(HEADS[face], turns);
+  const h = new Raster(src.width + 2, src.height + 2);
+  h.draw(src, 1, 1);
+  h.outline(C.ink);
+  dst.draw(scale === 1 ? h : h.scaled(scale), x, y);
+}
 
 const HERO = {
   shirt: C.green,

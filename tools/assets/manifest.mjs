@@ -46,14 +46,14 @@ export const ASSETS = [
   // Pictures
   { path: 'assets/images/challenge_bg2.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Beginner day screen background (Part 4.3)' },
   { path: 'assets/images/challenge_bg.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Amateur day screen background (Part 4.3)' },
-  { path: 'assets/images/challenge_bg3.png', kind: 'png', width: 360, height: 640, scale: 2, use: 'Pro day screen background (Part 4.3)' },
+  { path: 'assets/images/challenge_bg3.png', kind: 'png', width: 720, height: 1280, scale: 4, use: 'Pro day screen background (Part 4.3)' },
   { path: 'assets/images/journey_bg.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Journey tab, light behind the black title (Part 6.2)' },
   { path: 'assets/images/settings/settings_bg.jpg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Settings background (Part 7.1)' },
   { path: 'assets/images/settings/settings_bg2.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Settings background (Part 7.1)' },
   { path: 'assets/images/settings/settings_bg3.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Settings background (Part 7.1)' },
   { path: 'assets/images/settings/brellin.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)' },
   { path: 'assets/images/settings/sorvia.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)' },
-  { path: 'assets/images/settings/kethro.png', kind: 'png', width: 360, height: 640, scale: 2, use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)' },
+  { path: 'assets/images/settings/kethro.png', kind: 'png', width: 720, height: 1280, scale: 4, use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)' },
   { path: 'assets/images/settings/reminder1.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Reminder screen background (Part 7.3)' },
   { path: 'assets/images/settings/reminder2.jpeg', kind: 'jpeg', width: 720, height: 1280, scale: 4, use: 'Reminder screen background (Part 7.3)' },
   // Icons

@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -89,17 +92,22 @@ export function encodeMp4(frames, fps) {
       raw[o++] = b;
     }
   }
+  // +faststart rewrites the file, so ffmpeg needs a real file rather than a pipe.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brax-clip-'));
+  const out = path.join(dir, 'clip.mp4');
   const args = [
     '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${width}x${height}`,
     '-r', String(fps), '-i', 'pipe:0', '-an', '-c:v', 'libx264', '-preset', 'veryslow',
     '-tune', 'animation', '-crf', '20', '-pix_fmt', 'yuv420p', '-threads', '1',
     '-x264-params', 'keyint=1000:scenecut=0', '-movflags', '+faststart',
-    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-f', 'mp4', 'pipe:1',
+    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-f', 'mp4', '-y', out,
   ];
   const res = spawnSync('ffmpeg', args, { input: raw, maxBuffer: 64 * 1024 * 1024 });
   if (res.error) throw new Error(`ffmpeg is needed for the clips (apt-get install ffmpeg): ${res.error.message}`);
   if (res.status !== 0) throw new Error(`ffmpeg failed: ${res.stderr}`);
-  return res.stdout;
+  const bytes = fs.readFileSync(out);
+  fs.rmSync(dir, { recursive: true, force: true });
+  return bytes;
 }
 
 // An .ico that wraps PNG images (Vista and later, every current browser).
