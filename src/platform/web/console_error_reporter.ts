@@ -1,9 +1,4 @@
-import type {
-  ErrorReporter,
-  ErrorReporterOptions,
-  ReportBreadcrumb,
-  ReportEvent,
-} from '../ports';
+import type { ErrorReporter, ErrorReporterOptions, ReportBreadcrumb, ReportEvent } from '../ports';
 
 /** Without a DSN reports stay on the device console. */
 export class ConsoleErrorReporter implements ErrorReporter {

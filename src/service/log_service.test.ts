@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../test/support/test_services';
+import type { ReportLevel } from '../platform/ports';
+import { Configs } from './config/configs';
+import { Logger } from './logger';
+
+let services: TestServices | null = null;
+
+function start(adjust?: Parameters<typeof createTestServices>[0]): TestServices {
+  services = createTestServices(adjust);
+  return services;
+}
+
+/** One turn for the event stream, which delivers after `logEvent` has returned. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+afterEach(async () => {
+  services?.locator.logService.dispose();
+  await services?.dispose();
+  services = null;
+});
+
+describe('LogService breadcrumbs', () => {
+  it('turns one usage event into one analytics call and one breadcrumb at level info', async () => {
+    const { locator, platform } = start();
+    const parameters = { workoutType: 'WorkoutType.Chest', remainingSeconds: 42 };
+    const before = Date.now() / 1000;
+
+    locator.analyticsService.logEvent('Tap_SkipTimer', parameters);
+    expect(platform.errorReporter.breadcrumbs).toEqual([]);
+    await nextTurn();
+
+    expect(platform.analytics.events).toEqual([{ name: 'Tap_SkipTimer', params: parameters }]);
+    expect(platform.errorReporter.breadcrumbs).toEqual([
+      { message: 'Tap_SkipTimer', data: parameters, timestamp: expect.any(Number), level: 'info' },
+    ]);
+    const { timestamp } = platform.errorReporter.breadcrumbs[0];
+    expect(timestamp).toBeGreaterThanOrEqual(before);
+    expect(timestamp).toBeLessThanOrEqual(Date.now() / 1000);
+  });
+
+  it('makes a breadcrumb of a screen change, which has no parameters', async () => {
+    const { locator, platform } = start();
+    locator.analyticsService.logEvent('Nav_Home');
+    await nextTurn();
+    expect(platform.errorReporter.breadcrumbs).toEqual([
+      { message: 'Nav_Home', timestamp: expect.any(Number), level: 'info' },
+    ]);
+  });
+});
+
+describe('LogService reports', () => {
+  it.each<[ReportLevel, boolean]>([
+    ['debug', false],
+    ['info', true],
+    ['warning', true],
+    ['error', true],
+    ['fatal', true],
+  ])('a message at level %s is reported: %s', (level, reported) => {
+    const { locator, platform } = start();
+    const exception = new Error('no fill');
+    locator.logService.logEvent('RewardedAd: failed to load', level, {
+      exception,
+      extra: { error: 'code 3' },
+      stackTrace: 'at load (ads.js:1:1)',
+    });
+    expect(platform.errorReporter.events).toEqual(
+      reported
+        ? [
+            {
+              message: 'RewardedAd: failed to load',
+              level,
+              exception,
+              extra: { error: 'code 3' },
+              stackTrace: 'at load (ads.js:1:1)',
+            },
+          ]
+        : [],
+    );
+  });
+
+  it('reaches the log service through Logger, info by default, with what the caller gave', () => {
+    const { platform } = start();
+    const error = new TypeError('Failed to fetch');
+    Logger.logEvent('ConfigService _initRemoteConfig: No Network');
+    Logger.logEvent('ConfigService _initRemoteConfig: Error on fetchAndActivate', error, 'stack');
+    Logger.logException(error, 'stack of the error');
+
+    expect(platform.errorReporter.events).toEqual([
+      { message: 'ConfigService _initRemoteConfig: No Network', level: 'info' },
+      {
+        message: 'ConfigService _initRemoteConfig: Error on fetchAndActivate',
+        level: 'info',
+        exception: error,
+        stackTrace: 'stack',
+      },
+    ]);
+    expect(platform.errorReporter.exceptions).toEqual([
+      { exception: error, stackTrace: 'stack of the error' },
+    ]);
+  });
+
+  it('drops Logger calls made before any log service exists', () => {
+    expect(() => Logger.logException(new Error('too early'), 'stack')).not.toThrow();
+    Logger.logEvent('too early as well');
+    const { platform } = start();
+    expect(platform.errorReporter.events).toEqual([]);
+    expect(platform.errorReporter.exceptions).toEqual([]);
+  });
+
+  it.each([
+    ['logEvent', 'throw', 'Exception occurred on sentry.captureEvent: '],
+    ['logEvent', 'reject', 'Exception occurred on sentry.captureEvent: '],
+    ['logException', 'throw', 'Exception occurred on sentry.captureException: '],
+    ['logException', 'reject', 'Exception occurred on sentry.captureException: '],
+  ] as const)(
+    '%s: a capture that fails (%s) prints the prefix and returns',
+    async (entry, how, prefix) => {
+      const { locator, platform } = start();
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+      platform.errorReporter.captureFailure = { error: new Error('transport closed'), how };
+
+      expect(() =>
+        entry === 'logEvent'
+          ? locator.logService.logEvent('Interstitial: failed to show', 'warning')
+          : locator.logService.logException(new Error('boom')),
+      ).not.toThrow();
+      await nextTurn();
+
+      expect(printed.mock.calls).toEqual([[`${prefix}Error: transport closed`]]);
+    },
+  );
+});
+
+describe('LogService client set-up', () => {
+  it('initialises the client once the version is known, from the active configuration', async () => {
+    const { locator, platform } = start((fake) => {
+      fake.packageInfo.version = '1.6.1';
+      fake.packageInfo.buildNumber = '25';
+    });
+    expect(locator.configService.appVersion).toBe('');
+    expect(platform.errorReporter.inits).toEqual([]);
+
+    await locator.start();
+
+    const production = locator.configService.activeConfig;
+    expect(production.name).toBe('Production');
+    expect(platform.errorReporter.inits).toEqual([
+      {
+        dsn: production.sentryDsn,
+        maxBreadcrumbs: production.maxBreadcrumbs,
+        environment: 'Production',
+        release: '1.6.1 (25)',
+      },
+    ]);
+
+    // Only the version is followed: another environment does not set the client up again.
+    locator.configService.setConfig(Configs.development);
+    expect(platform.errorReporter.inits).toHaveLength(1);
+  });
+
+  it('follows the player as it is created on a first run', async () => {
+    const { locator, platform } = start();
+    expect(platform.errorReporter.users).toEqual([null]);
+
+    await locator.start();
+
+    const player = locator.playerManager.player;
+    expect(player).not.toBeNull();
+    expect(platform.errorReporter.users[0]).toBeNull();
+    expect(platform.errorReporter.users.at(-1)).toBe(player?.id);
+  });
+});
