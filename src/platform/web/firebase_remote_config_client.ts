@@ -15,13 +15,16 @@ interface LoadedSdk {
 
 /**
  * Firebase Remote Config, loaded on first use so builds without a Firebase project never fetch
- * the SDK. Until a fetch has run, reads answer the defaults.
+ * the SDK. Until a fetch has been tried in this run, reads answer the defaults: the SDK loads
+ * values activated on an earlier run in the background, and an offline start must not depend on
+ * whether that has finished.
  */
 export class FirebaseRemoteConfigClient implements RemoteConfigClient {
   private sdk: LoadedSdk | null = null;
   /** Why the SDK could not be set up; reported by the next fetch. */
   private setupError: unknown = null;
   private defaults: Record<string, string> = {};
+  private fetchTried = false;
 
   constructor(private readonly options: FirebaseOptions) {}
 
@@ -53,24 +56,26 @@ export class FirebaseRemoteConfigClient implements RemoteConfigClient {
     if (this.setupError !== null) throw this.setupError;
     if (this.sdk === null) return 'serviceError';
     const { remoteConfig, instance, FirebaseError } = this.sdk;
+    this.fetchTried = true;
     try {
-      // Loads the values activated on an earlier run: when the fetch is served from the cache or
-      // brings nothing new, activation is skipped and the reads would otherwise fall to defaults.
+      // A fetch served from the cache, or bringing nothing new, activates nothing: the values of
+      // the earlier run must be loaded by then or the reads would fall to the defaults.
       await remoteConfig.ensureInitialized(instance);
       return (await remoteConfig.fetchAndActivate(instance)) ? 'activated' : 'unchanged';
     } catch (error) {
-      if (error instanceof FirebaseError) return 'serviceError';
+      // The installations step lets the Fetch API's TypeError for an unreachable host through.
+      if (error instanceof FirebaseError || error instanceof TypeError) return 'serviceError';
       throw error;
     }
   }
 
   getString(key: string): string {
-    if (this.sdk === null) return this.defaults[key] ?? '';
+    if (this.sdk === null || !this.fetchTried) return this.defaults[key] ?? '';
     return this.sdk.remoteConfig.getString(this.sdk.instance, key);
   }
 
   getSource(key: string): RemoteValueSource {
-    if (this.sdk === null) return key in this.defaults ? 'default' : 'static';
+    if (this.sdk === null || !this.fetchTried) return key in this.defaults ? 'default' : 'static';
     return this.sdk.remoteConfig.getValue(this.sdk.instance, key).getSource();
   }
 }
