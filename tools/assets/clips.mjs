@@ -13,10 +13,12 @@ const GROUND = 74;
 function room(i, scroll) {
   const r = new Raster(SIZE, SIZE, C.yellow);
   // Wall stripes and the floor; when running the floor streams past.
-  for (let x = 0; x < SIZE + 24; x += 24) r.rect(x - ((scroll ? i * 3 : 0) % 24), 12, 12, 50, 0xffd27a);
+  for (let x = 0; x < SIZE + 24; x += 24)
+    r.rect(x - ((scroll ? i * 3 : 0) % 24), 12, 12, 50, 0xffd27a);
   r.rect(0, GROUND, SIZE, SIZE - GROUND, C.yellowDark);
   r.rect(0, GROUND, SIZE, 2, C.orange);
-  for (let x = 0; x < SIZE + 16; x += 16) r.rect(x - ((scroll ? i * 6 : 0) % 16), GROUND + 10, 8, 2, C.orange);
+  for (let x = 0; x < SIZE + 16; x += 16)
+    r.rect(x - ((scroll ? i * 6 : 0) % 16), GROUND + 10, 8, 2, C.orange);
   return r;
 }
 

@@ -44,9 +44,14 @@ function sheet(frames, file) {
   const cols = Math.min(frames.length, 4);
   const rows = Math.ceil(frames.length / cols);
   const r = new Raster((width + 2) * cols, (height + 2) * rows, 0xff00ff);
-  frames.forEach((f, i) => r.draw(f.flatten(0), (i % cols) * (width + 2), Math.floor(i / cols) * (height + 2)));
+  frames.forEach((f, i) =>
+    r.draw(f.flatten(0), (i % cols) * (width + 2), Math.floor(i / cols) * (height + 2)),
+  );
   fs.mkdirSync(preview, { recursive: true });
-  fs.writeFileSync(path.join(preview, file.replace(/[/.]/g, "_") + ".png"), encodePng(r.scaled(2), { background: 0xff00ff }));
+  fs.writeFileSync(
+    path.join(preview, file.replace(/[/.]/g, '_') + '.png'),
+    encodePng(r.scaled(2), { background: 0xff00ff }),
+  );
 }
 
 function build(asset) {
@@ -54,17 +59,25 @@ function build(asset) {
   if (GIFS[p]) {
     const { frames, delay } = GIFS[p]();
     if (preview) sheet(frames, p);
-    return encodeGif(frames.map((f) => f.scaled(scale)), delay);
+    return encodeGif(
+      frames.map((f) => f.scaled(scale)),
+      delay,
+    );
   }
   if (clips[p]) {
     const { frames, fps } = clips[p]();
     if (preview) sheet(frames.slice(0, 8), p);
-    return encodeMp4(frames.map((f) => f.scaled(scale)), fps);
+    return encodeMp4(
+      frames.map((f) => f.scaled(scale)),
+      fps,
+    );
   }
   if (pictures[p]) {
     const { raster, quality } = pictures[p]();
     if (preview) sheet([raster], p);
-    return kind === 'png' ? encodePng(raster.scaled(scale), { background: 0 }) : encodeJpeg(raster.scaled(scale), quality ?? 82);
+    return kind === 'png'
+      ? encodePng(raster.scaled(scale), { background: 0 })
+      : encodeJpeg(raster.scaled(scale), quality ?? 82);
   }
   if (icons[p]) return icons[p](asset);
   if (lotties[p]) return Buffer.from(JSON.stringify(lotties[p]()));
@@ -84,7 +97,11 @@ for (const asset of ASSETS) {
   const size = fs.statSync(file).size;
   total += size;
   const limit = BUDGET[asset.kind];
-  rows.push(`${(size / 1024).toFixed(1).padStart(7)} KB  ${asset.width}x${asset.height}  ${asset.path}${limit && size > limit ? '  OVER BUDGET' : ''}`);
+  rows.push(
+    `${(size / 1024).toFixed(1).padStart(7)} KB  ${asset.width}x${asset.height}  ${asset.path}${limit && size > limit ? '  OVER BUDGET' : ''}`,
+  );
 }
 console.log(rows.join('\n'));
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET.total / 1024} KB)`);
+console.log(
+  `${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET.total / 1024} KB)`,
+);

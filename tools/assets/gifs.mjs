@@ -50,14 +50,20 @@ export function splash() {
         [22, 70],
         [124, 64],
       ];
-      tw.forEach(([x, y], k) => sparkle(r, x, y, (i + k * 2) % 4 === 0 ? 2 : 1, k % 2 ? C.yellow : C.white));
+      tw.forEach(([x, y], k) =>
+        sparkle(r, x, y, (i + k * 2) % 4 === 0 ? 2 : 1, k % 2 ? C.yellow : C.white),
+      );
       // Podium.
       r.rect(40, 160, 64, 20, C.panel);
       r.rect(40, 160, 64, 3, C.red);
       r.rect(44, 166, 56, 1, C.panelLight);
       const pose = i % 4 < 2 ? H.POSES.cheer : H.mix(H.POSES.cheer, H.POSES.stand, 0.35);
       const hop = i % 4 === 1 ? -2 : 0;
-      H.drawHero(r, { ...pose, face: 'happy' }, { at: [W / 2 - 2, 160 - 9 * 2 + hop * 2], t, scale: 2 });
+      H.drawHero(
+        r,
+        { ...pose, face: 'happy' },
+        { at: [W / 2 - 2, 160 - 9 * 2 + hop * 2], t, scale: 2 },
+      );
       return r;
     }),
   };
@@ -88,7 +94,11 @@ export function home() {
       // Punch cycle: wind up, hit, recoil.
       const hit = i === 2 || i === 3 || i === 6;
       const pose = hit ? H.POSES.punch : H.mix(H.POSES.stand, H.POSES.punch, i % 4 === 1 ? 0.4 : 0);
-      H.drawHero(r, { ...pose, legF: [25, 5], legB: [-25, -10], face: hit ? 'shout' : 'normal' }, { at: [50, 88 - 9 * 2], t, scale: 2 });
+      H.drawHero(
+        r,
+        { ...pose, legF: [25, 5], legB: [-25, -10], face: hit ? 'shout' : 'normal' },
+        { at: [50, 88 - 9 * 2], t, scale: 2 },
+      );
       // The bag swings away after each hit.
       const swing = [0, 0, 0.05, 0.22, 0.12, 0.02, 0.08, 0.2][i];
       const bag = new Raster(40, 60);
@@ -154,7 +164,11 @@ export function comingSoon() {
       bell.rect(12, 3, 2, 6, C.panelLight);
       bell.rect(7, 9, 2, 3, C.white);
       bell.outline(C.ink);
-      r.draw(bell, Math.round(at[0] + j.armF.end[0] * 2 - 8), Math.round(at[1] + j.armF.end[1] * 2 - 2));
+      r.draw(
+        bell,
+        Math.round(at[0] + j.armF.end[0] * 2 - 8),
+        Math.round(at[1] + j.armF.end[1] * 2 - 2),
+      );
       if (i === 4 || i === 5) r.ellipse(at[0] + 14, at[1] - 26, 1.5, 2.5, C.sky);
       return r;
     }),
@@ -181,7 +195,15 @@ const proBack = (seed) => {
   const r = new Raster(128, 104);
   bands(r, 0, 88, [C.purpleDeep, C.redDark, C.red, C.orange]);
   // Volcano with a lava glow.
-  r.polygon([[30, 86], [58, 38], [70, 38], [98, 86]], C.panelDark);
+  r.polygon(
+    [
+      [30, 86],
+      [58, 38],
+      [70, 38],
+      [98, 86],
+    ],
+    C.panelDark,
+  );
   r.rect(58, 38, 12, 3, C.orange);
   hills(r, 84, 4, 7, seed * 5, C.panelDark);
   r.rect(0, 86, 128, 18, C.panel);
@@ -197,7 +219,9 @@ function monsterGif(back, draw, smokeSeed) {
     delay: 120,
     frames: frames(8, (t, i) => {
       const r = back.clone();
-      embers.forEach(([x, y], k) => r.set(x, (y - i * 3 + 104) % 84, (k + i) % 2 ? C.yellow : C.white));
+      embers.forEach(([x, y], k) =>
+        r.set(x, (y - i * 3 + 104) % 84, (k + i) % 2 ? C.yellow : C.white),
+      );
       draw(r, t);
       return r;
     }),
@@ -205,7 +229,8 @@ function monsterGif(back, draw, smokeSeed) {
 }
 
 export const mosquito = () => monsterGif(amateurBack(1), (r, t) => M.mosquito(r, 60, 50, t), 3);
-export const deepWarden = () => monsterGif(amateurBack(2), (r, t) => M.deepWarden(r, 64, 120, t), 4);
+export const deepWarden = () =>
+  monsterGif(amateurBack(2), (r, t) => M.deepWarden(r, 64, 120, t), 4);
 export const vaccine = () => monsterGif(amateurBack(3), (r, t) => M.vaccine(r, 64, 124, t), 5);
 export const vorlag1 = () => monsterGif(proBack(1), (r, t) => M.vorlag(r, 64, 126, t, 1), 6);
 export const vorlag2 = () => monsterGif(proBack(2), (r, t) => M.vorlag(r, 64, 126, t, 2), 7);
@@ -228,7 +253,14 @@ export function dayDone() {
       // Rotating rays behind him.
       for (let k = 0; k < 12; k++) {
         const a = (k / 12) * TAU + t * (TAU / 12);
-        r.polygon([[46, 50], [46 + Math.cos(a) * 160, 50 + Math.sin(a) * 160], [46 + Math.cos(a + 0.22) * 160, 50 + Math.sin(a + 0.22) * 160]], k % 2 ? C.panelLight : C.panel);
+        r.polygon(
+          [
+            [46, 50],
+            [46 + Math.cos(a) * 160, 50 + Math.sin(a) * 160],
+            [46 + Math.cos(a + 0.22) * 160, 50 + Math.sin(a + 0.22) * 160],
+          ],
+          k % 2 ? C.panelLight : C.panel,
+        );
       }
       r.rect(0, 80, 160, 10, C.panelDark);
       r.rect(0, 80, 160, 1, C.ready);
@@ -252,10 +284,17 @@ function levelDone({ cup, dark, text, textColour, shadow, back, seed, foe }) {
       r.rect(0, 80, 160, 1, C.green);
       if (foe) foe(r, t);
       const words = text.split(' ');
-      words.forEach((w, k) => title(r, w, 114, (words.length === 1 ? 32 : 20) + k * 22, textColour, 2, shadow));
+      words.forEach((w, k) =>
+        title(r, w, 114, (words.length === 1 ? 32 : 20) + k * 22, textColour, 2, shadow),
+      );
       confettiLayer(r, t, seed, 30);
       const up = i % 4 < 2;
-      const pose = { ...H.POSES.stand, armF: up ? [125, 160] : [110, 145], armB: [-30, -10], face: 'happy' };
+      const pose = {
+        ...H.POSES.stand,
+        armF: up ? [125, 160] : [110, 145],
+        armB: [-30, -10],
+        face: 'happy',
+      };
       const hop = up ? -2 : 0;
       const at = [40, 80 - 9 * 2 + hop];
       H.drawHero(r, pose, { at, t, scale: 2 });
@@ -271,7 +310,15 @@ function levelDone({ cup, dark, text, textColour, shadow, back, seed, foe }) {
 }
 
 export const beginnerDone = () =>
-  levelDone({ cup: C.green, dark: C.greenDark, text: 'LEVEL UP!', textColour: C.green, shadow: C.greenDark, back: [C.panel, C.panelDark], seed: 31 });
+  levelDone({
+    cup: C.green,
+    dark: C.greenDark,
+    text: 'LEVEL UP!',
+    textColour: C.green,
+    shadow: C.greenDark,
+    back: [C.panel, C.panelDark],
+    seed: 31,
+  });
 export const amateurDone = () =>
   levelDone({
     cup: C.red,
@@ -321,10 +368,27 @@ export function resetAll() {
       tiles.outline(C.ink);
       r.draw(tiles, 0, 0);
       const bin = new Raster(40, 50);
-      bin.polygon([[6, 16], [34, 16], [31, 46], [9, 46]], C.panelLight);
+      bin.polygon(
+        [
+          [6, 16],
+          [34, 16],
+          [31, 46],
+          [9, 46],
+        ],
+        C.panelLight,
+      );
       for (const x of [13, 20, 27]) bin.rect(x, 20, 1, 22, C.panel);
       const open = i % 2 === 1;
-      if (open) bin.polygon([[4, 12], [20, 2], [22, 5], [6, 15]], C.red);
+      if (open)
+        bin.polygon(
+          [
+            [4, 12],
+            [20, 2],
+            [22, 5],
+            [6, 15],
+          ],
+          C.red,
+        );
       else bin.rect(4, 12, 32, 4, C.red);
       bin.rect(16, open ? 2 : 9, 8, 3, C.redDark);
       bin.outline(C.ink);
@@ -360,14 +424,19 @@ export function done1() {
 }
 
 export function done2() {
-  const back = amateurBack(9);
+  const back = new Raster(128, 96);
+  back.draw(amateurBack(9), 0, -8);
   return {
     delay: 110,
     frames: frames(8, (t, i) => {
       const r = back.clone();
       const hit = i >= 2;
       const pose = hit ? H.POSES.punch : H.mix(H.POSES.stand, H.POSES.punch, i * 0.4);
-      H.drawHero(r, { ...pose, face: hit ? 'shout' : 'normal' }, { at: [36, 84 - 9 * 2], t, scale: 2 });
+      H.drawHero(
+        r,
+        { ...pose, face: hit ? 'shout' : 'normal' },
+        { at: [36, 76 - 9 * 2], t, scale: 2 },
+      );
       // The mosquito tumbles away, seeing stars.
       const u = Math.max(0, (i - 2) / 6);
       const bug = new Raster(128, 104);
@@ -378,7 +447,13 @@ export function done2() {
         sparkle(r, 62, 46, 2, C.yellow);
         for (let k = 0; k < 3; k++) {
           const a = t * TAU + (k * TAU) / 3;
-          sparkle(r, Math.round(98 + u * 20 + Math.cos(a) * 8), Math.round(30 - u * 20 + Math.sin(a) * 3), 1, C.yellow);
+          sparkle(
+            r,
+            Math.round(98 + u * 20 + Math.cos(a) * 8),
+            Math.round(30 - u * 20 + Math.sin(a) * 3),
+            1,
+            C.yellow,
+          );
         }
       }
       return r;
@@ -404,7 +479,13 @@ export function done3() {
           const rad = 2 + k * 3;
           for (let s = 0; s < 8; s++) {
             const a = (s / 8) * TAU;
-            r.rect(Math.round(cx + Math.cos(a) * rad), Math.round(cy + Math.sin(a) * rad), 2, 2, k > 3 ? C.lavender : c);
+            r.rect(
+              Math.round(cx + Math.cos(a) * rad),
+              Math.round(cy + Math.sin(a) * rad),
+              2,
+              2,
+              k > 3 ? C.lavender : c,
+            );
           }
         }
       }
@@ -412,7 +493,11 @@ export function done3() {
       r.rect(40, 78, 48, 2, C.yellow);
       const up = i % 2 === 0;
       const pose = up ? H.POSES.cheer : { ...H.POSES.cheer, armF: [95, 175], armB: [-95, -175] };
-      H.drawHero(r, { ...pose, face: up ? 'happy' : 'shout' }, { at: [64, 78 - 9 * 2], t, scale: 2 });
+      H.drawHero(
+        r,
+        { ...pose, face: up ? 'happy' : 'shout' },
+        { at: [64, 78 - 9 * 2], t, scale: 2 },
+      );
       return r;
     }),
   };

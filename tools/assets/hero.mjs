@@ -185,9 +185,22 @@ function limbRaster(size, off, j, back, kind) {
     const c2 = dir(j.b - 90);
     const forward = c1[0] + 0.5 * c1[1] >= c2[0] + 0.5 * c2[1] ? c1 : c2;
     const t = [e[0] + forward[0] * 2.6, e[1] + forward[1] * 2.6];
-    r.capsule(e[0] - forward[0] * 0.5, e[1] - forward[1] * 0.5, t[0], t[1], 1.6, back ? HERO.shoeShade : HERO.shoe);
+    r.capsule(
+      e[0] - forward[0] * 0.5,
+      e[1] - forward[1] * 0.5,
+      t[0],
+      t[1],
+      1.6,
+      back ? HERO.shoeShade : HERO.shoe,
+    );
     const sole = dir(j.b);
-    r.line(e[0] + sole[0] * 1.4, e[1] + sole[1] * 1.4, t[0] + sole[0] * 1.4, t[1] + sole[1] * 1.4, HERO.sole);
+    r.line(
+      e[0] + sole[0] * 1.4,
+      e[1] + sole[1] * 1.4,
+      t[0] + sole[0] * 1.4,
+      t[1] + sole[1] * 1.4,
+      HERO.sole,
+    );
   }
   return r.outline(C.ink);
 }
@@ -269,8 +282,25 @@ export function drawHero(dst, pose, { at = [0, 0], t = 0, scale = 1, shirt } = {
 const FLOOR = 9;
 export const POSES = {
   stand: { hip: [0, 0], torso: 180, armB: [-20, -5], armF: [30, 60], legB: [-6, 0], legF: [6, 0] },
-  cheer: { hip: [0, 0], torso: 180, armB: [-100, -140], armF: [100, 140], legB: [-10, 0], legF: [10, 0], face: 'happy', armsBehind: true },
-  punch: { hip: [0, 0], torso: 170, armB: [-40, 120], armF: [95, 92], legB: [-25, -10], legF: [25, 5], face: 'shout' },
+  cheer: {
+    hip: [0, 0],
+    torso: 180,
+    armB: [-100, -140],
+    armF: [100, 140],
+    legB: [-10, 0],
+    legF: [10, 0],
+    face: 'happy',
+    armsBehind: true,
+  },
+  punch: {
+    hip: [0, 0],
+    torso: 170,
+    armB: [-40, 120],
+    armF: [95, 92],
+    legB: [-25, -10],
+    legF: [25, 5],
+    face: 'shout',
+  },
 };
 
 // Push-up: hands and toes stay planted; the hip and shoulders sink and rise.
@@ -291,7 +321,11 @@ export function pushUp(n) {
 export function squat(n) {
   const top = { hip: [0, 0], torso: 180, armF: [20, 10], armB: [-10, 0], face: 'normal' };
   const low = { hip: [-3, 4.5], torso: 145, armF: [90, 90], armB: [85, 88], face: 'strain' };
-  const mk = (p) => ({ ...p, legF: { to: [1.5, FLOOR], bend: 1 }, legB: { to: [-0.5, FLOOR], bend: 1 } });
+  const mk = (p) => ({
+    ...p,
+    legF: { to: [1.5, FLOOR], bend: 1 },
+    legB: { to: [-0.5, FLOOR], bend: 1 },
+  });
   return cycle([mk(top), mk(low)], n);
 }
 

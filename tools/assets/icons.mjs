@@ -13,7 +13,21 @@ function tile(round) {
   r.ellipse(12, 12, 8.5, 8.5, C.redDark);
   drawHead(r, 'normal', 4, 3);
   if (round) {
-    for (const [x, y] of [[0, 0], [1, 0], [0, 1], [23, 0], [22, 0], [23, 1], [0, 23], [1, 23], [0, 22], [23, 23], [22, 23], [23, 22]]) r.px[y * 24 + x] = NONE;
+    for (const [x, y] of [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [23, 0],
+      [22, 0],
+      [23, 1],
+      [0, 23],
+      [1, 23],
+      [0, 22],
+      [23, 23],
+      [22, 23],
+      [23, 22],
+    ])
+      r.px[y * 24 + x] = NONE;
   }
   return r;
 }
@@ -44,7 +58,12 @@ function silhouette() {
   for (let i = 0; i < r.px.length; i++) {
     const x = i % 24;
     const y = Math.floor(i / 24);
-    const edge = solid.px[i] === C.ink && (solid.get(x - 1, y) === NONE || solid.get(x + 1, y) === NONE || solid.get(x, y - 1) === NONE || solid.get(x, y + 1) === NONE);
+    const edge =
+      solid.px[i] === C.ink &&
+      (solid.get(x - 1, y) === NONE ||
+        solid.get(x + 1, y) === NONE ||
+        solid.get(x, y - 1) === NONE ||
+        solid.get(x, y + 1) === NONE);
     if (edge) r.px[i] = C.white;
   }
   return r;
@@ -53,7 +72,9 @@ function silhouette() {
 export const icons = {
   'assets/icons/icon-192.png': () => encodePng(tile(true).scaled(8)),
   'assets/icons/icon-512.png': () => encodePng(padded(tile(true).scaled(21), 512, NONE)),
-  'assets/icons/icon-maskable-512.png': () => encodePng(padded(tile(false).scaled(14), 512, C.panel), { background: C.panel }),
+  'assets/icons/icon-maskable-512.png': () =>
+    encodePng(padded(tile(false).scaled(14), 512, C.panel), { background: C.panel }),
   'assets/icons/app_icon.png': () => encodePng(silhouette().scaled(4)),
-  'favicon.ico': () => encodeIco([16, 32, 48].map((size) => ({ size, data: encodePng(head16().scaled(size / 16)) }))),
+  'favicon.ico': () =>
+    encodeIco([16, 32, 48].map((size) => ({ size, data: encodePng(head16().scaled(size / 16)) }))),
 };

@@ -2,7 +2,20 @@
 // poses as the pixel art (hero.mjs), as parented layers whose joints rotate in a loop.
 import * as H from './hero.mjs';
 import { C } from './lib/palette.mjs';
-import { anim, curve, doc, ellipse, fill, group, layer, path, rect, resetIds, stroke, trim } from './lib/lottie.mjs';
+import {
+  anim,
+  curve,
+  doc,
+  ellipse,
+  fill,
+  group,
+  layer,
+  path,
+  rect,
+  resetIds,
+  stroke,
+  trim,
+} from './lib/lottie.mjs';
 
 const K = 5; // vector units per hero pixel
 const INK = C.ink;
@@ -27,7 +40,10 @@ function unwrap(values) {
 }
 
 function keys(values, step, linear = true) {
-  return anim(values.map((v, i) => [i * step, v]), { linear });
+  return anim(
+    values.map((v, i) => [i * step, v]),
+    { linear },
+  );
 }
 
 // Brax as layers, animated through `poses` (one per key, the first repeated at the end).
@@ -66,8 +82,18 @@ function heroLayers(poses, { origin, step, headFollow = 0.3 }) {
       part(rect([0, -3.4 * K], [13.4 * K, 1.8 * K], 0.4 * K), C.red),
       group(
         [
-          path([[0, 0], [-6 * K, -1.2 * K], [-6.5 * K, 0.4 * K], [0, 1.2 * K]]),
-          path([[0, 0.4 * K], [-4.5 * K, 2.4 * K], [-4.2 * K, 3.6 * K], [0, 1.4 * K]]),
+          path([
+            [0, 0],
+            [-6 * K, -1.2 * K],
+            [-6.5 * K, 0.4 * K],
+            [0, 1.2 * K],
+          ]),
+          path([
+            [0, 0.4 * K],
+            [-4.5 * K, 2.4 * K],
+            [-4.2 * K, 3.6 * K],
+            [0, 1.4 * K],
+          ]),
           stroke(INK, LINE),
           fill(C.red),
         ],
@@ -108,7 +134,13 @@ function heroLayers(poses, { origin, step, headFollow = 0.3 }) {
     const up = layer(`${name} upper`, [], { p: root, r: keys(upper, step), parent: torso.ind });
     up.shapes = isArm
       ? [part(rect([0, l1 / 2], [w1, l1 + w1], w1 / 2), skin)]
-      : [part(rect([0, l1 * 0.25], [w1 + K, l1 * 0.5 + w1], 1.2 * K), back ? C.panelDark : C.panel), part(rect([0, l1 / 2], [w1, l1 + w1], w1 / 2), skin)];
+      : [
+          part(
+            rect([0, l1 * 0.25], [w1 + K, l1 * 0.5 + w1], 1.2 * K),
+            back ? C.panelDark : C.panel,
+          ),
+          part(rect([0, l1 / 2], [w1, l1 + w1], w1 / 2), skin),
+        ];
     const low = layer(`${name} lower`, [], { p: [0, l1], r: keys(lower, step), parent: up.ind });
     low.shapes = isArm
       ? [
@@ -145,7 +177,12 @@ function pullUp() {
   const step = 48 / poses.length;
   const hero = heroLayers(poses, { origin, step, headFollow: 0 });
   // The bar sits over the palms: the front arm is drawn above it, the rest below.
-  return doc('workout-pull-up', { w: 200, h: 200, op: 48 }, [hero[0], hero[1], bar, ...hero.slice(2)]);
+  return doc('workout-pull-up', { w: 200, h: 200, op: 48 }, [
+    hero[0],
+    hero[1],
+    bar,
+    ...hero.slice(2),
+  ]);
 }
 
 function squat() {
@@ -173,7 +210,10 @@ function pushUpDoc() {
   const origin = [112, 118];
   const step = 48 / poses.length;
   const hero = heroLayers(poses, { origin, step, headFollow: 0.15 });
-  return doc('workout-push-up', { w: 200, h: 200, op: 48 }, [...hero, floor(origin[1] + 9 * K + 2)]);
+  return doc('workout-push-up', { w: 200, h: 200, op: 48 }, [
+    ...hero,
+    floor(origin[1] + 9 * K + 2),
+  ]);
 }
 
 // ---------------------------------------------------------------- icons
@@ -200,10 +240,12 @@ function done() {
           ],
           false,
         ),
-        trim(anim([
-          [10, 0],
-          [26, 100],
-        ])),
+        trim(
+          anim([
+            [10, 0],
+            [26, 100],
+          ]),
+        ),
         { ...stroke(C.white, 11) },
       ]),
     ],
@@ -293,38 +335,54 @@ function bell() {
 
 function speed() {
   resetIds();
-  const gauge = layer('gauge', [
-    group([
-      curve(
-        [
-          [-44, 10, 0, 0, 0, -26],
-          [0, -36, -26, 0, 26, 0],
-          [44, 10, 0, -26, 0, 0],
-        ],
-        false,
-      ),
-      stroke(C.panel, 12),
-    ]),
-    group([
-      curve(
-        [
-          [-44, 10, 0, 0, 0, -26],
-          [0, -36, -26, 0, 26, 0],
-          [44, 10, 0, -26, 0, 0],
-        ],
-        false,
-      ),
-      trim(anim([
-        [0, 10],
-        [20, 90],
-        [40, 10],
-      ])),
-      stroke(C.green, 12),
-    ]),
-  ], { p: [60, 70] });
+  const gauge = layer(
+    'gauge',
+    [
+      group([
+        curve(
+          [
+            [-44, 10, 0, 0, 0, -26],
+            [0, -36, -26, 0, 26, 0],
+            [44, 10, 0, -26, 0, 0],
+          ],
+          false,
+        ),
+        stroke(C.panel, 12),
+      ]),
+      group([
+        curve(
+          [
+            [-44, 10, 0, 0, 0, -26],
+            [0, -36, -26, 0, 26, 0],
+            [44, 10, 0, -26, 0, 0],
+          ],
+          false,
+        ),
+        trim(
+          anim([
+            [0, 10],
+            [20, 90],
+            [40, 10],
+          ]),
+        ),
+        stroke(C.green, 12),
+      ]),
+    ],
+    { p: [60, 70] },
+  );
   const needle = layer(
     'needle',
-    [part(ellipse([0, 0], [12, 12]), C.red), part(path([[-3, 0], [0, -38], [3, 0]]), C.red)],
+    [
+      part(ellipse([0, 0], [12, 12]), C.red),
+      part(
+        path([
+          [-3, 0],
+          [0, -38],
+          [3, 0],
+        ]),
+        C.red,
+      ),
+    ],
     {
       p: [60, 80],
       r: anim([
@@ -347,23 +405,31 @@ const heartShape = (s = 1) =>
 
 function heartBeat() {
   resetIds();
-  const heart = layer('heart', [part(heartShape(1.6), C.red), plain(ellipse([-18, -14], [10, 8]), C.redLight)], {
-    p: [60, 58],
-    s: anim([
-      [0, [100, 100, 100]],
-      [6, [118, 118, 100]],
-      [12, [96, 96, 100]],
-      [18, [112, 112, 100]],
-      [26, [100, 100, 100]],
-      [36, [100, 100, 100]],
-    ]),
-  });
+  const heart = layer(
+    'heart',
+    [part(heartShape(1.6), C.red), plain(ellipse([-18, -14], [10, 8]), C.redLight)],
+    {
+      p: [60, 58],
+      s: anim([
+        [0, [100, 100, 100]],
+        [6, [118, 118, 100]],
+        [12, [96, 96, 100]],
+        [18, [112, 112, 100]],
+        [26, [100, 100, 100]],
+        [36, [100, 100, 100]],
+      ]),
+    },
+  );
   return doc('heart-beat', { w: 120, h: 120, op: 36 }, [heart]);
 }
 
 function heartClock() {
   resetIds();
-  const face = layer('face', [part(ellipse([0, 0], [96, 96]), C.white), part(ellipse([0, 0], [110, 110]), C.panel)], { p: [60, 60] });
+  const face = layer(
+    'face',
+    [part(ellipse([0, 0], [96, 96]), C.white), part(ellipse([0, 0], [110, 110]), C.panel)],
+    { p: [60, 60] },
+  );
   const ticks = layer(
     'ticks',
     [0, 90, 180, 270].map((a) => plain(rect([0, -38], [5, 10], 2), C.panel, { r: a })),
@@ -400,12 +466,35 @@ function share() {
       [d + 16, [100, 100, 100]],
       [48, [100, 100, 100]],
     ]);
-  const lines = layer('lines', [group([path([[30, 50], [70, 26]], false), path([[30, 50], [70, 74]], false), stroke(C.white, 5)])]);
+  const lines = layer('lines', [
+    group([
+      path(
+        [
+          [30, 50],
+          [70, 26],
+        ],
+        false,
+      ),
+      path(
+        [
+          [30, 50],
+          [70, 74],
+        ],
+        false,
+      ),
+      stroke(C.white, 5),
+    ]),
+  ]);
   const nodes = [
     [30, 50, 0],
     [70, 26, 10],
     [70, 74, 20],
-  ].map(([x, y, d], i) => layer(`node ${i}`, [part(ellipse([0, 0], [22, 22]), i ? C.green : C.red)], { p: [x, y], s: pulse(d) }));
+  ].map(([x, y, d], i) =>
+    layer(`node ${i}`, [part(ellipse([0, 0], [22, 22]), i ? C.green : C.red)], {
+      p: [x, y],
+      s: pulse(d),
+    }),
+  );
   return doc('share', { w: 100, h: 100, op: 48 }, [...nodes, lines]);
 }
 
@@ -450,20 +539,27 @@ function starPoints(outer, inner) {
 
 function review() {
   resetIds();
-  const star = layer('star', [part(path(starPoints(38, 16)), C.yellow), plain(path(starPoints(14, 6)), C.white, { p: [-8, -10] })], {
-    p: [50, 52],
-    s: anim([
-      [0, [100, 100, 100]],
-      [10, [120, 120, 100]],
-      [20, [100, 100, 100]],
-      [50, [100, 100, 100]],
-    ]),
-    r: anim([
-      [0, 0],
-      [20, 72],
-      [50, 72],
-    ]),
-  });
+  const star = layer(
+    'star',
+    [
+      part(path(starPoints(38, 16)), C.yellow),
+      plain(path(starPoints(14, 6)), C.white, { p: [-8, -10] }),
+    ],
+    {
+      p: [50, 52],
+      s: anim([
+        [0, [100, 100, 100]],
+        [10, [120, 120, 100]],
+        [20, [100, 100, 100]],
+        [50, [100, 100, 100]],
+      ]),
+      r: anim([
+        [0, 0],
+        [20, 72],
+        [50, 72],
+      ]),
+    },
+  );
   return doc('review-animation', { w: 100, h: 100, op: 50 }, [star]);
 }
 
@@ -481,7 +577,11 @@ function camera() {
   });
   const lens = layer(
     'lens',
-    [plain(ellipse([-6, -6], [8, 8]), C.white), part(ellipse([0, 0], [22, 22]), C.navyLight), part(ellipse([0, 0], [36, 36]), C.panel)],
+    [
+      plain(ellipse([-6, -6], [8, 8]), C.white),
+      part(ellipse([0, 0], [22, 22]), C.navyLight),
+      part(ellipse([0, 0], [36, 36]), C.panel),
+    ],
     {
       p: [50, 56],
       s: anim([
@@ -492,21 +592,37 @@ function camera() {
       ]),
     },
   );
-  const body = layer('body', [part(rect([50, 56], [76, 50], 8), C.red), part(rect([34, 30], [24, 10], 3), C.panel)]);
+  const body = layer('body', [
+    part(rect([50, 56], [76, 50], 8), C.red),
+    part(rect([34, 30], [24, 10], 3), C.panel),
+  ]);
   return doc('instagram', { w: 100, h: 100, op: 50 }, [flash, lens, body]);
 }
 
 // A generic play button: a green disc with a white triangle that nudges forward.
 function play() {
   resetIds();
-  const tri = layer('triangle', [plain(path([[-10, -16], [18, 0], [-10, 16]]), C.white)], {
-    p: anim([
-      [0, [52, 50, 0]],
-      [10, [56, 50, 0]],
-      [20, [52, 50, 0]],
-      [40, [52, 50, 0]],
-    ]),
-  });
+  const tri = layer(
+    'triangle',
+    [
+      plain(
+        path([
+          [-10, -16],
+          [18, 0],
+          [-10, 16],
+        ]),
+        C.white,
+      ),
+    ],
+    {
+      p: anim([
+        [0, [52, 50, 0]],
+        [10, [56, 50, 0]],
+        [20, [52, 50, 0]],
+        [40, [52, 50, 0]],
+      ]),
+    },
+  );
   const disc = layer('disc', [part(ellipse([0, 0], [76, 76]), C.green)], {
     p: [50, 50],
     s: anim([

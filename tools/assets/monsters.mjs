@@ -21,8 +21,24 @@ export function mosquito(dst, x, y, t) {
   const flap = Math.floor(t * 8) % 2;
   const wings = layer();
   const wy = flap ? -20 : -8;
-  wings.polygon([[ox + 2, oy - 8], [ox - 14, oy + wy - 8], [ox - 26, oy + wy], [ox - 8, oy - 2]], C.skyLight);
-  wings.polygon([[ox + 6, oy - 8], [ox + 2, oy + wy - 12], [ox - 8, oy + wy - 10], [ox, oy - 4]], C.sky);
+  wings.polygon(
+    [
+      [ox + 2, oy - 8],
+      [ox - 14, oy + wy - 8],
+      [ox - 26, oy + wy],
+      [ox - 8, oy - 2],
+    ],
+    C.skyLight,
+  );
+  wings.polygon(
+    [
+      [ox + 6, oy - 8],
+      [ox + 2, oy + wy - 12],
+      [ox - 8, oy + wy - 10],
+      [ox, oy - 4],
+    ],
+    C.sky,
+  );
   wings.line(ox, oy - 6, ox - 22, oy + wy - 2, C.white);
   wings.outline(C.ink);
   // Legs: three thin zigzags each side, swinging a little.
@@ -79,7 +95,12 @@ export function deepWarden(dst, x, y, t) {
   // Body.
   r.ellipse(ox, oy, 28, 27 + breathe, C.teal);
   r.ellipse(ox + 4, oy + 10, 20, 14, C.tealLight);
-  for (const [bx, by] of [[-18, -12], [-22, 4], [14, -20], [-8, -22]]) {
+  for (const [bx, by] of [
+    [-18, -12],
+    [-22, 4],
+    [14, -20],
+    [-8, -22],
+  ]) {
     r.ellipse(ox + bx, oy + by, 2.5, 2.5, C.text);
     r.set(ox + bx, oy + by, C.grey);
   }
@@ -87,8 +108,22 @@ export function deepWarden(dst, x, y, t) {
   r.ellipse(ox + 2, oy + 8, 16, 8, C.ink);
   r.rect(ox - 14, oy + 2, 32, 4, C.teal);
   for (let i = -12; i <= 14; i += 5) {
-    r.polygon([[ox + i, oy + 5], [ox + i + 4, oy + 5], [ox + i + 2, oy + 10]], C.white);
-    r.polygon([[ox + i + 2, oy + 16], [ox + i + 5, oy + 16], [ox + i + 3.5, oy + 12]], C.white);
+    r.polygon(
+      [
+        [ox + i, oy + 5],
+        [ox + i + 4, oy + 5],
+        [ox + i + 2, oy + 10],
+      ],
+      C.white,
+    );
+    r.polygon(
+      [
+        [ox + i + 2, oy + 16],
+        [ox + i + 5, oy + 16],
+        [ox + i + 3.5, oy + 12],
+      ],
+      C.white,
+    );
   }
   r.outline(C.ink);
   // One big eye, blinking now and then.
@@ -132,7 +167,15 @@ export function vaccine(dst, x, y, t) {
   r.rect(ox - 12, oy - 22, 24, 44, C.skyLight);
   // The dose sloshes.
   const slosh = Math.sin(t * TAU * 2) * 2;
-  r.polygon([[ox - 12, oy - 4 + slosh], [ox + 12, oy - 4 - slosh], [ox + 12, oy + 22], [ox - 12, oy + 22]], C.green);
+  r.polygon(
+    [
+      [ox - 12, oy - 4 + slosh],
+      [ox + 12, oy - 4 - slosh],
+      [ox + 12, oy + 22],
+      [ox - 12, oy + 22],
+    ],
+    C.green,
+  );
   r.rect(ox - 12, oy + 18, 24, 4, C.greenDark);
   for (let k = -16; k < 20; k += 6) r.rect(ox + 8, oy + k, 3, 1, C.grey);
   r.rect(ox - 10, oy - 20, 2, 30, C.white);
@@ -160,8 +203,22 @@ export function vaccine(dst, x, y, t) {
 }
 
 const VORLAG = {
-  1: { skin: C.purple, shade: C.purpleDark, light: C.lavender, pants: C.brown, horn: C.text, eye: C.yellow },
-  2: { skin: C.red, shade: C.redDark, light: C.redLight, pants: C.panel, horn: C.yellow, eye: C.cyan },
+  1: {
+    skin: C.purple,
+    shade: C.purpleDark,
+    light: C.lavender,
+    pants: C.brown,
+    horn: C.text,
+    eye: C.yellow,
+  },
+  2: {
+    skin: C.red,
+    shade: C.redDark,
+    light: C.redLight,
+    pants: C.panel,
+    horn: C.yellow,
+    eye: C.cyan,
+  },
 };
 
 // The Vorlag brothers: hulking, horned, underbite with tusks, tiny legs under a huge chest.
@@ -193,12 +250,47 @@ export function vorlag(dst, x, y, t, which = 1) {
   r.ellipse(ox, oy - 24, 11, 6, k.shade);
   // Horns.
   if (which === 1) {
-    r.polygon([[ox - 10, oy - 38], [ox - 20, oy - 54], [ox - 4, oy - 42]], k.horn);
-    r.polygon([[ox + 10, oy - 38], [ox + 20, oy - 54], [ox + 4, oy - 42]], k.horn);
+    r.polygon(
+      [
+        [ox - 10, oy - 38],
+        [ox - 20, oy - 54],
+        [ox - 4, oy - 42],
+      ],
+      k.horn,
+    );
+    r.polygon(
+      [
+        [ox + 10, oy - 38],
+        [ox + 20, oy - 54],
+        [ox + 4, oy - 42],
+      ],
+      k.horn,
+    );
   } else {
-    r.polygon([[ox - 12, oy - 36], [ox - 26, oy - 44], [ox - 8, oy - 42]], k.horn);
-    r.polygon([[ox + 12, oy - 36], [ox + 26, oy - 44], [ox + 8, oy - 42]], k.horn);
-    r.polygon([[ox - 3, oy - 42], [ox, oy - 54], [ox + 3, oy - 42]], k.horn);
+    r.polygon(
+      [
+        [ox - 12, oy - 36],
+        [ox - 26, oy - 44],
+        [ox - 8, oy - 42],
+      ],
+      k.horn,
+    );
+    r.polygon(
+      [
+        [ox + 12, oy - 36],
+        [ox + 26, oy - 44],
+        [ox + 8, oy - 42],
+      ],
+      k.horn,
+    );
+    r.polygon(
+      [
+        [ox - 3, oy - 42],
+        [ox, oy - 54],
+        [ox + 3, oy - 42],
+      ],
+      k.horn,
+    );
   }
   // Arms and the weapon.
   if (which === 1) {
@@ -211,7 +303,13 @@ export function vorlag(dst, x, y, t, which = 1) {
     const tip = [hx + 10 + lift * 4, hy - 22 + lift * 4];
     r.capsule(hx, hy, tip[0], tip[1], 3.5, C.brown);
     r.capsule(hx + 4, hy - 10, tip[0], tip[1], 6, C.brown);
-    for (const [sx, sy] of [[-6, 0], [6, -2], [0, -7], [2, 6]]) r.rect(tip[0] + sx - 1, tip[1] + sy - 1, 3, 3, C.text);
+    for (const [sx, sy] of [
+      [-6, 0],
+      [6, -2],
+      [0, -7],
+      [2, 6],
+    ])
+      r.rect(tip[0] + sx - 1, tip[1] + sy - 1, 3, 3, C.text);
     r.ellipse(hx, hy, 6, 5, k.shade);
   } else {
     const press = (beat + 1) / 2;
@@ -234,8 +332,22 @@ export function vorlag(dst, x, y, t, which = 1) {
   r.rect(ox - 6, oy - 33, 2, 2, C.ink);
   r.rect(ox + 5, oy - 33, 2, 2, C.ink);
   r.rect(ox - 7, oy - 26, 14, 3, C.ink);
-  r.polygon([[ox - 7, oy - 25], [ox - 4, oy - 25], [ox - 5.5, oy - 31]], C.white);
-  r.polygon([[ox + 4, oy - 25], [ox + 7, oy - 25], [ox + 5.5, oy - 31]], C.white);
+  r.polygon(
+    [
+      [ox - 7, oy - 25],
+      [ox - 4, oy - 25],
+      [ox - 5.5, oy - 31],
+    ],
+    C.white,
+  );
+  r.polygon(
+    [
+      [ox + 4, oy - 25],
+      [ox + 7, oy - 25],
+      [ox + 5.5, oy - 31],
+    ],
+    C.white,
+  );
   // Sweat when pressing.
   if (which === 2 && Math.sin(t * TAU) > 0) r.ellipse(ox + 14, oy - 38, 1.5, 2.5, C.sky);
   dst.draw(r, x - 64, y - 103);
@@ -249,8 +361,29 @@ export function car(dst, x, y, t) {
   const bounce = Math.round(Math.abs(Math.sin(t * TAU * 2)) * -2);
   const oy = 60 + bounce;
   // Body.
-  r.polygon([[ox - 44, oy - 2], [ox - 40, oy - 14], [ox - 22, oy - 16], [ox - 12, oy - 32], [ox + 16, oy - 32], [ox + 28, oy - 16], [ox + 46, oy - 12], [ox + 48, oy + 6], [ox - 44, oy + 6]], C.purpleDark);
-  r.polygon([[ox - 8, oy - 29], [ox + 13, oy - 29], [ox + 22, oy - 16], [ox - 16, oy - 16]], C.sky);
+  r.polygon(
+    [
+      [ox - 44, oy - 2],
+      [ox - 40, oy - 14],
+      [ox - 22, oy - 16],
+      [ox - 12, oy - 32],
+      [ox + 16, oy - 32],
+      [ox + 28, oy - 16],
+      [ox + 46, oy - 12],
+      [ox + 48, oy + 6],
+      [ox - 44, oy + 6],
+    ],
+    C.purpleDark,
+  );
+  r.polygon(
+    [
+      [ox - 8, oy - 29],
+      [ox + 13, oy - 29],
+      [ox + 22, oy - 16],
+      [ox - 16, oy - 16],
+    ],
+    C.sky,
+  );
   r.line(ox + 3, oy - 29, ox + 3, oy - 16, C.purpleDeep);
   r.rect(ox - 44, oy - 2, 92, 3, C.purpleDeep);
   r.rect(ox - 30, oy - 12, 40, 1, C.purple);
@@ -260,8 +393,22 @@ export function car(dst, x, y, t) {
   const open = Math.sin(t * TAU * 2) > 0 ? 4 : 1;
   r.rect(ox + 36, oy - 4, 14, 8 + open, C.ink);
   for (let i = 0; i < 3; i++) {
-    r.polygon([[ox + 37 + i * 4, oy - 4], [ox + 40 + i * 4, oy - 4], [ox + 38.5 + i * 4, oy]], C.white);
-    r.polygon([[ox + 37 + i * 4, oy + 4 + open], [ox + 40 + i * 4, oy + 4 + open], [ox + 38.5 + i * 4, oy + open]], C.white);
+    r.polygon(
+      [
+        [ox + 37 + i * 4, oy - 4],
+        [ox + 40 + i * 4, oy - 4],
+        [ox + 38.5 + i * 4, oy],
+      ],
+      C.white,
+    );
+    r.polygon(
+      [
+        [ox + 37 + i * 4, oy + 4 + open],
+        [ox + 40 + i * 4, oy + 4 + open],
+        [ox + 38.5 + i * 4, oy + open],
+      ],
+      C.white,
+    );
   }
   // Wheels with turning hubs.
   const spin = Math.floor(t * 8) % 2;
@@ -273,12 +420,24 @@ export function car(dst, x, y, t) {
   }
   r.outline(C.ink);
   // The windscreen is its face: two furious eyes under a low brow; the headlight glares too.
-  for (const [ex, ey] of [[ox - 2, oy - 22], [ox + 12, oy - 22]]) {
+  for (const [ex, ey] of [
+    [ox - 2, oy - 22],
+    [ox + 12, oy - 22],
+  ]) {
     r.ellipse(ex, ey, 5, 5, C.white);
     r.ellipse(ex + 2, ey + 1, 2.5, 3, C.alarm);
     r.rect(ex + 2, ey, 1, 2, C.ink);
   }
-  r.polygon([[ox - 9, oy - 30], [ox + 20, oy - 30], [ox + 20, oy - 26], [ox + 5, oy - 23], [ox - 9, oy - 27]], C.purpleDeep);
+  r.polygon(
+    [
+      [ox - 9, oy - 30],
+      [ox + 20, oy - 30],
+      [ox + 20, oy - 26],
+      [ox + 5, oy - 23],
+      [ox - 9, oy - 27],
+    ],
+    C.purpleDeep,
+  );
   r.ellipse(ox + 40, oy - 9, 5, 4, C.yellow);
   r.ellipse(ox + 41, oy - 9, 2, 2, C.white);
   // Exhaust puffs drifting back.

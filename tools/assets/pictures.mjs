@@ -55,7 +55,8 @@ function amateur() {
   hills(r, 210, 16, 20, 0, C.tealDark);
   r.rect(0, 226, W, 94, C.tealDark);
   // Swamp water with ripples and fireflies.
-  for (let i = 0; i < 26; i++) r.rect(rand.int(0, W), rand.int(232, 316), rand.int(4, 10), 1, C.teal);
+  for (let i = 0; i < 26; i++)
+    r.rect(rand.int(0, W), rand.int(232, 316), rand.int(4, 10), 1, C.teal);
   for (let i = 0; i < 14; i++) {
     const x = rand.int(4, W - 4);
     const y = rand.int(120, 230);
@@ -77,9 +78,27 @@ function pro() {
   const rand = rng(103);
   bands(r, 0, 230, [C.purpleDeep, C.purpleDeep, C.redDark, C.red, C.orange]);
   stars(r, rand, 30, 90, [C.lavender, C.redLight]);
-  r.polygon([[20, 232], [80, 120], [104, 120], [170, 232]], C.panelDark);
-  r.polygon([[82, 124], [102, 124], [110, 150], [92, 140], [76, 152]], C.orange);
-  for (let i = 0; i < 5; i++) r.ellipse(92 + i * 6, 104 - i * 14, 8 + i * 2, 6 + i, i % 2 ? C.panel : C.panelLight);
+  r.polygon(
+    [
+      [20, 232],
+      [80, 120],
+      [104, 120],
+      [170, 232],
+    ],
+    C.panelDark,
+  );
+  r.polygon(
+    [
+      [82, 124],
+      [102, 124],
+      [110, 150],
+      [92, 140],
+      [76, 152],
+    ],
+    C.orange,
+  );
+  for (let i = 0; i < 5; i++)
+    r.ellipse(92 + i * 6, 104 - i * 14, 8 + i * 2, 6 + i, i % 2 ? C.panel : C.panelLight);
   // City of the brutes.
   for (let x = 0; x < W; x += 14) {
     const h = 20 + ((x * 37) % 30);
@@ -90,8 +109,24 @@ function pro() {
   r.rect(0, 232, W, 2, C.panelLight);
   for (let x = 0; x < W; x += 20) r.rect(x + 6, 272, 10, 3, C.yellow);
   // A lava river.
-  r.polygon([[0, 296], [W, 288], [W, 300], [0, 310]], C.orange);
-  r.polygon([[0, 300], [W, 292], [W, 296], [0, 304]], C.yellow);
+  r.polygon(
+    [
+      [0, 296],
+      [W, 288],
+      [W, 300],
+      [0, 310],
+    ],
+    C.orange,
+  );
+  r.polygon(
+    [
+      [0, 300],
+      [W, 292],
+      [W, 296],
+      [0, 304],
+    ],
+    C.yellow,
+  );
   return { raster: r };
 }
 
@@ -115,7 +150,8 @@ function journey() {
 
 function gym() {
   const r = canvas(C.panelDark);
-  for (let y = 0; y < 250; y += 16) for (let x = (y / 16) % 2 ? 0 : 12; x < W; x += 24) r.rect(x, y, 22, 14, C.panel);
+  for (let y = 0; y < 250; y += 16)
+    for (let x = (y / 16) % 2 ? 0 : 12; x < W; x += 24) r.rect(x, y, 22, 14, C.panel);
   // Window on the night.
   r.rect(100, 40, 60, 70, C.ink);
   r.rect(104, 44, 52, 62, C.navy);
@@ -149,7 +185,8 @@ function rooftop() {
   for (let x = 0; x < W; x += 12) {
     const h = 40 + ((x * 53) % 70);
     r.rect(x, 220 - h, 11, h, C.panelDark);
-    for (let y = 224 - h; y < 216; y += 7) if ((x * 3 + y) % 4 === 0) r.rect(x + 3, y, 2, 3, C.yellowDark);
+    for (let y = 224 - h; y < 216; y += 7)
+      if ((x * 3 + y) % 4 === 0) r.rect(x + 3, y, 2, 3, C.yellowDark);
   }
   r.rect(0, 220, W, 100, C.panel);
   r.rect(0, 220, W, 3, C.panelLight);
@@ -168,7 +205,17 @@ function dojo() {
   // Red banners with our star.
   for (const x of [24, 132]) {
     r.rect(x, 70, 24, 80, C.red);
-    r.polygon([[x, 150], [x + 12, 142], [x + 24, 150], [x + 24, 158], [x + 12, 150], [x, 158]], C.red);
+    r.polygon(
+      [
+        [x, 150],
+        [x + 12, 142],
+        [x + 24, 150],
+        [x + 24, 158],
+        [x + 12, 150],
+        [x, 158],
+      ],
+      C.red,
+    );
     r.rect(x + 9, 96, 6, 6, C.white);
     r.rect(x, 70, 24, 3, C.redDark);
   }
@@ -274,7 +321,13 @@ function kethro() {
     s.rect(138, 206, 22, 70, C.panelLight);
     s.rect(16, 274, 30, 18, C.panel);
     s.rect(134, 274, 30, 18, C.panel);
-    for (const [x, y] of [[60, 230], [110, 250], [70, 290], [120, 210]]) s.rect(x, y, 10, 2, C.panel);
+    for (const [x, y] of [
+      [60, 230],
+      [110, 250],
+      [70, 290],
+      [120, 210],
+    ])
+      s.rect(x, y, 10, 2, C.panel);
     // Kettlebell.
     s.ellipse(150, 306, 16, 14, C.ink);
     s.rect(140, 286, 20, 4, C.ink);
@@ -317,7 +370,11 @@ function reminder1() {
   b.outline(C.ink);
   r.draw(b, 0, 0);
   H.drawHead(r, 'sleep', 14, 186, { scale: 2 });
-  for (const [x, y, sc] of [[50, 170, 1], [60, 152, 2], [76, 128, 2]]) {
+  for (const [x, y, sc] of [
+    [50, 170, 1],
+    [60, 152, 2],
+    [76, 128, 2],
+  ]) {
     const z = new Raster(12, 16);
     drawText(z, 'Z', 1, 1, C.white, sc);
     r.draw(z.outline(C.ink), x, y);
@@ -335,7 +392,12 @@ function reminder1() {
   c.line(155, 210, 161, 213, C.ink);
   c.outline(C.ink);
   r.draw(c, 0, 0);
-  for (const [x, y] of [[132, 190], [178, 190], [128, 204]]) sparkle(r, x, y, 2, C.yellow);
+  for (const [x, y] of [
+    [132, 190],
+    [178, 190],
+    [128, 204],
+  ])
+    sparkle(r, x, y, 2, C.yellow);
   return { raster: r, quality: 82 };
 }
 
@@ -347,7 +409,14 @@ function reminder2() {
   // Clock tower.
   const t = new Raster(W, HT);
   t.rect(60, 90, 60, 170, C.panel);
-  t.polygon([[54, 92], [90, 50], [126, 92]], C.red);
+  t.polygon(
+    [
+      [54, 92],
+      [90, 50],
+      [126, 92],
+    ],
+    C.red,
+  );
   t.ellipse(90, 126, 24, 24, C.text);
   t.ellipse(90, 126, 20, 20, C.white);
   t.rect(89, 110, 2, 17, C.ink);

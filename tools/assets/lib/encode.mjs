@@ -96,14 +96,51 @@ export function encodeMp4(frames, fps) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brax-clip-'));
   const out = path.join(dir, 'clip.mp4');
   const args = [
-    '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${width}x${height}`,
-    '-r', String(fps), '-i', 'pipe:0', '-an', '-c:v', 'libx264', '-preset', 'veryslow',
-    '-tune', 'animation', '-crf', '20', '-pix_fmt', 'yuv420p', '-threads', '1',
-    '-x264-params', 'keyint=1000:scenecut=0', '-movflags', '+faststart',
-    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-f', 'mp4', '-y', out,
+    '-loglevel',
+    'error',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgb24',
+    '-s',
+    `${width}x${height}`,
+    '-r',
+    String(fps),
+    '-i',
+    'pipe:0',
+    '-an',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryslow',
+    '-tune',
+    'animation',
+    '-crf',
+    '20',
+    '-pix_fmt',
+    'yuv420p',
+    '-threads',
+    '1',
+    '-x264-params',
+    'keyint=1000:scenecut=0',
+    '-movflags',
+    '+faststart',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    '-f',
+    'mp4',
+    '-y',
+    out,
   ];
   const res = spawnSync('ffmpeg', args, { input: raw, maxBuffer: 64 * 1024 * 1024 });
-  if (res.error) throw new Error(`ffmpeg is needed for the clips (apt-get install ffmpeg): ${res.error.message}`);
+  if (res.error)
+    throw new Error(
+      `ffmpeg is needed for the clips (apt-get install ffmpeg): ${res.error.message}`,
+    );
   if (res.status !== 0) throw new Error(`ffmpeg failed: ${res.stderr}`);
   const bytes = fs.readFileSync(out);
   fs.rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,10 @@
 // Small builders for Lottie (bodymovin) documents that lottie-web's light SVG player plays.
-export const rgba = (c, a = 1) => [((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255, a].map((v) => Math.round(v * 1000) / 1000);
-const round = (v) => (Array.isArray(v) ? v.map(round) : typeof v === 'number' ? Math.round(v * 100) / 100 : v);
+export const rgba = (c, a = 1) =>
+  [((c >> 16) & 255) / 255, ((c >> 8) & 255) / 255, (c & 255) / 255, a].map(
+    (v) => Math.round(v * 1000) / 1000,
+  );
+const round = (v) =>
+  Array.isArray(v) ? v.map(round) : typeof v === 'number' ? Math.round(v * 100) / 100 : v;
 
 export const st = (k) => ({ a: 0, k: round(k) });
 
@@ -38,8 +42,19 @@ export const tr = ({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = 
 
 export const fill = (c, a = 1) => ({ ty: 'fl', c: st(rgba(c, a)), o: st(100), r: 1 });
 export const stroke = (c, w) => ({ ty: 'st', c: st(rgba(c)), o: st(100), w: st(w), lc: 2, lj: 2 });
-export const rect = (p, s, r = 0) => ({ ty: 'rc', d: 1, p: p.a !== undefined ? p : st(p), s: s.a !== undefined ? s : st(s), r: st(r) });
-export const ellipse = (p, s) => ({ ty: 'el', d: 1, p: p.a !== undefined ? p : st(p), s: s.a !== undefined ? s : st(s) });
+export const rect = (p, s, r = 0) => ({
+  ty: 'rc',
+  d: 1,
+  p: p.a !== undefined ? p : st(p),
+  s: s.a !== undefined ? s : st(s),
+  r: st(r),
+});
+export const ellipse = (p, s) => ({
+  ty: 'el',
+  d: 1,
+  p: p.a !== undefined ? p : st(p),
+  s: s.a !== undefined ? s : st(s),
+});
 // A polygon or polyline through points (straight segments).
 export const path = (points, closed = true) => ({
   ty: 'sh',
@@ -50,13 +65,22 @@ export const path = (points, closed = true) => ({
 export const curve = (pts, closed = true) => ({
   ty: 'sh',
   d: 1,
-  ks: st({ v: pts.map((p) => [p[0], p[1]]), i: pts.map((p) => [p[2], p[3]]), o: pts.map((p) => [p[4], p[5]]), c: closed }),
+  ks: st({
+    v: pts.map((p) => [p[0], p[1]]),
+    i: pts.map((p) => [p[2], p[3]]),
+    o: pts.map((p) => [p[4], p[5]]),
+    c: closed,
+  }),
 });
 export const trim = (e, s = st(0)) => ({ ty: 'tm', s, e, o: st(0), m: 1 });
 export const group = (items, t = {}) => ({ ty: 'gr', it: [...items, tr(t)] });
 
 let nextInd = 1;
-export function layer(name, shapes, { p = [0, 0], a = [0, 0], r = 0, s = [100, 100], o = 100, parent, op } = {}) {
+export function layer(
+  name,
+  shapes,
+  { p = [0, 0], a = [0, 0], r = 0, s = [100, 100], o = 100, parent, op } = {},
+) {
   const l = {
     ddd: 0,
     ind: nextInd++,

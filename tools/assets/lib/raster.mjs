@@ -102,11 +102,13 @@ export class Raster {
       for (let i = 0; i < points.length; i++) {
         const [ax, ay] = points[i];
         const [bx, by] = points[(i + 1) % points.length];
-        if ((ay <= py && by > py) || (by <= py && ay > py)) xs.push(ax + ((py - ay) / (by - ay)) * (bx - ax));
+        if ((ay <= py && by > py) || (by <= py && ay > py))
+          xs.push(ax + ((py - ay) / (by - ay)) * (bx - ax));
       }
       xs.sort((a, b) => a - b);
       for (let k = 0; k + 1 < xs.length; k += 2) {
-        for (let x = Math.ceil(xs[k] - 0.5); x <= Math.floor(xs[k + 1] - 0.5); x++) this.set(x, y, c);
+        for (let x = Math.ceil(xs[k] - 0.5); x <= Math.floor(xs[k + 1] - 0.5); x++)
+          this.set(x, y, c);
       }
     }
   }

@@ -10,13 +10,18 @@ export function bands(r, y0, y1, colours) {
 
 export function hills(r, baseY, amp, period, phase, colour) {
   for (let x = 0; x < r.width; x++) {
-    const y = Math.round(baseY - amp * (0.6 * Math.sin((x + phase) / period) + 0.4 * Math.sin((x + phase) / (period * 0.37))));
+    const y = Math.round(
+      baseY -
+        amp *
+          (0.6 * Math.sin((x + phase) / period) + 0.4 * Math.sin((x + phase) / (period * 0.37))),
+    );
     r.rect(x, y, 1, r.height - y, colour);
   }
 }
 
 export function stars(r, rand, count, maxY, colours = [C.white, C.lavender]) {
-  for (let i = 0; i < count; i++) r.set(rand.int(0, r.width - 1), rand.int(0, maxY), rand.pick(colours));
+  for (let i = 0; i < count; i++)
+    r.set(rand.int(0, r.width - 1), rand.int(0, maxY), rand.pick(colours));
 }
 
 // The tower the hero climbs: three tiers, one per level, with the flag on top.
@@ -31,11 +36,30 @@ export function tower(r, cx, baseY, s = 1, colour = C.purpleDark, light = C.purp
     const ww = w * s;
     const hh = h * s;
     r.rect(Math.round(cx - ww / 2), Math.round(y - hh), Math.round(ww), Math.round(hh), colour);
-    r.rect(Math.round(cx - ww / 2), Math.round(y - hh), Math.round(ww), Math.max(1, Math.round(s)), light);
-    for (let k = -1; k <= 1; k += 2) r.rect(Math.round(cx + k * ww * 0.2 - s), Math.round(y - hh * 0.6), Math.round(2 * s), Math.round(3 * s), C.yellow);
+    r.rect(
+      Math.round(cx - ww / 2),
+      Math.round(y - hh),
+      Math.round(ww),
+      Math.max(1, Math.round(s)),
+      light,
+    );
+    for (let k = -1; k <= 1; k += 2)
+      r.rect(
+        Math.round(cx + k * ww * 0.2 - s),
+        Math.round(y - hh * 0.6),
+        Math.round(2 * s),
+        Math.round(3 * s),
+        C.yellow,
+      );
     y -= hh;
   }
-  r.rect(Math.round(cx), Math.round(y - 10 * s), Math.max(1, Math.round(s)), Math.round(10 * s), C.text);
+  r.rect(
+    Math.round(cx),
+    Math.round(y - 10 * s),
+    Math.max(1, Math.round(s)),
+    Math.round(10 * s),
+    C.text,
+  );
   r.rect(Math.round(cx + s), Math.round(y - 10 * s), Math.round(6 * s), Math.round(4 * s), C.red);
 }
 
@@ -62,7 +86,15 @@ export function title(r, text, cx, y, colour, scale, shadow = C.redDark) {
 }
 
 export function trophy(r, cx, y, cup, dark) {
-  r.polygon([[cx - 7, y], [cx + 7, y], [cx + 5, y + 9], [cx - 5, y + 9]], cup);
+  r.polygon(
+    [
+      [cx - 7, y],
+      [cx + 7, y],
+      [cx + 5, y + 9],
+      [cx - 5, y + 9],
+    ],
+    cup,
+  );
   r.rect(cx - 9, y + 1, 2, 5, cup);
   r.rect(cx + 7, y + 1, 2, 5, cup);
   r.rect(cx - 1, y + 9, 3, 4, dark);
