@@ -1,17 +1,13 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppRoute, NavigationManager } from '../ui/navigation_manager';
-
-export const SLIDE_MS = 300;
-export const FADE_MS = 500;
-
-/** Whether the route holding a component is the top one (not covered by another screen). */
-const RouteOnTopContext = createContext(true);
-
-export function useRouteOnTop(): boolean {
-  return useContext(RouteOnTopContext);
-}
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppRoute } from '../ui/app_route';
+import { BackHandler } from '../ui/back_handler';
+import { BackHandlerContext } from '../ui/back_handler_context';
+import { RouteOnTopContext } from '../ui/common/visibility_detector';
+import { FadeRoute } from '../ui/fade_route';
+import type { NavigationManager } from '../ui/navigation_manager';
+import { useServiceLocator } from './service_locator_context';
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -20,13 +16,36 @@ interface Layer {
   readonly phase: Phase;
 }
 
-function durationOf(route: AppRoute): number {
-  return route.transition === 'fade' ? FADE_MS : SLIDE_MS;
+/**
+ * The layers for a new stack. A pop leaves the removed screens animating out above the new top;
+ * a push slides (or fades) the new screen in; replacing the whole stack swaps at once.
+ */
+function reconcile(
+  layers: readonly Layer[],
+  before: readonly AppRoute[],
+  routes: readonly AppRoute[],
+): Layer[] {
+  const live = new Set(routes);
+  const top = routes.length > 0 ? routes[routes.length - 1] : null;
+  const kept = before.some((route) => live.has(route));
+  const next: Layer[] = [];
+  for (const layer of layers) {
+    if (live.has(layer.route)) next.push(layer);
+    else if (kept) next.push(layer.phase === 'leaving' ? layer : { ...layer, phase: 'leaving' });
+  }
+  const known = new Set(layers.map((layer) => layer.route));
+  for (const route of routes) {
+    if (known.has(route)) continue;
+    next.push({ route, phase: kept && route === top ? 'entering' : 'shown' });
+  }
+  // Route ids grow with every push, so they give the drawing order of live and leaving layers.
+  return next.sort((a, b) => a.route.id - b.route.id);
 }
 
 /**
- * Draws the root stack: every route a full-screen layer. Covered layers stay mounted (they keep
- * their state) but are inert, and hidden once the layer above has finished coming in.
+ * Draws the root stack, every route a full-screen layer. Covered layers stay mounted, so they keep
+ * their state, but are inert, and hidden once the screen above has finished coming in. Every way
+ * back goes through the one `BackHandler` installed here.
  */
 export const RootNavigator = observer(function RootNavigator({
   navigationManager,
@@ -35,132 +54,122 @@ export const RootNavigator = observer(function RootNavigator({
   navigationManager: NavigationManager;
   whenEmpty: ReactNode;
 }) {
-  const routes = navigationManager.routes;
-  const [layers, setLayers] = useState<Layer[]>(() =>
-    routes.map((route) => ({ route, phase: 'shown' })),
-  );
-  const previous = useRef<readonly AppRoute[]>(routes);
+  const { platform } = useServiceLocator();
+  const [backHandler] = useState(() => new BackHandler(navigationManager, platform.lifecycle));
+  useEffect(() => backHandler.start(window), [backHandler]);
 
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = routes;
-    setLayers((old) => {
-      const current = new Set(routes);
-      const stayingTop = routes.length > 0 ? routes[routes.length - 1] : null;
-      // A pop leaves the old top animating out; a reset of the whole stack swaps at once.
-      const popped = stayingTop !== null && before.includes(stayingTop);
-      const next: Layer[] = [];
-      for (const layer of old) {
-        if (current.has(layer.route)) next.push(layer);
-        else if (popped && layer.phase !== 'leaving') next.push({ ...layer, phase: 'leaving' });
-        else if (popped && layer.phase === 'leaving') next.push(layer);
-      }
-      const known = new Set(old.map((l) => l.route));
-      const initial = before.length === 0;
-      for (const route of routes) {
-        if (!known.has(route)) {
-          next.push({ route, phase: initial || !popped && !before.some((r) => current.has(r)) ? 'shown' : 'entering' });
-        }
-      }
-      // Keep stack order: live routes in their order, leaving layers on top of them.
-      const order = new Map(routes.map((r, i) => [r, i]));
-      return next.sort((a, b) => (order.get(a.route) ?? 1e9) - (order.get(b.route) ?? 1e9));
-    });
-  }, [routes]);
+  const routes = navigationManager.routes;
+  const [stack, setStack] = useState(() => ({
+    routes,
+    layers: routes.map((route): Layer => ({ route, phase: 'shown' })),
+  }));
+  let layers = stack.layers;
+  if (stack.routes !== routes) {
+    // Derived during render, so a pushed screen is drawn in the same frame as the change.
+    layers = reconcile(stack.layers, stack.routes, routes);
+    setStack({ routes, layers });
+  }
 
   const settle = (route: AppRoute) =>
-    setLayers((old) =>
-      old
-        .filter((l) => !(l.route === route && l.phase === 'leaving'))
-        .map((l) => (l.route === route && l.phase === 'entering' ? { ...l, phase: 'shown' } : l)),
-    );
-
-  if (layers.length === 0) return <>{whenEmpty}</>;
+    setStack((old) => ({
+      routes: old.routes,
+      layers: old.layers
+        .filter((layer) => !(layer.route === route && layer.phase === 'leaving'))
+        .map((layer) =>
+          layer.route === route && layer.phase === 'entering' ? { route, phase: 'shown' } : layer,
+        ),
+    }));
 
   const liveTop = routes.length > 0 ? routes[routes.length - 1] : null;
   return (
-    <>
-      {layers.map((layer, index) => {
-        const above = layers.slice(index + 1).find((l) => l.phase !== 'leaving');
-        const covered = layer.route !== liveTop && layer.phase !== 'leaving';
-        return (
-          <RouteLayer
-            key={layer.route.id}
-            layer={layer}
-            covered={covered}
-            hideDelayMs={above ? durationOf(above.route) : 0}
-            onSettled={() => settle(layer.route)}
-          />
-        );
-      })}
-    </>
+    <BackHandlerContext.Provider value={backHandler}>
+      {layers.length === 0
+        ? whenEmpty
+        : layers.map((layer, index) => {
+            const covered = layer.phase !== 'leaving' && layer.route !== liveTop;
+            const settledAbove = layers.slice(index + 1).some((above) => above.phase === 'shown');
+            return (
+              <RouteLayer
+                key={layer.route.id}
+                layer={layer}
+                covered={covered}
+                hidden={covered && settledAbove}
+                onSettled={settle}
+              />
+            );
+          })}
+    </BackHandlerContext.Provider>
   );
 });
+
+const SLIDE_IN = 'cubic-bezier(0.2, 0, 0, 1)';
+const SLIDE_OUT = 'cubic-bezier(0.3, 0, 1, 1)';
 
 function RouteLayer({
   layer,
   covered,
-  hideDelayMs,
+  hidden,
   onSettled,
 }: {
   layer: Layer;
   covered: boolean;
-  hideDelayMs: number;
-  onSettled: () => void;
+  hidden: boolean;
+  onSettled: (route: AppRoute) => void;
 }) {
   const { route, phase } = layer;
-  const [arrived, setArrived] = useState(phase !== 'entering');
-  const settledRef = useRef(onSettled);
-  settledRef.current = onSettled;
-
+  const element = useRef<HTMLDivElement>(null);
+  const settled = useRef(onSettled);
   useEffect(() => {
-    if (phase === 'entering') {
-      // Two frames so the start position is painted before the transition runs.
-      let second = 0;
-      const first = requestAnimationFrame(() => {
-        second = requestAnimationFrame(() => setArrived(true));
-      });
-      const done = setTimeout(() => settledRef.current(), durationOf(route));
-      return () => {
-        cancelAnimationFrame(first);
-        cancelAnimationFrame(second);
-        clearTimeout(done);
-      };
-    }
-    if (phase === 'leaving') {
-      setArrived(false);
-      const done = setTimeout(() => settledRef.current(), durationOf(route));
-      return () => clearTimeout(done);
-    }
-    return undefined;
+    settled.current = onSettled;
+  }, [onSettled]);
+
+  // Animations of the element itself: they run on the compositor and need no timers or frames.
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const fade = route instanceof FadeRoute;
+    // A screen popped while still coming in leaves from where it is.
+    const style = getComputedStyle(target);
+    const current: Keyframe = fade ? { opacity: style.opacity } : { transform: style.transform };
+    for (const running of target.getAnimations()) running.cancel();
+    if (phase === 'shown') return;
+    const away: Keyframe = fade ? { opacity: 0 } : { transform: 'translateX(100%)' };
+    const home: Keyframe = fade ? { opacity: 1 } : { transform: 'translateX(0)' };
+    const animation = target.animate(phase === 'entering' ? [away, home] : [current, away], {
+      duration: route.transitionMs,
+      easing: fade ? 'linear' : phase === 'entering' ? SLIDE_IN : SLIDE_OUT,
+      fill: 'forwards',
+    });
+    let live = true;
+    animation.finished.then(
+      () => {
+        if (live) settled.current(route);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, [phase, route]);
 
-  const fade = route.transition === 'fade';
-  const ms = durationOf(route);
-  const Page = route.component as React.ComponentType<object>;
+  const Page = route.component;
+  const onTop = !covered && phase !== 'leaving';
   return (
     <Box
+      ref={element}
       data-route={route.name}
       data-covered={covered ? 'true' : 'false'}
-      inert={covered || phase === 'leaving'}
-      aria-hidden={covered || undefined}
+      inert={!onTop}
+      aria-hidden={onTop ? undefined : true}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        bgcolor: fade ? 'transparent' : '#000',
-        transform: fade || arrived ? 'none' : 'translateX(100%)',
-        opacity: !fade || arrived ? 1 : 0,
-        transition: fade
-          ? `opacity ${ms}ms ease-in-out`
-          : `transform ${ms}ms cubic-bezier(0.2, 0, 0, 1)`,
-        visibility: covered ? 'hidden' : 'visible',
-        // Hidden only after the covering screen has come in.
-        transitionProperty: covered ? `${fade ? 'opacity' : 'transform'}, visibility` : undefined,
-        transitionDelay: covered ? `0ms, ${hideDelayMs}ms` : undefined,
+        bgcolor: route instanceof FadeRoute ? 'transparent' : '#000',
+        visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      <RouteOnTopContext.Provider value={!covered && phase !== 'leaving'}>
+      <RouteOnTopContext.Provider value={onTop}>
         <Page {...route.props} />
       </RouteOnTopContext.Provider>
     </Box>

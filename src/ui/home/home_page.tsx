@@ -1,16 +1,61 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { HomeViewModel } from './home_view_model';
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../app/theme';
 import { ViewModelRoot } from '../../viewmodel/view_model_root';
+import { ScrollController } from '../common/scroll_controller';
+import { TabShownContext } from '../common/visibility_detector';
+import type { BottomNavItem } from './bottom_nav_item';
+import { BottomNavBar } from './bottom_nav_bar';
+import type { HomeViewModel } from './home_view_model';
+import { MainPageHandler } from './main_page_handler';
 
 export interface HomePageProps {
   viewModel: HomeViewModel;
 }
 
+/** The shell after start-up: the three tabs, all kept alive, and the bottom bar. */
 export const HomePage = observer(function HomePage({ viewModel }: HomePageProps) {
+  const [scrollController] = useState(() => new ScrollController());
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
+
+  const selected = viewModel.tabSelected;
   return (
     <ViewModelRoot viewModel={viewModel} ownedByRoute>
-      <Box data-testid="home-page" sx={{ height: '100%', bgcolor: '#fff' }} />
+      <Box
+        data-testid="home-page"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
+      >
+        <MainPageHandler scrollController={scrollController}>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {viewModel.bottomNav.map((item, index) => (
+              <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
+            ))}
+          </Box>
+        </MainPageHandler>
+        <BottomNavBar viewModel={viewModel} />
+      </Box>
     </ViewModelRoot>
   );
 });
+
+/**
+ * A tab stays mounted while another one shows, so it keeps its state and scroll position;
+ * `visibility` (not `display: none`) keeps its layout, `inert` keeps it out of touch and focus.
+ */
+function TabBody({ item, shown }: { item: BottomNavItem; shown: boolean }) {
+  const Page = item.page.component;
+  return (
+    <Box
+      data-tab={item.page.name}
+      data-shown={shown ? 'true' : 'false'}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+    >
+      <TabShownContext.Provider value={shown}>
+        <Page {...item.page.props} />
+      </TabShownContext.Provider>
+    </Box>
+  );
+}

@@ -1,15 +1,73 @@
+import { action, computed, makeObservable } from 'mobx';
 import type { NavigationManager } from '../navigation_manager';
 import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { ConfigService } from '../../service/config/config_service';
+import type { Clock, Haptics } from '../../platform/ports';
+import { Logger } from '../../service/logger';
 import { ViewModel } from '../../viewmodel/view_model';
+import { BottomNavTab, bottomNavTabs } from './bottom_nav_tab';
+import type { BottomNavItem } from './bottom_nav_item';
 
-/** The home shell: three tabs and the bottom bar. */
+/** The home shell: which tab shows, the settings badge, and tab changes. */
 export class HomeViewModel extends ViewModel {
   constructor(
-    protected readonly navigationManager: NavigationManager,
-    protected readonly playerManager: PlayerManager,
-    protected readonly configService: ConfigService,
+    private readonly navigationManager: NavigationManager,
+    private readonly playerManager: PlayerManager,
+    private readonly configService: ConfigService,
+    private readonly haptics: Haptics,
+    clock: Clock,
   ) {
     super();
+    makeObservable(this, {
+      tabSelected: computed({ name: 'HomeViewModel.tabSelected' }),
+      showBadgeSettings: computed({ name: 'HomeViewModel.showBadgeSettings' }),
+      isResetting: computed({ name: 'HomeViewModel.isResetting' }),
+      changeTab: action,
+    });
+    const player = playerManager.player;
+    if (player) {
+      playerManager
+        .updatePlayer(player.copyWith({ lastTimeLoggedIn: clock.now() }))
+        .catch((error: unknown) =>
+          Logger.logEvent(
+            'HomeViewModel: failed to store the visit',
+            error,
+            error instanceof Error ? error.stack : null,
+            'error',
+          ),
+        );
+    }
+  }
+
+  get tabSelected(): BottomNavTab {
+    return this.navigationManager.tabSelected;
+  }
+
+  /** Only when both the stored record and the one configured for this version ask for it. */
+  get showBadgeSettings(): boolean {
+    const stored = this.configService.bottomNavBadge;
+    const remote = this.configService.remoteBottomNavBadge;
+    return (
+      stored !== null && stored.showBadgeSettings && remote !== null && remote.showBadgeSettings
+    );
+  }
+
+  get isResetting(): boolean {
+    return this.playerManager.isResetting;
+  }
+
+  get bottomNav(): readonly BottomNavItem[] {
+    return this.navigationManager.bottomNav;
+  }
+
+  /** Ignored while a reset runs: the tabs are being rebuilt from a new player. */
+  changeTab(index: number): void {
+    const tab = bottomNavTabs[index];
+    if (tab === undefined || this.isResetting) return;
+    this.navigationManager.tabSelected = tab;
+    if (this.configService.settings.isVibrationOn) {
+      // A device without a motor has nothing to report.
+      this.haptics.impact('medium').catch(() => undefined);
+    }
   }
 }

@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../../test/support/test_services';
+import { ViewModel } from '../viewmodel/view_model';
+import { FadeRoute } from './fade_route';
+import { BottomNavTab } from './home/bottom_nav_tab';
+import type { NavigationManager } from './navigation_manager';
+
+class ProbeViewModel extends ViewModel {}
+
+function ProbePage(_props: { label: string }) {
+  return null;
+}
+
+function WorkoutDonePage() {
+  return null;
+}
+
+function probe(label: string, viewModel: ViewModel | null = null) {
+  return { name: 'ProbePage', component: ProbePage, props: { label }, viewModel };
+}
+
+function names(navigation: NavigationManager): string[] {
+  return navigation.routes.map((route) => route.name);
+}
+
+describe('NavigationManager', () => {
+  let services: TestServices;
+  afterEach(() => services?.dispose());
+
+  function setUp() {
+    services = createTestServices();
+    const navigation = services.locator.navigationManager;
+    navigation.resetToHome();
+    return navigation;
+  }
+
+  describe('push and pop', () => {
+    it('gives each waiting caller the value its own screen is popped with', async () => {
+      const navigation = setUp();
+      const lower = navigation._push<string, { label: string }>(probe('lower'));
+      const upper = navigation._push<string, { label: string }>(probe('upper'));
+      expect(names(navigation)).toEqual(['HomePage', 'ProbePage', 'ProbePage']);
+
+      navigation.pop('from upper');
+      expect(await upper).toBe('from upper');
+      navigation.pop();
+      expect(await lower).toBeUndefined();
+      expect(names(navigation)).toEqual(['HomePage']);
+    });
+
+    it('disposes the view model a popped screen owns, and only that one', () => {
+      const navigation = setUp();
+      const kept = new ProbeViewModel();
+      const popped = new ProbeViewModel();
+      void navigation._push(probe('kept', kept));
+      void navigation._push(probe('popped', popped));
+
+      navigation.pop();
+      expect(popped.isDisposed).toBe(true);
+      expect(kept.isDisposed).toBe(false);
+    });
+
+    it('tolerates a pop with nothing above the root, and before any screen exists', () => {
+      services = createTestServices();
+      const navigation = services.locator.navigationManager;
+      expect(() => navigation.pop()).not.toThrow();
+      expect(navigation.routes).toHaveLength(0);
+
+      navigation.resetToHome();
+      const home = navigation.routes[0];
+      navigation.pop();
+      expect(navigation.routes).toEqual([home]);
+      expect(home.viewModel?.isDisposed).toBe(false);
+    });
+
+    it('fades the done screen in over 500 ms and slides the others', () => {
+      const navigation = setUp();
+      void navigation._pushFade({ name: 'WorkoutDonePage', component: WorkoutDonePage, props: {} });
+      void navigation._push(probe('slides'));
+      const [, done, slid] = navigation.routes;
+      expect(done).toBeInstanceOf(FadeRoute);
+      expect(done.transitionMs).toBe(500);
+      expect(slid).not.toBeInstanceOf(FadeRoute);
+      expect(slid.transitionMs).toBe(300);
+    });
+  });
+
+  describe('root replacement', () => {
+    it('_setRoot leaves exactly one route; callers of the replaced screens get none', async () => {
+      const navigation = setUp();
+      const viewModel = new ProbeViewModel();
+      const waiting = navigation._push(probe('waiting', viewModel));
+      const home = navigation.routes[0];
+
+      navigation.resetToAppUpdate();
+      expect(names(navigation)).toEqual(['ForceAppUpgradePage']);
+      expect(await waiting).toBeUndefined();
+      expect(viewModel.isDisposed).toBe(true);
+      expect(home.viewModel?.isDisposed).toBe(true);
+    });
+
+    it('resetToHome builds the three tabs afresh and selects the first', () => {
+      const navigation = setUp();
+      const first = navigation.bottomNav;
+      services.locator.viewModelFactory.home().changeTab(BottomNavTab.Settings);
+      expect(navigation.tabSelected).toBe(BottomNavTab.Settings);
+
+      navigation.resetToHome();
+      const second = navigation.bottomNav;
+      expect(names(navigation)).toEqual(['HomePage']);
+      expect(navigation.tabSelected).toBe(BottomNavTab.Challenges);
+      expect(second).toHaveLength(3);
+      const keys = [...first, ...second].map((item) => item.navigatorKey);
+      expect(new Set(keys).size).toBe(6);
+      second.forEach((item, index) => expect(item.page.props).not.toBe(first[index].page.props));
+    });
+  });
+
+  describe('screen-view events', () => {
+    it.each([
+      ['HomePage', 'Nav_Home'],
+      ['ForceAppUpgradePage', 'Nav_ForceAppUpgrade'],
+      ['DayChallengePage', 'Nav_DayChallenge'],
+      ['WorkoutPage', 'Nav_Workout'],
+      ['WorkoutDonePage', 'Nav_WorkoutDone'],
+      ['AdjustTimerPage', 'Nav_AdjustTimer'],
+      ['ReminderPage', 'Nav_Reminder'],
+      ['CustomWorkoutPage', 'Nav_CustomWorkout'],
+      ['PagePagerPage', 'Nav_r'],
+    ])('%s is reported as %s', (className, event) => {
+      services = createTestServices();
+      expect(services.locator.navigationManager._eventNameGen(className)).toBe(event);
+    });
+
+    it('sends one event per screen, before its route is on the stack', async () => {
+      const seen: Array<{ name: string; routes: string[] }> = [];
+      let navigation: NavigationManager | null = null;
+      services = createTestServices((platform) => {
+        platform.analytics.logEvent = async (name) => {
+          seen.push({ name, routes: navigation ? names(navigation) : [] });
+        };
+      });
+      navigation = services.locator.navigationManager;
+
+      navigation.resetToHome();
+      void navigation._pushFade({ name: 'WorkoutDonePage', component: WorkoutDonePage, props: {} });
+      void navigation._push(probe('plain'));
+      navigation.pop();
+
+      expect(seen).toEqual([
+        { name: 'Nav_Home', routes: [] },
+        { name: 'Nav_WorkoutDone', routes: ['HomePage'] },
+        { name: 'Nav_Probe', routes: ['HomePage', 'WorkoutDonePage'] },
+      ]);
+    });
+  });
+});
