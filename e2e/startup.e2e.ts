@@ -19,9 +19,9 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/screens/home.png' });
   });
 
-  for (const [deviceLocale, shown] of [
-    ['ko-KR', 'ko'],
-    ['fr-FR', 'en'],
+  for (const [deviceLocale, shown, homeLabel] of [
+    ['ko-KR', 'ko', '메인'],
+    ['fr-FR', 'en', 'Home'],
   ] as const) {
     test.describe(`device language ${deviceLocale}`, () => {
       test.use({ locale: deviceLocale });
@@ -29,6 +29,7 @@ test.describe('start-up', () => {
         await page.goto('./');
         await waitForHome(page);
         await expect(page.locator('html')).toHaveAttribute('lang', shown);
+        await expect(page.getByText(homeLabel, { exact: true })).toBeVisible();
       });
     });
   }
@@ -53,6 +54,16 @@ test.describe('start-up', () => {
     await page.goto('./');
     await waitForHome(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.getByText('Главная', { exact: true })).toBeVisible();
+  });
+
+  test('marks a non-production environment over every screen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CurrentEnvKey', 'Development'));
+    await page.goto('./');
+    const marker = page.getByTestId('environment-marker');
+    await expect(marker).toHaveText('Development', { timeout: 20_000 });
+    const box = await marker.boundingBox();
+    expect(box!.y).toBeCloseTo(25, 0);
   });
 
   test.describe('on a landscape desktop window', () => {
