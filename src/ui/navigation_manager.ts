@@ -7,6 +7,7 @@ import {
   observableShallow,
 } from 'mobx';
 import type { ComponentType } from 'react';
+import type { Challenge } from '../domain/models/challenge';
 import type { AnalyticsService } from '../service/analytics_service';
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import { AppRoute, type PageSpec } from './app_route';
@@ -75,6 +76,11 @@ export class NavigationManager {
       component: ForceAppUpgradePage,
       props: { viewModel },
     });
+  }
+
+  /** Opens the day screen of `challenge`; until that screen exists a day row's tap goes nowhere. */
+  goToDayChallenge(_challenge: Challenge): Promise<void> {
+    return Promise.resolve();
   }
 
   /**
