@@ -5,7 +5,7 @@ import {
   openTempDatabase,
   type TempDatabase,
 } from '../../../test/support/temp_database';
-import { FakeClock } from '../../platform/fake/fake_device';
+import { FakeClock } from '../../platform/fake/fake_clock';
 import { FakeNetwork } from '../../platform/fake/fake_network';
 import { FakePackageInfo } from '../../platform/fake/fake_package_info';
 import { FakeRemoteConfigClient } from '../../platform/fake/fake_remote_config_client';

@@ -5,21 +5,20 @@ import { RecordingAnalyticsClient } from './recording_analytics_client';
 import { RecordingErrorReporter } from './recording_error_reporter';
 import { ScriptedAdsSdk } from './scripted_ads_sdk';
 import { RecordingNotificationScheduler } from './recording_notification_scheduler';
-import { RecordingHaptics, RecordingVibrator } from './recording_haptics';
+import { RecordingHaptics } from './recording_haptics';
+import { RecordingVibrator } from './recording_vibrator';
 import { RecordingUrlLauncher } from './recording_url_launcher';
 import { FakePackageInfo } from './fake_package_info';
 import { FakeNetwork } from './fake_network';
-import {
-  FakeClock,
-  FakeDeviceLocale,
-  FakeKeepAwake,
-  FakeLifecycle,
-  FakeOrientation,
-  FakeStoreReview,
-  FakeTimeZone,
-  RecordingShare,
-  SequenceRandom,
-} from './fake_device';
+import { FakeClock } from './fake_clock';
+import { FakeDeviceLocale } from './fake_device_locale';
+import { FakeKeepAwake } from './fake_keep_awake';
+import { FakeLifecycle } from './fake_lifecycle';
+import { FakeOrientation } from './fake_orientation';
+import { FakeStoreReview } from './fake_store_review';
+import { FakeTimeZone } from './fake_time_zone';
+import { RecordingShare } from './recording_share';
+import { SequenceRandom } from './sequence_random';
 
 /** Every fake, typed as itself so tests can script and inspect it. */
 export interface FakePlatform extends Platform {

@@ -5,12 +5,10 @@ import { PreferencesKeyValueStore } from './preferences_key_value_store';
 import { AdMobAdsSdk } from './admob_ads_sdk';
 import { CapacitorNotificationScheduler } from './capacitor_notification_scheduler';
 import { CapacitorHaptics } from './capacitor_haptics';
-import {
-  CapacitorKeepAwake,
-  CapacitorShare,
-  CapacitorStoreReview,
-  CapacitorVibrator,
-} from './capacitor_device';
+import { CapacitorKeepAwake } from './capacitor_keep_awake';
+import { CapacitorShare } from './capacitor_share';
+import { CapacitorStoreReview } from './capacitor_store_review';
+import { CapacitorVibrator } from './capacitor_vibrator';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { CapacitorPackageInfo } from './capacitor_package_info';
 import { CapacitorNetwork } from './capacitor_network';
@@ -21,7 +19,8 @@ import { ConsoleAnalyticsClient } from '../web/console_analytics_client';
 import { ConsoleErrorReporter } from '../web/console_error_reporter';
 import { IntlTimeZone } from '../web/intl_time_zone';
 import { NavigatorDeviceLocale } from '../web/navigator_device_locale';
-import { MathRandom, SystemClock } from '../web/system_clock';
+import { MathRandom } from '../web/math_random';
+import { SystemClock } from '../web/system_clock';
 
 /** The adapters of the Android and iOS apps: the matching Capacitor plugins. */
 export function createNativePlatform(): Platform {

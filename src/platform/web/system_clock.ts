@@ -1,13 +1,7 @@
-import type { Clock, Random } from '../ports';
+import type { Clock } from '../ports';
 
 export class SystemClock implements Clock {
   now(): Date {
     return new Date();
-  }
-}
-
-export class MathRandom implements Random {
-  next(): number {
-    return Math.random();
   }
 }

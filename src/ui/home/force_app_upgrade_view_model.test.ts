@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
-import { SequenceRandom } from '../../platform/fake/fake_device';
+import { SequenceRandom } from '../../platform/fake/sequence_random';
 import type { Platform } from '../../platform/ports';
 import { AppConfig } from '../../service/config/app_config';
 import { Configs } from '../../service/config/configs';

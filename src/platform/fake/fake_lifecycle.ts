@@ -1,0 +1,24 @@
+import type { AppLifecycle } from '../ports';
+
+/** A clock a test sets and moves. */
+/** Repeats the given values in turn. */
+
+export class FakeLifecycle implements AppLifecycle {
+  minimized = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly isAndroid = false) {}
+
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async minimize(): Promise<void> {
+    this.minimized += 1;
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,14 @@
+import type { Orientation } from '../ports';
+
+/** A clock a test sets and moves. */
+/** Repeats the given values in turn. */
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  error: Error | null = null;
+
+  async lockPortrait(): Promise<void> {
+    this.locks += 1;
+    if (this.error) throw this.error;
+  }
+}

@@ -1,0 +1,18 @@
+import type { StoreReview } from '../ports';
+
+/** A clock a test sets and moves. */
+/** Repeats the given values in turn. */
+
+export class FakeStoreReview implements StoreReview {
+  requests = 0;
+
+  constructor(private readonly available = true) {}
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.requests += 1;
+  }
+}
