@@ -1,0 +1,123 @@
+import { expect, test } from '@playwright/test';
+import type { Event } from '@sentry/core';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import { startSentryIngest, type SentryIngest } from '../test/support/sentry_ingest';
+
+// The production build with a DSN that points at a local ingest server, so the real SDK sends
+// real envelopes. It gets its own build: the DSN is fixed at build time.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const version = (
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
+).version;
+const buildNumber = '77';
+
+let ingest: SentryIngest;
+let outDir: string;
+let server: PreviewServer | undefined;
+let appUrl: string;
+
+function buildApp(env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      join(root, 'node_modules/.bin/vite'),
+      // Its own output folder, so it need not wait for a build of the shared one.
+      ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build failed (${code}):\n${errors}`)),
+    );
+  });
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  ingest = await startSentryIngest();
+  outDir = mkdtempSync(join(tmpdir(), 'brax-sentry-build-'));
+  await buildApp({
+    VITE_SENTRY_DSN: ingest.dsn,
+    VITE_BUILD_NUMBER: buildNumber,
+    // The console line per usage event tells the test which breadcrumbs to expect.
+    VITE_DEBUG_ANALYTICS: '1',
+    VITE_FIREBASE_CONFIG: '',
+  });
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  appUrl = url;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await ingest?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+interface UsageEvent {
+  readonly name: string;
+  readonly parameters: Record<string, unknown>;
+}
+
+function isBoom(event: Event): boolean {
+  return event.exception?.values?.some((value) => value.value === 'boom') ?? false;
+}
+
+test('an error in an async handler reaches the report service once, with the player and the recent screens', async ({
+  page,
+}) => {
+  const usage: UsageEvent[] = [];
+  page.on('console', (message) => {
+    const match = /^analytics: (\S+) (.*)$/s.exec(message.text());
+    if (match) usage.push({ name: match[1], parameters: JSON.parse(match[2]) });
+  });
+
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => usage.some((event) => event.name.startsWith('Nav_'))).toBe(true);
+  const playerId = await page.evaluate(() => localStorage.getItem('playerIdKey'));
+  expect(playerId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  const usageBefore = [...usage];
+
+  await page.evaluate(() => {
+    setTimeout(() => Promise.reject(new Error('boom')));
+  });
+  const event = await ingest.waitForEvent(isBoom);
+  // Time for a second report of the same error, if one were on its way.
+  await page.waitForTimeout(1500);
+
+  expect(ingest.rejected).toEqual([]);
+  expect(ingest.events()).toHaveLength(1);
+  expect(event).toMatchObject({
+    level: 'error',
+    user: { id: playerId },
+    environment: 'Production',
+    release: `${version} (${buildNumber})`,
+  });
+  expect(event.exception?.values?.at(-1)).toMatchObject({ type: 'Error', value: 'boom' });
+
+  // The breadcrumbs are the usage events that came before, oldest first, as many as kept.
+  const expected = usageBefore.slice(-10);
+  expect(
+    (event.breadcrumbs ?? []).map((crumb) => ({
+      name: crumb.message,
+      parameters: crumb.data ?? {},
+      level: crumb.level,
+    })),
+  ).toEqual(expected.map((usageEvent) => ({ ...usageEvent, level: 'info' })));
+  expect(expected.map((usageEvent) => usageEvent.name)).toContain('Nav_Home');
+});
