@@ -158,7 +158,8 @@ describe('Configs', () => {
       expect(id).toMatch(adUnit);
     }
     expect(config.iOSAppStoreId).toMatch(/^\d{10}$/);
-    expect(config.sentryDsn).toMatch(/^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/);
+    // Empty unless the operator sets a DSN at build time; then it is a DSN.
+    expect(config.sentryDsn).toMatch(/^(|https?:\/\/[0-9a-zA-Z]+@[a-z0-9.:-]+\/\d+)$/);
     for (const url of [
       config.privacyPolicyUrl,
       config.homePageUrl,

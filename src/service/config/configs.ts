@@ -29,11 +29,8 @@ const operator = {
     'https://braxworkout.example/privacy',
   ),
   homePageUrl: operatorValue(env.VITE_HOME_PAGE_URL, 'https://braxworkout.example/'),
-  // The .invalid host never resolves, so an unconfigured build sends its reports nowhere.
-  sentryDsn: operatorValue(
-    env.VITE_SENTRY_DSN,
-    'https://00000000000000000000000000000000@o0.ingest.sentry.invalid/0',
-  ),
+  // Without a DSN, reports stay on the device console.
+  sentryDsn: env.VITE_SENTRY_DSN ?? '',
   myYoutubeUrl: operatorValue(env.VITE_YOUTUBE_URL, 'https://www.youtube.com/@braxworkout'),
   myInstaUrl: operatorValue(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/braxworkout/'),
   googleFormUrl: operatorValue(
