@@ -54,7 +54,8 @@ try {
   const scripts = new Set();
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === new URL(base).origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    if (url.origin === new URL(base).origin && url.pathname.endsWith('.js'))
+      scripts.add(url.pathname);
   });
   await page.goto(base);
   await page.waitForSelector('[data-testid="splash-screen"]');
@@ -62,7 +63,9 @@ try {
   await browser.close();
 
   const firstBytes = [...scripts].reduce((sum, p) => sum + gz(path.join(dist, p)), 0);
-  const allJs = walk(dist).filter((f) => f.endsWith('.js') && !f.includes('workbox') && !f.endsWith('sw.js'));
+  const allJs = walk(dist).filter(
+    (f) => f.endsWith('.js') && !f.includes('workbox') && !f.endsWith('sw.js'),
+  );
   const allBytes = allJs.reduce((sum, f) => sum + gz(f), 0);
   const kb = (n) => (n / 1024).toFixed(1);
   console.log(`first screen JS (gzip): ${kb(firstBytes)} KB in ${scripts.size} files`);

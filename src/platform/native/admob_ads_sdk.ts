@@ -14,7 +14,9 @@ type Raw = { code?: number; message?: string } | undefined;
 // iOS reports "no fill" as 1 where Android says 3; the app speaks Android's numbers.
 function toError(raw: Raw, ios: boolean): AdLoadError {
   const code = raw?.code ?? 0;
-  const mapped = ios ? ({ 0: 0, 1: 3, 2: 2, 3: 1 } as Record<number, number>)[code] ?? code : code;
+  const mapped = ios
+    ? (({ 0: 0, 1: 3, 2: 2, 3: 1 } as Record<number, number>)[code] ?? code)
+    : code;
   return { code: mapped, message: raw?.message ?? '' };
 }
 

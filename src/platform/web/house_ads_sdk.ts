@@ -7,7 +7,11 @@ export class HouseAdsSdk implements AdsSdk {
   async initialize(): Promise<void> {}
 
   async prepareInterstitial(): Promise<void> {
-    this.emit({ kind: 'interstitial', type: 'failedToLoad', error: { code: 3, message: 'No fill' } });
+    this.emit({
+      kind: 'interstitial',
+      type: 'failedToLoad',
+      error: { code: 3, message: 'No fill' },
+    });
   }
 
   async showInterstitial(): Promise<void> {}
