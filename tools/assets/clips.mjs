@@ -1,5 +1,5 @@
 // The mascot clips for the day screen's cards (shown on the yellow 0xFFFFC85C panel):
-// Brax doing push-ups, running, sit-ups and squats. Native 96 × 96, 12 frames a second,
+// Brax doing push-ups, running, sit-ups and squats. Native 80 × 80, 12 frames a second,
 // seamless loops of 16 frames.
 import * as H from './hero.mjs';
 import { C } from './lib/palette.mjs';
@@ -7,8 +7,8 @@ import { Raster } from './lib/raster.mjs';
 
 const N = 16;
 const FPS = 12;
-const SIZE = 96;
-const GROUND = 74;
+const SIZE = 80;
+const GROUND = 70;
 
 function room(i, scroll) {
   const r = new Raster(SIZE, SIZE, C.yellow);
@@ -36,8 +36,8 @@ function clip(poses, { scroll = false, at = [48, GROUND - 18] } = {}) {
 const run = [...H.run(8), ...H.run(8)];
 
 export const clips = {
-  'assets/animations/second-pushup.mp4': clip(H.pushUp(N), { at: [52, GROUND - 18] }),
-  'assets/animations/second-run.mp4': clip(run, { scroll: true, at: [46, GROUND - 18] }),
-  'assets/animations/second-situp.mp4': clip(H.sitUp(N), { at: [50, GROUND - 18] }),
-  'assets/animations/second-squat.mp4': clip(H.squat(N), { at: [50, GROUND - 18] }),
+  'assets/animations/second-pushup.mp4': clip(H.pushUp(N), { at: [44, GROUND - 18] }),
+  'assets/animations/second-run.mp4': clip(run, { scroll: true, at: [38, GROUND - 18] }),
+  'assets/animations/second-situp.mp4': clip(H.sitUp(N), { at: [44, GROUND - 18] }),
+  'assets/animations/second-squat.mp4': clip(H.squat(N), { at: [42, GROUND - 18] }),
 };

@@ -229,12 +229,11 @@ function monsterGif(back, draw, smokeSeed) {
 }
 
 export const mosquito = () => monsterGif(amateurBack(1), (r, t) => M.mosquito(r, 60, 50, t), 3);
-export const deepWarden = () =>
-  monsterGif(amateurBack(2), (r, t) => M.deepWarden(r, 64, 120, t), 4);
-export const vaccine = () => monsterGif(amateurBack(3), (r, t) => M.vaccine(r, 64, 124, t), 5);
-export const vorlag1 = () => monsterGif(proBack(1), (r, t) => M.vorlag(r, 64, 126, t, 1), 6);
-export const vorlag2 = () => monsterGif(proBack(2), (r, t) => M.vorlag(r, 64, 126, t, 2), 7);
-export const car1 = () => monsterGif(proBack(3), (r, t) => M.car(r, 62, 82, t), 8);
+export const deepWarden = () => monsterGif(amateurBack(2), (r, t) => M.deepWarden(r, 64, 88, t), 4);
+export const vaccine = () => monsterGif(amateurBack(3), (r, t) => M.vaccine(r, 64, 92, t), 5);
+export const vorlag1 = () => monsterGif(proBack(1), (r, t) => M.vorlag(r, 64, 96, t, 1), 6);
+export const vorlag2 = () => monsterGif(proBack(2), (r, t) => M.vorlag(r, 64, 98, t, 2), 7);
+export const car1 = () => monsterGif(proBack(3), (r, t) => M.car(r, 62, 84, t), 8);
 
 // A won day: Brax jumps for joy under a burst, "CLEAR!" across the top.
 function dialogBack(top, bottom) {
@@ -333,7 +332,7 @@ export const proDone = () =>
   levelDone({
     cup: C.yellow,
     dark: C.yellowDark,
-    text: 'CHAMPION!',
+    text: 'TOP HERO!',
     textColour: C.yellow,
     shadow: C.orange,
     back: [C.purpleDark, C.purpleDeep],

@@ -329,17 +329,18 @@ export function squat(n) {
   return cycle([mk(top), mk(low)], n);
 }
 
-// Sit-up: lying on his back with knees bent, hands behind the head, curling up to the knees.
+// Sit-up: lying on his back with knees bent and arms crossed on the chest, curling up to the knees.
 export function sitUp(n) {
-  const hip = [-2, 6.5];
+  const hip = [-2, 4.8];
   const flat = { hip, torso: 272, face: 'normal' };
   const curl = { hip, torso: 168, face: 'strain' };
+  // Arm angles are those of an upright body, turned with the torso.
   const mk = (p) => {
-    const hands = p.torso + 0; // elbows wide, hands by the ears
+    const turn = p.torso - 180;
     return {
       ...p,
-      armF: [hands + 60, hands - 60],
-      armB: [hands + 40, hands - 80],
+      armF: [25 + turn, 150 + turn],
+      armB: [10 + turn, 140 + turn],
       legF: { to: [4.5, FLOOR], bend: 1 },
       legB: { to: [3.5, FLOOR], bend: 1 },
     };

@@ -197,7 +197,7 @@ function squat() {
 function core() {
   resetIds();
   const poses = H.sitUp(8);
-  const origin = [104, 118];
+  const origin = [120, 118];
   const step = 48 / poses.length;
   const hero = heroLayers(poses, { origin, step, headFollow: 1 });
   const mat = layer('mat', [part(rect([100, origin[1] + 9 * K + 2], [170, 8], 4), C.lavender)]);
@@ -207,7 +207,7 @@ function core() {
 function pushUpDoc() {
   resetIds();
   const poses = H.pushUp(8);
-  const origin = [112, 118];
+  const origin = [96, 118];
   const step = 48 / poses.length;
   const hero = heroLayers(poses, { origin, step, headFollow: 0.15 });
   return doc('workout-push-up', { w: 200, h: 200, op: 48 }, [
@@ -347,7 +347,14 @@ function speed() {
           ],
           false,
         ),
-        stroke(C.panel, 12),
+        trim(
+          anim([
+            [0, 10],
+            [20, 90],
+            [40, 10],
+          ]),
+        ),
+        stroke(C.green, 12),
       ]),
       group([
         curve(
@@ -358,14 +365,7 @@ function speed() {
           ],
           false,
         ),
-        trim(
-          anim([
-            [0, 10],
-            [20, 90],
-            [40, 10],
-          ]),
-        ),
-        stroke(C.green, 12),
+        stroke(C.panel, 12),
       ]),
     ],
     { p: [60, 70] },

@@ -313,7 +313,7 @@ export function vorlag(dst, x, y, t, which = 1) {
     r.ellipse(hx, hy, 6, 5, k.shade);
   } else {
     const press = (beat + 1) / 2;
-    const by = oy - 50 - press * 10;
+    const by = oy - 44 - press * 6;
     r.capsule(ox - 26, oy - 12, ox - 30, by + 4, 6, k.skin);
     r.capsule(ox + 26, oy - 12, ox + 30, by + 4, 6, k.skin);
     r.rect(ox - 52, by - 2, 104, 4, C.grey);

@@ -61,7 +61,12 @@ function media(a: Asset, onReady: (ok: boolean) => void): HTMLElement {
           autoplay: true,
           animationData,
         });
-        anim.addEventListener('DOMLoaded', () => onReady(true));
+        anim.addEventListener('DOMLoaded', () => {
+          // ?frame=N stops every animation at frame N (for looking at one pose closely).
+          const frame = new URLSearchParams(location.search).get('frame');
+          if (frame !== null) anim.goToAndStop(Number(frame), true);
+          onReady(true);
+        });
       })
       .catch(() => onReady(false));
     return box;
