@@ -63,9 +63,11 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  await ingest?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  try {
+    await Promise.allSettled([server?.close(), ingest?.close()]);
+  } finally {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  }
 });
 
 interface UsageEvent {
