@@ -10,7 +10,7 @@ export const ASSETS = [
     width: 288,
     height: 360,
     scale: 2,
-    use: 'Splash: full width on black (Part 1.1)',
+    use: 'Splash: full width on black',
   },
   {
     path: 'assets/gifs/home.gif',
@@ -18,7 +18,7 @@ export const ASSETS = [
     width: 384,
     height: 216,
     scale: 2,
-    use: 'Level list header, 16:9, full width (Part 4.2)',
+    use: 'Level list header, 16:9, full width',
   },
   {
     path: 'assets/gifs/loading.gif',
@@ -26,7 +26,7 @@ export const ASSETS = [
     width: 192,
     height: 192,
     scale: 2,
-    use: 'Level list loading, 180 high (Part 4.2)',
+    use: 'Level list loading, 180 high',
   },
   {
     path: 'assets/gifs/coming_soon.gif',
@@ -34,7 +34,7 @@ export const ASSETS = [
     width: 192,
     height: 192,
     scale: 2,
-    use: 'Journey loading and data reset, 180 high (Parts 6.2, 7.1)',
+    use: 'Journey loading and data reset, 180 high',
   },
   {
     path: 'assets/gifs/amateur/mosquito.gif',
@@ -42,7 +42,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Amateur, 200 high (Part 4.2)',
+    use: 'Locked Amateur, 200 high',
   },
   {
     path: 'assets/gifs/amateur/deepWarden.gif',
@@ -50,7 +50,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Amateur, 200 high (Part 4.2)',
+    use: 'Locked Amateur, 200 high',
   },
   {
     path: 'assets/gifs/amateur/vaccine.gif',
@@ -58,7 +58,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Amateur, 200 high (Part 4.2)',
+    use: 'Locked Amateur, 200 high',
   },
   {
     path: 'assets/gifs/pro/vorlag1.gif',
@@ -66,7 +66,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Pro, 200 high (Part 4.2)',
+    use: 'Locked Pro, 200 high',
   },
   {
     path: 'assets/gifs/pro/vorlag2.gif',
@@ -74,7 +74,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Pro, 200 high (Part 4.2)',
+    use: 'Locked Pro, 200 high',
   },
   {
     path: 'assets/gifs/pro/car1.gif',
@@ -82,7 +82,7 @@ export const ASSETS = [
     width: 256,
     height: 208,
     scale: 2,
-    use: 'Locked Pro, 200 high (Part 4.2)',
+    use: 'Locked Pro, 200 high',
   },
   {
     path: 'assets/gifs/day_challenge_done_dialog.gif',
@@ -90,7 +90,7 @@ export const ASSETS = [
     width: 320,
     height: 180,
     scale: 2,
-    use: 'Day-done dialog header, full card width (Part 4.6)',
+    use: 'Day-done dialog header, full card width',
   },
   {
     path: 'assets/gifs/beginner_done_dialog2.gif',
@@ -98,7 +98,7 @@ export const ASSETS = [
     width: 320,
     height: 180,
     scale: 2,
-    use: 'Beginner-done dialog header (Part 4.6)',
+    use: 'Beginner-done dialog header',
   },
   {
     path: 'assets/gifs/amateur_done_dialog.gif',
@@ -106,7 +106,7 @@ export const ASSETS = [
     width: 320,
     height: 180,
     scale: 2,
-    use: 'Amateur-done dialog header (Part 4.6)',
+    use: 'Amateur-done dialog header',
   },
   {
     path: 'assets/gifs/pro_done_dialog2.gif',
@@ -114,7 +114,7 @@ export const ASSETS = [
     width: 320,
     height: 180,
     scale: 2,
-    use: 'Pro-done dialog header (Part 4.6)',
+    use: 'Pro-done dialog header',
   },
   {
     path: 'assets/gifs/reset_all_data.gif',
@@ -122,7 +122,7 @@ export const ASSETS = [
     width: 320,
     height: 180,
     scale: 2,
-    use: 'Reset dialog header (Part 4.6)',
+    use: 'Reset dialog header',
   },
   {
     path: 'assets/gifs/brax_done1.gif',
@@ -130,7 +130,7 @@ export const ASSETS = [
     width: 256,
     height: 192,
     scale: 2,
-    use: 'Set done, 170 high (400 on tablets) (Part 5.3)',
+    use: 'Set done, 170 high (400 on tablets)',
   },
   {
     path: 'assets/gifs/brax_done2.gif',
@@ -138,7 +138,7 @@ export const ASSETS = [
     width: 256,
     height: 192,
     scale: 2,
-    use: 'Set done (Part 5.3)',
+    use: 'Set done',
   },
   {
     path: 'assets/gifs/brax_done3.gif',
@@ -146,7 +146,7 @@ export const ASSETS = [
     width: 256,
     height: 192,
     scale: 2,
-    use: 'Set done (Part 5.3)',
+    use: 'Set done',
   },
   // Lottie
   {
@@ -154,105 +154,105 @@ export const ASSETS = [
     kind: 'lottie',
     width: 120,
     height: 120,
-    use: 'Done day row, 60 wide, played once (Part 4.2)',
+    use: 'Done day row, 60 wide, played once',
   },
   {
     path: 'assets/animations/confetti.json',
     kind: 'lottie',
     width: 400,
     height: 300,
-    use: 'Over the set-done picture, full width, repeating (Part 5.3)',
+    use: 'Over the set-done picture, full width, repeating',
   },
   {
     path: 'assets/animations/notification.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Reminder box, 32 high (Part 5.3)',
+    use: 'Reminder box, 32 high',
   },
   {
     path: 'assets/animations/speed.json',
     kind: 'lottie',
     width: 120,
     height: 120,
-    use: 'Summary icon, 60 high (Part 5.3)',
+    use: 'Summary icon, 60 high',
   },
   {
     path: 'assets/animations/heart-beat.json',
     kind: 'lottie',
     width: 120,
     height: 120,
-    use: 'Summary icon, 60 high (Part 5.3)',
+    use: 'Summary icon, 60 high',
   },
   {
     path: 'assets/animations/heartClock.json',
     kind: 'lottie',
     width: 120,
     height: 120,
-    use: 'Summary icon, 50 high (Part 5.3)',
+    use: 'Summary icon, 50 high',
   },
   {
     path: 'assets/animations/share.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Settings tile icon (Part 7.1)',
+    use: 'Settings tile icon',
   },
   {
     path: 'assets/animations/comment-animation.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Settings tile icon (Part 7.1)',
+    use: 'Settings tile icon',
   },
   {
     path: 'assets/animations/review-animation.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Settings tile icon (Part 7.1)',
+    use: 'Settings tile icon',
   },
   {
     path: 'assets/animations/instagram.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Supporters tile: photo camera (Part 7.1)',
+    use: 'Supporters tile: photo camera',
   },
   {
     path: 'assets/animations/youtube.json',
     kind: 'lottie',
     width: 100,
     height: 100,
-    use: 'Supporters tile: play button (Part 7.1)',
+    use: 'Supporters tile: play button',
   },
   {
     path: 'assets/animations/workout-push-up.json',
     kind: 'lottie',
     width: 200,
     height: 200,
-    use: 'Chest card on the day screen (Part 4.4)',
+    use: 'Chest card on the day screen',
   },
   {
     path: 'assets/animations/workout-pull-up.json',
     kind: 'lottie',
     width: 200,
     height: 200,
-    use: 'Back card on the day screen (Part 4.4)',
+    use: 'Back card on the day screen',
   },
   {
     path: 'assets/animations/workout-squat.json',
     kind: 'lottie',
     width: 200,
     height: 200,
-    use: 'Leg card on the day screen (Part 4.4)',
+    use: 'Leg card on the day screen',
   },
   {
     path: 'assets/animations/workout-core.json',
     kind: 'lottie',
     width: 200,
     height: 200,
-    use: 'Core card on the day screen (Part 4.4)',
+    use: 'Core card on the day screen',
   },
   // Clips (mascot option)
   {
@@ -261,7 +261,7 @@ export const ASSETS = [
     width: 320,
     height: 320,
     scale: 4,
-    use: 'Chest card, mascot option (Part 4.4)',
+    use: 'Chest card, mascot option',
   },
   {
     path: 'assets/animations/second-run.mp4',
@@ -269,7 +269,7 @@ export const ASSETS = [
     width: 320,
     height: 320,
     scale: 4,
-    use: 'Back card, mascot option (Part 4.4)',
+    use: 'Back card, mascot option',
   },
   {
     path: 'assets/animations/second-situp.mp4',
@@ -277,7 +277,7 @@ export const ASSETS = [
     width: 320,
     height: 320,
     scale: 4,
-    use: 'Core card, mascot option (Part 4.4)',
+    use: 'Core card, mascot option',
   },
   {
     path: 'assets/animations/second-squat.mp4',
@@ -285,7 +285,7 @@ export const ASSETS = [
     width: 320,
     height: 320,
     scale: 4,
-    use: 'Leg card, mascot option (Part 4.4)',
+    use: 'Leg card, mascot option',
   },
   // Pictures
   {
@@ -294,7 +294,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Beginner day screen background (Part 4.3)',
+    use: 'Beginner day screen background',
   },
   {
     path: 'assets/images/challenge_bg.jpeg',
@@ -302,7 +302,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Amateur day screen background (Part 4.3)',
+    use: 'Amateur day screen background',
   },
   {
     path: 'assets/images/challenge_bg3.png',
@@ -310,7 +310,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Pro day screen background (Part 4.3)',
+    use: 'Pro day screen background',
   },
   {
     path: 'assets/images/journey_bg.jpeg',
@@ -318,7 +318,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Journey tab, light behind the black title (Part 6.2)',
+    use: 'Journey tab, light behind the black title',
   },
   {
     path: 'assets/images/settings/settings_bg.jpg',
@@ -326,7 +326,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Settings background (Part 7.1)',
+    use: 'Settings background',
   },
   {
     path: 'assets/images/settings/settings_bg2.jpeg',
@@ -334,7 +334,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Settings background (Part 7.1)',
+    use: 'Settings background',
   },
   {
     path: 'assets/images/settings/settings_bg3.jpeg',
@@ -342,7 +342,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Settings background (Part 7.1)',
+    use: 'Settings background',
   },
   {
     path: 'assets/images/settings/brellin.jpeg',
@@ -350,7 +350,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)',
+    use: 'Custom workout and forced upgrade background',
   },
   {
     path: 'assets/images/settings/sorvia.jpeg',
@@ -358,7 +358,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)',
+    use: 'Custom workout and forced upgrade background',
   },
   {
     path: 'assets/images/settings/kethro.png',
@@ -366,7 +366,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Custom workout and forced upgrade background (Parts 3.3, 7.2)',
+    use: 'Custom workout and forced upgrade background',
   },
   {
     path: 'assets/images/settings/reminder1.jpeg',
@@ -374,7 +374,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Reminder screen background (Part 7.3)',
+    use: 'Reminder screen background',
   },
   {
     path: 'assets/images/settings/reminder2.jpeg',
@@ -382,7 +382,7 @@ export const ASSETS = [
     width: 720,
     height: 1280,
     scale: 4,
-    use: 'Reminder screen background (Part 7.3)',
+    use: 'Reminder screen background',
   },
   // Icons
   {
