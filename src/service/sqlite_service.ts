@@ -219,25 +219,26 @@ export class SqliteService implements Startable {
   private async _readById<R extends StoredRecord>(
     table: Table<R>,
     id: string,
-    convert: (row: SqlRow) => R,
+    convert: RowReader<R>,
   ): Promise<R | null> {
     this._requireOpen();
     const [row] = await this._db.query(table.selectByIdSql, [id]);
-    return row ? convert(row) : null;
+    return row ? convert(row, parseRowDate) : null;
   }
 
   private async _readByIds<R extends StoredRecord>(
     table: Table<R>,
     ids: readonly string[],
-    convert: (row: SqlRow) => R,
+    convert: RowReader<R>,
   ): Promise<R[]> {
     this._requireOpen();
     const unique = [...new Set(ids)];
     const found = new Map<string, R>();
+    const readDate = rememberedDates();
     for (let start = 0; start < unique.length; start += idsPerQuery) {
       const chunk = unique.slice(start, start + idsPerQuery);
       for (const row of await this._db.query(table.selectByIdsSql(chunk.length), chunk)) {
-        const record = convert(row);
+        const record = convert(row, readDate);
         found.set(record.id, record);
       }
     }
@@ -260,6 +261,24 @@ function insertStatement(record: StoredRecord): SqlStatement {
 }
 
 // Row readers: a column of the wrong kind is a damaged row and fails the read of that row.
+
+type RowReader<R> = (row: SqlRow, readDate: (text: string) => Date) => R;
+
+/**
+ * Row dates of one read, each text parsed once: the rows of a plan share a few dates, and local
+ * date arithmetic was most of the cost of reading a level's days. Records copy their dates.
+ */
+function rememberedDates(): (text: string) => Date {
+  const dates = new Map<string, Date>();
+  return (text) => {
+    let date = dates.get(text);
+    if (!date) {
+      date = parseRowDate(text);
+      dates.set(text, date);
+    }
+    return date;
+  };
+}
 
 function damaged(
   table: string,
@@ -298,7 +317,7 @@ function real(row: SqlRow, table: string, column: string): number {
   return value;
 }
 
-function playerFromRow(row: SqlRow): Player {
+function playerFromRow(row: SqlRow, readDate: (text: string) => Date): Player {
   const t = playerTable.name;
   const lists = [row.beginnerBundleIds, row.amateurBundleIds, row.proBundleIds];
   if (lists.some((list) => list === null || list === undefined)) {
@@ -311,7 +330,7 @@ function playerFromRow(row: SqlRow): Player {
     id: text(row, t, 'id'),
     name: optionalText(row, t, 'name'),
     level: parseChallengeTypeName(text(row, t, 'level')),
-    lastTimeLoggedIn: parseRowDate(text(row, t, 'lastTimeLoggedIn')),
+    lastTimeLoggedIn: readDate(text(row, t, 'lastTimeLoggedIn')),
     numOfAdsWatched: integer(row, t, 'numOfAdsWatched'),
   });
 }
@@ -327,7 +346,7 @@ function bundleFromRow(row: SqlRow): ChallengeBundle {
   });
 }
 
-function challengeFromRow(row: SqlRow): Challenge {
+function challengeFromRow(row: SqlRow, readDate: (text: string) => Date): Challenge {
   const t = challengeTable.name;
   return new Challenge({
     id: text(row, t, 'id'),
@@ -339,11 +358,11 @@ function challengeFromRow(row: SqlRow): Challenge {
     coreWorkoutId: text(row, t, 'coreWorkoutId'),
     legWorkoutId: text(row, t, 'legWorkoutId'),
     progressPercentage: real(row, t, 'progressPercentage'),
-    lastUpdated: parseRowDate(text(row, t, 'lastUpdated')),
+    lastUpdated: readDate(text(row, t, 'lastUpdated')),
   });
 }
 
-function workoutFromRow(row: SqlRow): Workout {
+function workoutFromRow(row: SqlRow, readDate: (text: string) => Date): Workout {
   const t = workoutTable.name;
   return new Workout({
     id: text(row, t, 'id'),
@@ -354,6 +373,6 @@ function workoutFromRow(row: SqlRow): Workout {
     totalSets: integer(row, t, 'totalSets'),
     totalTimeSpent: SqliteService._parseDuration(text(row, t, 'totalTimeSpent')),
     workoutDuration: SqliteService._parseDuration(text(row, t, 'workoutDuration')),
-    lastUpdated: parseRowDate(text(row, t, 'lastUpdated')),
+    lastUpdated: readDate(text(row, t, 'lastUpdated')),
   });
 }

@@ -6,7 +6,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1Generator } from './uuid_v1';
 import { Challenge } from '../models/challenge';
 import { ChallengeBundle } from '../models/challenge_bundle';
 import { ChallengeType, challengeTypeName } from '../models/challenge_type';
@@ -85,7 +85,7 @@ export class PlayerManager {
     private readonly _sharedPreferencesService: SharedPreferencesService,
     private readonly _configService: ConfigService,
     private readonly _clock: Clock,
-    private readonly _newId: () => string = uuidV1,
+    private readonly _newId: () => string = uuidV1Generator(),
   ) {
     makeObservable(this, {
       player: observableRef,

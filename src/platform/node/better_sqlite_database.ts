@@ -9,6 +9,8 @@ import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
 /** A database file in a folder of the machine, for tests, tools and benchmarks. */
 export class BetterSqliteDatabase implements SqlDatabase {
   private _db: Database.Database | null = null;
+  // The app speaks a handful of statements; preparing each once keeps batches near raw speed.
+  private readonly _statements = new Map<string, Database.Statement>();
 
   constructor(private readonly _directory: string) {}
 
@@ -25,7 +27,8 @@ export class BetterSqliteDatabase implements SqlDatabase {
       if (db.pragma('user_version', { simple: true }) === 0) {
         const opened = db;
         opened.transaction(() => {
-          for (const statement of schema) run(opened, statement.sql, statement.values);
+          for (const statement of schema)
+            opened.prepare(statement.sql).run(...(statement.values ?? []));
           opened.pragma(`user_version = ${version}`);
         })();
       }
@@ -37,12 +40,12 @@ export class BetterSqliteDatabase implements SqlDatabase {
   }
 
   async execute(sql: string, values?: readonly SqlValue[]): Promise<void> {
-    this._guard(() => run(this._opened(), sql, values));
+    this._guard(() => this._run(sql, values));
   }
 
   async query(sql: string, values?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._guard(() => {
-      const statement = this._opened().prepare(sql);
+      const statement = this._prepared(sql);
       if (!statement.reader) {
         statement.run(...(values ?? []));
         return [];
@@ -55,12 +58,13 @@ export class BetterSqliteDatabase implements SqlDatabase {
     const db = this._opened();
     this._guard(() =>
       db.transaction(() => {
-        for (const statement of statements) run(db, statement.sql, statement.values);
+        for (const statement of statements) this._run(statement.sql, statement.values);
       })(),
     );
   }
 
   async close(): Promise<void> {
+    this._statements.clear();
     this._db?.close();
     this._db = null;
   }
@@ -68,6 +72,20 @@ export class BetterSqliteDatabase implements SqlDatabase {
   private _opened(): Database.Database {
     if (!this._db) throw new Error('BetterSqliteDatabase: not open');
     return this._db;
+  }
+
+  private _prepared(sql: string): Database.Statement {
+    let statement = this._statements.get(sql);
+    if (!statement) {
+      if (this._statements.size >= maxCachedStatements) this._statements.clear();
+      statement = this._opened().prepare(sql);
+      this._statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private _run(sql: string, values?: readonly SqlValue[]): void {
+    this._prepared(sql).run(...(values ?? []));
   }
 
   private _guard<T>(work: () => T): T {
@@ -80,9 +98,7 @@ export class BetterSqliteDatabase implements SqlDatabase {
   }
 }
 
-function run(db: Database.Database, sql: string, values?: readonly SqlValue[]): void {
-  db.prepare(sql).run(...(values ?? []));
-}
+const maxCachedStatements = 200;
 
 function requireVersion(version: number): void {
   // The version is written with a pragma, which takes no bound values.

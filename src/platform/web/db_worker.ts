@@ -1,6 +1,10 @@
 // The database lives in this dedicated worker: the pool's synchronous OPFS access handles exist
 // only in workers, and a transaction must not yield, so every batch arrives in one message.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+} from '@sqlite.org/sqlite-wasm';
 import type { DatabaseUnavailableReason } from '../database_unavailable_error';
 import type { SqlRow, SqlStatement, SqlValue } from '../ports';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
@@ -14,6 +18,9 @@ const scope = self as unknown as WorkerScope;
 
 let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
+// The app speaks a handful of statements; preparing each once keeps batches near raw speed.
+const statements = new Map<string, PreparedStatement>();
+const maxCachedStatements = 200;
 // One request at a time, in arrival order: open is asynchronous and must finish before the rest.
 let queue: Promise<void> = Promise.resolve();
 
@@ -58,6 +65,7 @@ async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
       return [];
     }
     case 'close':
+      forgetStatements();
       db?.close();
       db = null;
       // Let go of the access handles so another tab can open the pool at once.
@@ -78,7 +86,8 @@ async function open(path: string, version: number, schema: readonly SqlStatement
     candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
     if (candidate.selectValue('PRAGMA user_version') === 0) {
       candidate.transaction((tx) => {
-        for (const statement of schema) run(tx, statement.sql, statement.values);
+        for (const statement of schema)
+          tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
         tx.exec(`PRAGMA user_version = ${version}`);
       });
     }
@@ -95,7 +104,31 @@ function opened(): Database {
 }
 
 function run(target: Database, sql: string, values: readonly SqlValue[] | undefined): void {
-  target.exec({ sql, bind: bindable(values) });
+  let statement = statements.get(sql);
+  if (!statement) {
+    if (statements.size >= maxCachedStatements) forgetStatements();
+    statement = target.prepare(sql);
+    statements.set(sql, statement);
+  }
+  try {
+    const bind = bindable(values);
+    if (bind) statement.bind(bind);
+    statement.step();
+  } catch (error) {
+    // A failed step leaves its code on the statement, and reset repeats it: keep the first error.
+    try {
+      statement.reset(true);
+    } catch {
+      // already reported
+    }
+    throw error;
+  }
+  statement.reset(true);
+}
+
+function forgetStatements(): void {
+  for (const statement of statements.values()) statement.finalize();
+  statements.clear();
 }
 
 function bindable(values: readonly SqlValue[] | undefined): SqlValue[] | undefined {
