@@ -15,8 +15,8 @@ import { CapacitorNetwork } from './capacitor_network';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorLifecycle } from './capacitor_lifecycle';
 import { createRemoteConfigClient } from '../web/remote_config_factory';
-import { ConsoleAnalyticsClient } from '../web/console_analytics_client';
-import { ConsoleErrorReporter } from '../web/console_error_reporter';
+import { createAnalyticsClient } from '../web/analytics_client_factory';
+import { SentryErrorReporter } from '../web/sentry_error_reporter';
 import { IntlTimeZone } from '../web/intl_time_zone';
 import { NavigatorDeviceLocale } from '../web/navigator_device_locale';
 import { MathRandom } from '../web/math_random';
@@ -31,8 +31,11 @@ export function createNativePlatform(): Platform {
     database: new CapacitorSqliteDatabase(),
     keyValueStore: new PreferencesKeyValueStore(),
     remoteConfig: createRemoteConfigClient(env.VITE_FIREBASE_CONFIG),
-    analytics: new ConsoleAnalyticsClient(env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS)),
-    errorReporter: new ConsoleErrorReporter(),
+    analytics: createAnalyticsClient(
+      env.VITE_FIREBASE_CONFIG,
+      env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS),
+    ),
+    errorReporter: new SentryErrorReporter(),
     ads: new AdMobAdsSdk(os === 'ios'),
     notifications: new CapacitorNotificationScheduler(),
     haptics: new CapacitorHaptics(),

@@ -1,8 +1,8 @@
 import type { Platform } from '../ports';
 import { LocalStorageKeyValueStore } from './local_storage_key_value_store';
 import { SqliteWasmDatabase } from './sqlite_wasm_database';
-import { ConsoleAnalyticsClient } from './console_analytics_client';
-import { ConsoleErrorReporter } from './console_error_reporter';
+import { createAnalyticsClient } from './analytics_client_factory';
+import { SentryErrorReporter } from './sentry_error_reporter';
 import { HouseAdsSdk } from './house_ads_sdk';
 import { PageNotificationScheduler } from './page_notification_scheduler';
 import { NavigatorHaptics } from './navigator_haptics';
@@ -29,8 +29,11 @@ export function createWebPlatform(): Platform {
     database: new SqliteWasmDatabase(),
     keyValueStore: new LocalStorageKeyValueStore(),
     remoteConfig: createRemoteConfigClient(env.VITE_FIREBASE_CONFIG),
-    analytics: new ConsoleAnalyticsClient(env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS)),
-    errorReporter: new ConsoleErrorReporter(),
+    analytics: createAnalyticsClient(
+      env.VITE_FIREBASE_CONFIG,
+      env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS),
+    ),
+    errorReporter: new SentryErrorReporter(),
     ads: new HouseAdsSdk(),
     notifications: new PageNotificationScheduler(),
     haptics: new NavigatorHaptics(),
