@@ -9,6 +9,8 @@ type RequestBody<R = DbWorkerRequest> = R extends DbWorkerRequest ? Omit<R, 'id'
 
 // A stuck install must end on the start screen's message, never on an endless splash.
 const openTimeoutMs = 20_000;
+// A little patience before calling the pool held by another tab: about 1.5 s in all.
+const lockedRetryDelaysMs = [100, 200, 400, 800];
 
 /**
  * SQLite in the browser: sqlite-wasm with the opfs-sahpool VFS in a dedicated worker, the file
@@ -28,6 +30,29 @@ export class SqliteWasmDatabase implements SqlDatabase {
       );
     }
     if (typeof Worker === 'undefined') throw new DatabaseUnavailableError('unsupported');
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await this._openOnce(name, version, schema);
+        return;
+      } catch (error) {
+        const delay = lockedRetryDelaysMs[attempt];
+        if (
+          !(error instanceof DatabaseUnavailableError && error.reason === 'locked') ||
+          delay === undefined
+        ) {
+          throw error;
+        }
+        // On a reload the previous page's worker may still hold the pool for a moment.
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
+    }
+  }
+
+  private async _openOnce(
+    name: string,
+    version: number,
+    schema: readonly SqlStatement[],
+  ): Promise<void> {
     let worker: Worker;
     try {
       worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
