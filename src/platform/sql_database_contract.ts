@@ -215,6 +215,36 @@ export const sqlDatabaseContract: readonly SqlDatabaseContractCase[] = [
     },
   },
   {
+    name: 'reports a full disk as a quota failure and keeps the rows written before',
+    async run(env) {
+      const db = await opened(env);
+      await db.execute(insertItem, ['kept', null, 1, null]);
+      // A page limit stands in for a full disk: SQLite answers both with SQLITE_FULL.
+      const [{ page_count: pages }] = await db.query('PRAGMA page_count');
+      await db.query(`PRAGMA max_page_count = ${Number(pages) + 2}`);
+      const big = 'x'.repeat(64 * 1024);
+      const error = await failure(
+        db.batch(
+          [1, 2, 3].map((id) => ({
+            sql: 'INSERT INTO note(id, text) VALUES (?, ?)',
+            values: [id, big],
+          })),
+        ),
+        'batch beyond the page limit',
+      );
+      if (!(error instanceof DatabaseUnavailableError))
+        throw new Error(`full disk failed with ${messageOf(error)}`);
+      check(error.reason, 'quota', 'reason');
+      check(await itemIds(db), ['kept'], 'rows after the failure');
+      check(
+        await db.query('SELECT count(*) AS n FROM note'),
+        [{ n: 0 }],
+        'notes after the failure',
+      );
+      await db.close();
+    },
+  },
+  {
     name: 'refuses work before open and after close',
     async run(env) {
       const db = env.connect();
