@@ -1,7 +1,7 @@
 import type { ServiceLocator } from './service_locator';
 import { HomeViewModel } from '../ui/home/home_view_model';
 import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
-import { ChallengesPlaceholderViewModel } from '../ui/home/challenges_placeholder_view_model';
+import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyPlaceholderViewModel } from '../ui/journey/journey_placeholder_view_model';
 import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholder_view_model';
 
@@ -20,11 +20,19 @@ export class ViewModelFactory {
     );
   }
 
-  // The three tabs stand in for the level list, the journey and the settings until they arrive.
-  challenges(): ChallengesPlaceholderViewModel {
-    return new ChallengesPlaceholderViewModel();
+  challenges(): ChallengesViewModel {
+    const l = this.locator;
+    return new ChallengesViewModel(
+      l.navigationManager,
+      l.analyticsService,
+      l.playerManager,
+      l.configService,
+      l.platform.random,
+      l.platform.clock,
+    );
   }
 
+  // The journey and settings tabs stand in until they arrive.
   journey(): JourneyPlaceholderViewModel {
     return new JourneyPlaceholderViewModel();
   }

@@ -16,7 +16,7 @@ import { BottomNavTab } from './home/bottom_nav_tab';
 import type { BottomNavItem } from './home/bottom_nav_item';
 import { HomePage } from './home/home_page';
 import { ForceAppUpgradePage } from './home/force_app_upgrade_page';
-import { ChallengesPlaceholderPage } from './home/challenges_placeholder_page';
+import { ChallengesPage } from './home/challenges_page';
 import { JourneyPlaceholderPage } from './journey/journey_placeholder_page';
 import { SettingsPlaceholderPage } from './settings/settings_placeholder_page';
 
@@ -102,8 +102,8 @@ export class NavigationManager {
     const settings = this.viewModelFactory.settings();
     this.bottomNav = [
       this._tab({
-        name: 'ChallengesPlaceholderPage',
-        component: ChallengesPlaceholderPage,
+        name: 'ChallengesPage',
+        component: ChallengesPage,
         props: { viewModel: challenges },
       }),
       this._tab({

@@ -1,0 +1,71 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { Logger } from '../../service/logger';
+
+// Many rows show the same animation: fetch each document once.
+const documents = new Map<string, Promise<unknown>>();
+
+function loadDocument(src: string): Promise<unknown> {
+  let pending = documents.get(src);
+  if (!pending) {
+    pending = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`LottieView: ${src} answered ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    // A failed fetch may succeed later (offline on first use).
+    pending.catch(() => documents.delete(src));
+    documents.set(src, pending);
+  }
+  return pending;
+}
+
+export interface LottieViewProps {
+  /** Asset path of the Lottie JSON document, e.g. "assets/animations/done.json". */
+  src: string;
+  width: number;
+  height?: number;
+  loop?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+/** A Lottie animation from the app's assets, drawn as SVG; it starts as soon as it has loaded. */
+export function LottieView({ src, width, height = width, loop = false, sx }: LottieViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let cancelled = false;
+    let animation: ReturnType<typeof lottie.loadAnimation> | null = null;
+    loadDocument(src).then(
+      (document) => {
+        if (cancelled) return;
+        animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player annotates the document it is given; every instance gets its own copy.
+          animationData: structuredClone(document),
+        });
+      },
+      (error: unknown) => {
+        if (cancelled) return;
+        Logger.logEvent(`LottieView: cannot show ${src}`, error, null, 'warning');
+      },
+    );
+    return () => {
+      cancelled = true;
+      animation?.destroy();
+    };
+  }, [src, loop]);
+
+  return (
+    <Box
+      ref={container}
+      data-lottie={src}
+      sx={[{ width, height, flex: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
