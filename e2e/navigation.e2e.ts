@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
 import { createServer, type ViteDevServer } from 'vite';
 
 interface NavigationHarness {
@@ -193,6 +194,38 @@ test.describe('screens above the shell', () => {
     await expect
       .poll(() => page.evaluate(() => window.navigationHarness.tabsVisible()))
       .toEqual([false, true, null]);
+  });
+
+  test('a screen sliding in is drawn above every part of the screen below it', async ({ page }) => {
+    await openHarness(page);
+    const left = await page.evaluate(async () => {
+      window.navigationHarness.open('cover');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // Held part of the way in, while the home screen is still drawn beside it.
+      const layers = document.querySelectorAll<HTMLElement>('[data-route]');
+      const top = layers[layers.length - 1];
+      for (const animation of top.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 150;
+      }
+      return top.getBoundingClientRect().left;
+    });
+    const viewport = page.viewportSize()!;
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(viewport.width / 2);
+    // The probe screen is plain white below its title and buttons.
+    const clip = {
+      x: left + 8,
+      y: 160,
+      width: viewport.width - left - 16,
+      height: viewport.height - 170,
+    };
+    const shot = PNG.sync.read(await page.screenshot({ clip, scale: 'css' }));
+    let marked = 0;
+    for (let i = 0; i < shot.data.length; i += 4) {
+      if (shot.data[i] < 250 || shot.data[i + 1] < 250 || shot.data[i + 2] < 250) marked++;
+    }
+    expect(marked).toBe(0);
   });
 
   test('back, forward, Escape and the on-screen close button stay in step with history', async ({

@@ -102,8 +102,8 @@ export const RootNavigator = observer(function RootNavigator({
   );
 });
 
-const SLIDE_IN = 'cubic-bezier(0.2, 0, 0, 1)';
-const SLIDE_OUT = 'cubic-bezier(0.3, 0, 1, 1)';
+/** Fast out, slow in: the usual curve of a page sliding over another. */
+const SLIDE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 function RouteLayer({
   layer,
@@ -137,7 +137,7 @@ function RouteLayer({
     const home: Keyframe = fade ? { opacity: 1 } : { transform: 'translateX(0)' };
     const animation = target.animate(phase === 'entering' ? [away, home] : [current, away], {
       duration: route.transitionMs,
-      easing: fade ? 'linear' : phase === 'entering' ? SLIDE_IN : SLIDE_OUT,
+      easing: fade ? 'linear' : SLIDE_EASING,
       fill: 'forwards',
     });
     let live = true;
@@ -164,6 +164,8 @@ function RouteLayer({
       sx={{
         position: 'absolute',
         inset: 0,
+        // Its own stacking context: a page's raised bars never show through the screen above.
+        isolation: 'isolate',
         overflow: 'hidden',
         bgcolor: route instanceof FadeRoute ? 'transparent' : '#000',
         visibility: hidden ? 'hidden' : 'visible',

@@ -51,7 +51,12 @@ function TabBody({ item, shown }: { item: BottomNavItem; shown: boolean }) {
       data-shown={shown ? 'true' : 'false'}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        visibility: shown ? 'visible' : 'hidden',
+      }}
     >
       <TabShownContext.Provider value={shown}>
         <Page {...item.page.props} />
