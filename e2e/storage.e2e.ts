@@ -124,10 +124,6 @@ test.describe('progress on the device', () => {
     page,
     context,
   }) => {
-    test.fail(
-      true,
-      'AnalyticsService.start refuses to run twice, so every retry of the start fails',
-    );
     await page.goto('./');
     await waitForHome(page);
     const playerId = await storedPlayerId(page);

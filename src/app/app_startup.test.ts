@@ -64,21 +64,47 @@ describe('AppStartup', () => {
     expect(logged).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on from the failed step on retry, without starting the others twice', async () => {
+    services = createTestServices();
+    const { locator, platform } = services;
+    const open = platform.database.open.bind(platform.database);
+    let refusals = 1;
+    platform.database.open = (...args) =>
+      refusals-- > 0
+        ? Promise.reject(Object.assign(new Error('busy'), { reason: 'locked' }))
+        : open(...args);
+    const analyticsStart = vi.spyOn(locator.analyticsService, 'start');
+    const startup = new AppStartup(locator, new LocaleProvider());
+    startup.begin();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(startup.failure?.step).toBe('services');
+
+    startup.retry();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + 100);
+    expect(startup.servicesReady).toBe(true);
+    expect(analyticsStart).toHaveBeenCalledTimes(1);
+    expect(locator.playerManager.player).not.toBeNull();
+    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
   it.each([
     ['ru', 'ru'],
     ['de', null],
-  ])('a saved language %s switches the locale to %s once services are up', async (saved, expected) => {
-    services = createTestServices((p) => {
-      void p.keyValueStore.set(
-        'settingsKey',
-        JSON.stringify({ readyTime: 3_000_000, isVibrationOn: true, languageCode: saved }),
-      );
-    });
-    const localeProvider = new LocaleProvider();
-    const startup = new AppStartup(services.locator, localeProvider);
-    startup.begin();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(startup.servicesReady).toBe(true);
-    expect(localeProvider.locale?.languageCode ?? null).toBe(expected);
-  });
+  ])(
+    'a saved language %s switches the locale to %s once services are up',
+    async (saved, expected) => {
+      services = createTestServices((p) => {
+        void p.keyValueStore.set(
+          'settingsKey',
+          JSON.stringify({ readyTime: 3_000_000, isVibrationOn: true, languageCode: saved }),
+        );
+      });
+      const localeProvider = new LocaleProvider();
+      const startup = new AppStartup(services.locator, localeProvider);
+      startup.begin();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(startup.servicesReady).toBe(true);
+      expect(localeProvider.locale?.languageCode ?? null).toBe(expected);
+    },
+  );
 });

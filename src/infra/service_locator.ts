@@ -62,13 +62,24 @@ export class ServiceLocator {
     );
   }
 
-  /** The start steps, one after the other; a failing step stops the rest. */
+  private startedSteps = 0;
+
+  /**
+   * The start steps, one after the other; a failing step stops the rest. Run again after a
+   * failure, it goes on from the step that failed.
+   */
   async start(): Promise<void> {
-    await this.sharedPreferencesService.start();
-    await this.analyticsService.start();
-    await this.sqliteService.start();
-    await this.configService.start();
-    await this.localPushNotificationService.start();
-    await this.playerManager.loadPlayerAndAvatar();
+    const steps: Array<() => Promise<void>> = [
+      () => this.sharedPreferencesService.start(),
+      () => this.analyticsService.start(),
+      () => this.sqliteService.start(),
+      () => this.configService.start(),
+      () => this.localPushNotificationService.start(),
+      () => this.playerManager.loadPlayerAndAvatar(),
+    ];
+    while (this.startedSteps < steps.length) {
+      await steps[this.startedSteps]();
+      this.startedSteps += 1;
+    }
   }
 }
