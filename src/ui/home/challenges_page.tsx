@@ -55,7 +55,7 @@ function tabLabel(l10n: AppLocalizations, level: ChallengeType): string {
  * What the level list keeps besides its view model: a scroll controller per level, the reactions
  * that follow the active day and the player's level, and the scroll requests waiting for rows.
  */
-class ChallengesState {
+export class ChallengesState {
   readonly headerAspectRatio = 1.77778;
   /** While a list is within this distance of its top, the header scrolls with it. */
   readonly headerScrollThreshold = 360;

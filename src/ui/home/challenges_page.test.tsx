@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../../../test/support/test_services';
+import { ChallengeType } from '../../domain/models/challenge_type';
+import { ScrollController } from '../common/scroll_controller';
+import { ChallengesState } from './challenges_page';
+import { ChallengesViewModel } from './challenges_view_model';
+
+let services: TestServices;
+let viewModel: ChallengesViewModel;
+
+beforeEach(async () => {
+  services = createTestServices();
+  await services.locator.start();
+  viewModel = services.locator.viewModelFactory.challenges();
+  await viewModel.load();
+});
+
+afterEach(async () => {
+  viewModel.dispose();
+  await services.dispose();
+});
+
+/** What the day screen does when the player finishes a level. */
+async function raisePlayerTo(level: ChallengeType): Promise<void> {
+  const manager = services.locator.playerManager;
+  const id = await manager.createBundle(level);
+  const player = manager.player!;
+  await manager.updatePlayer(
+    level === ChallengeType.Amateur
+      ? player.copyWith({ level, amateurBundleIds: [id] })
+      : player.copyWith({ level, proBundleIds: [id] }),
+  );
+}
+
+describe('ChallengesState', () => {
+  it('opens on the tab of the player level', async () => {
+    await raisePlayerTo(ChallengeType.Amateur);
+    viewModel.setSelectedPlayerLevelIndex(0);
+    const stop = new ChallengesState(viewModel, new ScrollController()).start();
+
+    expect(viewModel.selectedPlayerLevelIndex).toBe(1);
+    stop();
+  });
+
+  it('moves to a newly reached level and shows it as unlocking until the next load', async () => {
+    const stop = new ChallengesState(viewModel, new ScrollController()).start();
+    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
+
+    await raisePlayerTo(ChallengeType.Amateur);
+    expect(viewModel.isUnlockingLevel).toBe(true);
+    expect(viewModel.selectedPlayerLevelIndex).toBe(1);
+    expect(viewModel.amateurChallenges).toHaveLength(0);
+
+    await viewModel.load();
+    expect(viewModel.isUnlockingLevel).toBe(false);
+    expect(viewModel.amateurChallenges).toHaveLength(60);
+    expect(viewModel.isLevelLocked('Amateur')).toBe(false);
+
+    // Once the page is gone, a level change moves nothing.
+    stop();
+    viewModel.setSelectedPlayerLevelIndex(0);
+    await raisePlayerTo(ChallengeType.Pro);
+    expect(viewModel.isUnlockingLevel).toBe(false);
+    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
+  });
+});
