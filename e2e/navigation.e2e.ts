@@ -270,6 +270,23 @@ test.describe('screens above the shell', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
+  test('a reload on a screen above the shell starts at home, and back then leaves', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openHarness(page);
+    await open(page, 'deep');
+    await open(page, 'deeper');
+    await expectInStep(page);
+
+    await page.reload();
+    await waitForHome(page);
+    expect(await routes(page)).toEqual(['HomePage']);
+    await expectInStep(page);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('an open sheet closes first, and the screen below it only on the next back', async ({
     page,
   }) => {

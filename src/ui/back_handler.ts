@@ -27,6 +27,7 @@ export class BackHandler {
   /** A `history.go` of ours is under way; its popstate is not a user's step. */
   private walking = false;
   private readonly session = Math.random().toString(36).slice(2);
+  private historyClaimed = false;
 
   constructor(
     private readonly navigationManager: NavigationManager,
@@ -82,10 +83,18 @@ export class BackHandler {
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('keydown', onKeyDown);
       });
-      // The entry the app was opened on is the root's.
-      win.history.replaceState(this._mark(win.history.state, 0), '');
-      this.historyDepth = 0;
-      this.walking = false;
+      if (!this.historyClaimed) {
+        // Once per page load: a stop and start again (React's development double-mount) must
+        // not walk a second time.
+        this.historyClaimed = true;
+        // A reload on a screen above the root starts again at the root: walk back to the entry
+        // the root had, so the next back leaves the app instead of landing on a stale entry.
+        const reloadedDepth = this._depthOf(win.history.state, true) ?? 0;
+        this.historyDepth = 0;
+        this.walking = reloadedDepth > 0;
+        if (this.walking) win.history.go(-reloadedDepth);
+        else win.history.replaceState(this._mark(win.history.state, 0), '');
+      }
       stops.push(
         reaction(
           () => this._stackDepth(),
@@ -145,10 +154,12 @@ export class BackHandler {
     return { ...base, [STATE_KEY]: mark };
   }
 
-  private _depthOf(state: unknown): number | null {
+  /** The depth an entry was given by this page load (or by any, with `anySession`). */
+  private _depthOf(state: unknown, anySession = false): number | null {
     if (state === null || typeof state !== 'object') return null;
     const mark = (state as Record<string, unknown>)[STATE_KEY] as Partial<HistoryMark> | undefined;
-    if (!mark || mark.session !== this.session || typeof mark.depth !== 'number') return null;
+    if (!mark || typeof mark.depth !== 'number') return null;
+    if (!anySession && mark.session !== this.session) return null;
     return mark.depth;
   }
 }
