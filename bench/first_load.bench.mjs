@@ -1,4 +1,5 @@
-// How much JavaScript the first screen loads, gzipped, against the whole build.
+// How much JavaScript the app loads until its first screen (home, for a new player) has
+// settled, gzipped, against the whole build.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -68,8 +69,9 @@ try {
       scripts.add(url.pathname);
   });
   await page.goto(base);
-  await page.waitForSelector('[data-testid="splash-screen"]');
-  await page.waitForTimeout(1500);
+  // Everything loaded until the home screen of a new player has settled.
+  await page.waitForSelector('[data-testid="home-page"]', { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   await browser.close();
 
   const firstBytes = [...scripts].reduce((sum, p) => sum + gz(path.join(dist, p)), 0);

@@ -1,10 +1,19 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { Logger } from '../../service/logger';
 
 // Many rows show the same animation: fetch each document once.
 const documents = new Map<string, Promise<unknown>>();
+
+// The player stays out of the first screen's bundle until an animation is shown.
+let player: Promise<LottiePlayer> | null = null;
+
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  player.catch(() => (player = null));
+  return player;
+}
 
 function loadDocument(src: string): Promise<unknown> {
   let pending = documents.get(src);
@@ -37,9 +46,9 @@ export function LottieView({ src, width, height = width, loop = false, sx }: Lot
     const element = container.current;
     if (!element) return;
     let cancelled = false;
-    let animation: ReturnType<typeof lottie.loadAnimation> | null = null;
-    loadDocument(src).then(
-      (document) => {
+    let animation: AnimationItem | null = null;
+    Promise.all([loadPlayer(), loadDocument(src)]).then(
+      ([lottie, document]) => {
         if (cancelled) return;
         animation = lottie.loadAnimation({
           container: element,
