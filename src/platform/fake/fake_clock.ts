@@ -1,8 +1,6 @@
 import type { Clock } from '../ports';
 
 /** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class FakeClock implements Clock {
   constructor(private current: Date = new Date(2026, 11, 19, 9, 0, 0)) {}
 

@@ -1,8 +1,5 @@
 import type { KeepAwake } from '../ports';
 
-/** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class FakeKeepAwake implements KeepAwake {
   awake = false;
 

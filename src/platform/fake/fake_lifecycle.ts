@@ -1,8 +1,5 @@
 import type { AppLifecycle } from '../ports';
 
-/** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class FakeLifecycle implements AppLifecycle {
   minimized = 0;
   private readonly listeners = new Set<() => void>();

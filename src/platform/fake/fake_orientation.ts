@@ -1,8 +1,5 @@
 import type { Orientation } from '../ports';
 
-/** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class FakeOrientation implements Orientation {
   locks = 0;
   error: Error | null = null;

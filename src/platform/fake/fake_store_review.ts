@@ -1,8 +1,5 @@
 import type { StoreReview } from '../ports';
 
-/** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class FakeStoreReview implements StoreReview {
   requests = 0;
 

@@ -1,8 +1,5 @@
 import type { Share, ShareOutcome } from '../ports';
 
-/** A clock a test sets and moves. */
-/** Repeats the given values in turn. */
-
 export class RecordingShare implements Share {
   readonly shared: Array<{ text: string; subject?: string }> = [];
 

@@ -1,8 +1,6 @@
 import type { Random } from '../ports';
 
-/** A clock a test sets and moves. */
 /** Repeats the given values in turn. */
-
 export class SequenceRandom implements Random {
   private index = 0;
 
