@@ -12,8 +12,8 @@ export const AppColors = {
 } as const;
 
 export const FontFamilies = {
-  pixel: '"DungGeunMo", system-ui, sans-serif',
-  digital: '"Digital", "DungGeunMo", monospace',
+  pixel: '"DungGeunMo", "DungGeunMo Cyrillic", system-ui, sans-serif',
+  digital: '"Digital", "DungGeunMo", "DungGeunMo Cyrillic", monospace',
 } as const;
 
 export function buildTheme(locale: Localization): Theme {
