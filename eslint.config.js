@@ -22,7 +22,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.config.ts', 'eslint.config.js'],
+    files: ['**/*.config.ts', 'eslint.config.js', 'e2e/global_setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
