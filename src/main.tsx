@@ -4,6 +4,7 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { ServiceLocator } from './infra/service_locator';
 import { MyApp } from './app/my_app';
+import { createRoutes } from './app/routes';
 import { Logger } from './service/logger';
 import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
@@ -20,13 +21,9 @@ async function createPlatform(): Promise<Platform> {
   return createWebPlatform();
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 function reportReactError(error: unknown, info: ErrorInfo): void {
   try {
-    Logger.logException(error, stackOf(error) ?? info.componentStack ?? undefined);
+    Logger.logException(error, info.componentStack);
   } catch {
     // Logging never throws.
   }
@@ -36,13 +33,13 @@ function reportReactError(error: unknown, info: ErrorInfo): void {
 /** Installs the three error routes, then renders the app. */
 function _runWithLogging(app: (root: HTMLElement) => void): void {
   window.addEventListener('error', (event) => {
-    Logger.logException(event.error ?? event.message, stackOf(event.error));
+    Logger.logException(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
-    Logger.logException(event.reason, stackOf(event.reason));
+    Logger.logException(event.reason);
   });
   ApiUtilsConfig.onErrorMiddleware.push((message, exception, stackTrace) =>
-    Logger.logEvent(message, exception, stackTrace),
+    Logger.logEvent(message, { error: exception, stackTrace }),
   );
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
@@ -60,7 +57,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
   const platform = await createPlatform();
   void platform.persistStorage();
-  const locator = new ServiceLocator(platform);
+  const locator = new ServiceLocator(platform, createRoutes);
   _runWithLogging((element) => {
     createRoot(element, {
       onUncaughtError: reportReactError,

@@ -71,7 +71,7 @@ export class AppStartup {
       },
       (error: unknown) => {
         this.running.delete(step);
-        Logger.logException(error, error instanceof Error ? error.stack : undefined);
+        Logger.logException(error);
         this._fail(step, error);
       },
     );

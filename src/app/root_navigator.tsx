@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppRoute } from '../ui/app_route';
-import { BackHandler } from '../ui/back_handler';
-import { BackHandlerContext } from '../ui/back_handler_context';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppRoute } from '../ui/navigation/app_route';
+import { BackHandler } from '../ui/navigation/back_handler';
+import { BackHandlerContext } from '../ui/navigation/back_handler_context';
 import { RouteOnTopContext } from '../ui/common/visibility_detector';
-import { FadeRoute } from '../ui/fade_route';
-import type { NavigationManager } from '../ui/navigation_manager';
+import { FadeRoute } from '../ui/navigation/fade_route';
+import type { NavigationManager } from '../ui/navigation/navigation_manager';
 import { useServiceLocator } from './service_locator_context';
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -172,7 +172,10 @@ function RouteLayer({
       }}
     >
       <RouteOnTopContext.Provider value={onTop}>
-        <Page {...route.props} />
+        {/* A screen's chunk may still be loading: the black layer stands in for it. */}
+        <Suspense fallback={null}>
+          <Page {...route.props} />
+        </Suspense>
       </RouteOnTopContext.Provider>
     </Box>
   );

@@ -5,7 +5,8 @@ import { SqliteService } from '../service/sqlite_service';
 import { AnalyticsService } from '../service/analytics_service';
 import { LogService } from '../service/log_service';
 import { LocalNotificationService } from '../service/local_notification_service';
-import { NavigationManager } from '../ui/navigation_manager';
+import { NavigationManager } from '../ui/navigation/navigation_manager';
+import type { ScreenRoutes } from '../ui/navigation/screen_routes';
 import { ViewModelFactory } from './view_model_factory';
 import { PlayerManager } from '../domain/manager/player_manager';
 import { AdmobService } from '../service/admob_service';
@@ -23,7 +24,11 @@ export class ServiceLocator {
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
 
-  constructor(readonly platform: Platform) {
+  /** `routes` builds the route table from the factory: only the composition side knows the pages. */
+  constructor(
+    readonly platform: Platform,
+    routes: (factory: ViewModelFactory) => ScreenRoutes,
+  ) {
     this.sharedPreferencesService = new SharedPreferencesService(platform.keyValueStore);
     this.sqliteService = new SqliteService(platform.database);
     this.configService = new ConfigService(
@@ -34,7 +39,10 @@ export class ServiceLocator {
     );
     this.analyticsService = new AnalyticsService(platform.analytics);
     this.viewModelFactory = new ViewModelFactory(this);
-    this.navigationManager = new NavigationManager(this.viewModelFactory, this.analyticsService);
+    this.navigationManager = new NavigationManager(
+      routes(this.viewModelFactory),
+      this.analyticsService,
+    );
     this.localPushNotificationService = new LocalNotificationService(
       this.configService,
       this.navigationManager,

@@ -85,8 +85,12 @@ describe('LogService reports', () => {
     const { platform } = start();
     const error = new TypeError('Failed to fetch');
     Logger.logEvent('ConfigService _initRemoteConfig: No Network');
-    Logger.logEvent('ConfigService _initRemoteConfig: Error on fetchAndActivate', error, 'stack');
-    Logger.logException(error, 'stack of the error');
+    Logger.logEvent('ConfigService _initRemoteConfig: Error on fetchAndActivate', {
+      error,
+      stackTrace: 'stack',
+    });
+    Logger.logException(error, 'component stack');
+    Logger.logException('a thrown text', 'component stack');
 
     expect(platform.errorReporter.events).toEqual([
       { message: 'ConfigService _initRemoteConfig: No Network', level: 'info' },
@@ -98,7 +102,9 @@ describe('LogService reports', () => {
       },
     ]);
     expect(platform.errorReporter.exceptions).toEqual([
-      { exception: error, stackTrace: 'stack of the error' },
+      // The error's own stack wins; the given one stands in where there is none.
+      { exception: error, stackTrace: error.stack },
+      { exception: 'a thrown text', stackTrace: 'component stack' },
     ]);
   });
 

@@ -45,8 +45,8 @@ export class LogService {
     this._minSentryLevelToLogOrder = levelOrder.info;
     Logger.register({
       logException: (exception, stackTrace) => this.logException(exception, stackTrace),
-      logEvent: (message, exception, stackTrace, level = 'info') =>
-        this.logEvent(message, level, { exception, stackTrace }),
+      logEvent: (message, level, { error, stackTrace, extra }) =>
+        this.logEvent(message, level, { exception: error, stackTrace, extra }),
     });
     const unsubscribe = this.analyticsService.subscribe((event) =>
       this._addBreadcrumbs(event.name, event.parameters),

@@ -1,17 +1,24 @@
 import type { ReportLevel } from '../platform/ports';
 
+/** Extra details of a logged event; the stack is taken from `error` unless given. */
+export interface LogDetails {
+  readonly level?: ReportLevel;
+  readonly error?: unknown;
+  readonly stackTrace?: string | null;
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
+
 /** What the log service offers to the static entry point. */
 export interface LoggerTarget {
   logException(exception: unknown, stackTrace?: string | null): void;
-  logEvent(
-    message: string,
-    exception?: unknown,
-    stackTrace?: string | null,
-    level?: ReportLevel,
-  ): void;
+  logEvent(message: string, level: ReportLevel, details: LogDetails): void;
 }
 
 let target: LoggerTarget | null = null;
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && error.stack ? error.stack : null;
+}
 
 /** Static entry point to error reporting; does nothing until a log service registers itself. */
 export const Logger = {
@@ -19,22 +26,20 @@ export const Logger = {
     target = newTarget;
   },
 
+  /** `stackTrace` only where the error carries none of its own (React's component stack). */
   logException(exception: unknown, stackTrace?: string | null): void {
     try {
-      target?.logException(exception, stackTrace);
+      target?.logException(exception, stackOf(exception) ?? stackTrace ?? null);
     } catch {
       // Logging never throws into its caller.
     }
   },
 
-  logEvent(
-    message: string,
-    exception?: unknown,
-    stackTrace?: string | null,
-    level: ReportLevel = 'info',
-  ): void {
+  /** Level info unless given. */
+  logEvent(message: string, details: LogDetails = {}): void {
     try {
-      target?.logEvent(message, exception, stackTrace, level);
+      const stackTrace = details.stackTrace ?? stackOf(details.error);
+      target?.logEvent(message, details.level ?? 'info', { ...details, stackTrace });
     } catch {
       // Logging never throws into its caller.
     }

@@ -37,12 +37,10 @@ export class SharedPreferencesService implements Startable {
       () => true,
       (error: unknown) => {
         // The value stays in memory for this run; callers such as setConfig do not await us.
-        Logger.logEvent(
-          `SharedPreferencesService setString: failed to store ${key}`,
+        Logger.logEvent(`SharedPreferencesService setString: failed to store ${key}`, {
           error,
-          error instanceof Error ? error.stack : null,
-          'error',
-        );
+          level: 'error',
+        });
         return false;
       },
     );

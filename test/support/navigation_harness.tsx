@@ -5,16 +5,17 @@ import { configure } from 'mobx';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app/my_app';
+import { createRoutes } from '../../src/app/routes';
 import { ServiceLocator } from '../../src/infra/service_locator';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
-import { useDismissible } from '../../src/ui/back_handler_context';
+import { useDismissible } from '../../src/ui/navigation/back_handler_context';
 import { VisibilityDetector } from '../../src/ui/common/visibility_detector';
-import type { NavigationManager } from '../../src/ui/navigation_manager';
+import type { NavigationManager } from '../../src/ui/navigation/navigation_manager';
 import '../../src/app/fonts.css';
 
 configure({ enforceActions: 'observed' });
 
-const locator = new ServiceLocator(createWebPlatform());
+const locator = new ServiceLocator(createWebPlatform(), createRoutes);
 const navigation: NavigationManager = locator.navigationManager;
 const reports: Record<string, number[]> = {};
 const results: Record<string, unknown> = {};

@@ -1,4 +1,5 @@
 import { configure } from 'mobx';
+import { createRoutes } from '../../src/app/routes';
 import { ServiceLocator } from '../../src/infra/service_locator';
 import { BetterSqliteDatabase } from '../../src/platform/node/better_sqlite_database';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
@@ -22,7 +23,7 @@ export function createTestServices(adjust?: (platform: FakePlatform) => void): T
   const folder = makeTempDirectory('brax-services-');
   const platform = createFakePlatform(new BetterSqliteDatabase(folder.path));
   adjust?.(platform);
-  const locator = new ServiceLocator(platform);
+  const locator = new ServiceLocator(platform, createRoutes);
   return {
     locator,
     platform,

@@ -60,10 +60,6 @@ function bundleIdsOf(player: Player, level: ChallengeType): readonly string[] {
   }
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 /**
  * Owns the player and the three level plans in memory, generates plans and writes player and
  * plan changes through to the store. A plan is written in one transaction, so a failure or a
@@ -119,12 +115,10 @@ export class PlayerManager {
     });
     // The visit date is not worth holding up the start for.
     this.updatePlayer(loggedIn).catch((error: unknown) =>
-      Logger.logEvent(
-        'PlayerManager loadPlayerAndAvatar: failed to store the visit',
+      Logger.logEvent('PlayerManager loadPlayerAndAvatar: failed to store the visit', {
         error,
-        stackOf(error),
-        'error',
-      ),
+        level: 'error',
+      }),
     );
   }
 
@@ -288,9 +282,7 @@ export class PlayerManager {
       // A level raised without its plan; the list simply stays empty instead of failing the screen.
       Logger.logEvent(
         `PlayerManager _loadBundles: the player has no ${challengeTypeName(level)} plan`,
-        null,
-        null,
-        'warning',
+        { level: 'warning' },
       );
       return;
     }

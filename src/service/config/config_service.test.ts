@@ -27,8 +27,8 @@ let reports: Report[];
 beforeEach(() => {
   reports = [];
   Logger.register({
-    logEvent: (message, exception, _stack, level = 'info') =>
-      reports.push({ message, level, exception }),
+    logEvent: (message, level, { error }) =>
+      reports.push({ message, level, exception: error ?? null }),
     logException: (exception) => reports.push({ message: 'exception', level: 'error', exception }),
   });
 });

@@ -23,10 +23,6 @@ export const environmentsParameter = 'environments';
 const fetchSettings = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 1_200_000 };
 const firstStableVersion = new SemanticVersion(1, 0, 0);
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 /**
  * Owns the active environment, the user's settings and the badge state, and answers version
  * questions about the installed app.
@@ -130,9 +126,7 @@ export class ConfigService implements Startable {
       // A gate nobody can read must not lock every user out.
       Logger.logEvent(
         `ConfigService isCurrentVersionSupported: Unreadable minSupportedVersion "${text}"`,
-        error,
-        stackOf(error),
-        'warning',
+        { error, level: 'warning' },
       );
       return true;
     }
@@ -153,17 +147,13 @@ export class ConfigService implements Startable {
     });
 
     if (!(await this._network.isConnected())) {
-      Logger.logEvent('ConfigService _initRemoteConfig: No Network', null, null, 'info');
+      Logger.logEvent('ConfigService _initRemoteConfig: No Network', { level: 'info' });
     } else {
       try {
         // A failure of the remote service itself resolves; the last active values stay.
         await this._remoteConfig.fetchAndActivate();
       } catch (error) {
-        Logger.logEvent(
-          'ConfigService _initRemoteConfig: Error on fetchAndActivate',
-          error,
-          stackOf(error),
-        );
+        Logger.logEvent('ConfigService _initRemoteConfig: Error on fetchAndActivate', { error });
       }
     }
 
@@ -188,12 +178,10 @@ export class ConfigService implements Startable {
       if (decoded.length === 0) throw new RangeError('environments: the array holds no record');
       return Object.freeze(decoded.map((json: unknown) => AppConfig.fromJson(json)));
     } catch (error) {
-      Logger.logEvent(
-        'ConfigService _initRemoteConfig: Failed to deserialize remote config JSON',
+      Logger.logEvent('ConfigService _initRemoteConfig: Failed to deserialize remote config JSON', {
         error,
-        stackOf(error),
-        'fatal',
-      );
+        level: 'fatal',
+      });
       return this.builtInConfigs;
     }
   }
@@ -221,12 +209,10 @@ export class ConfigService implements Startable {
       }
     } catch (error) {
       // Treated as nothing stored; the text stays until the next badge write replaces it.
-      Logger.logEvent(
-        'ConfigService _initBottomNavBadge: Unreadable stored badge',
+      Logger.logEvent('ConfigService _initBottomNavBadge: Unreadable stored badge', {
         error,
-        stackOf(error),
-        'error',
-      );
+        level: 'error',
+      });
       stored = null;
     }
 
@@ -251,12 +237,10 @@ export class ConfigService implements Startable {
       stored = json === null ? null : Settings.fromJson(json);
     } catch (error) {
       // Start on the defaults without writing them: the stored text stays until the next save.
-      Logger.logEvent(
-        'ConfigService _initSettings: Unreadable stored settings',
+      Logger.logEvent('ConfigService _initSettings: Unreadable stored settings', {
         error,
-        stackOf(error),
-        'error',
-      );
+        level: 'error',
+      });
       runInAction(() => {
         this.settings = Settings.defaults();
       });

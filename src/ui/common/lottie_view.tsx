@@ -61,7 +61,7 @@ export function LottieView({ src, width, height = width, loop = false, sx }: Lot
       },
       (error: unknown) => {
         if (cancelled) return;
-        Logger.logEvent(`LottieView: cannot show ${src}`, error, null, 'warning');
+        Logger.logEvent(`LottieView: cannot show ${src}`, { error, level: 'warning' });
       },
     );
     return () => {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Challenge } from '../../domain/models/challenge';
 import { ChallengeType } from '../../domain/models/challenge_type';
-import type { NavigationManager } from '../navigation_manager';
+import type { Navigator } from '../navigation/navigator';
 import { ViewModel } from '../../viewmodel/view_model';
 
 /** One day row of the level list. */
@@ -10,7 +10,7 @@ export class ChallengeItemViewModel extends ViewModel {
   inActiveWindow = true;
 
   constructor(
-    private readonly navigationManager: NavigationManager,
+    private readonly navigationManager: Navigator,
     readonly challenge: Challenge,
     /** The player's level when the row was built, not the row's own level. */
     readonly playerLevel: ChallengeType,

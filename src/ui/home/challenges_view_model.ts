@@ -9,7 +9,7 @@ import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { NavigationManager } from '../navigation_manager';
+import type { Navigator } from '../navigation/navigator';
 import { ChallengeItemViewModel } from './challenge_item_view_model';
 
 /** The level tabs' labels, in tab order, per language. */
@@ -92,7 +92,7 @@ export class ChallengesViewModel extends ViewModel {
   proPlaceholderGif = '';
 
   constructor(
-    private readonly navigationManager: NavigationManager,
+    private readonly navigationManager: Navigator,
     _analyticsService: AnalyticsService,
     private readonly playerManager: PlayerManager,
     private readonly configService: ConfigService,
@@ -240,9 +240,7 @@ export class ChallengesViewModel extends ViewModel {
   }
 
   private _reload(): void {
-    this.load().catch((error: unknown) =>
-      Logger.logException(error, error instanceof Error ? error.stack : undefined),
-    );
+    this.load().catch((error: unknown) => Logger.logException(error));
   }
 
   /** Runs inside the load's action. */

@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { ViewModelRoot } from '../../viewmodel/view_model_root';
 import { ScrollController } from '../common/scroll_controller';
 import { TabShownContext } from '../common/visibility_detector';
-import type { BottomNavItem } from './bottom_nav_item';
+import type { BottomNavItem } from '../navigation/bottom_nav_item';
 import { BottomNavBar } from './bottom_nav_bar';
 import type { HomeViewModel } from './home_view_model';
 import { MainPageHandler } from './main_page_handler';
@@ -59,7 +59,9 @@ function TabBody({ item, shown }: { item: BottomNavItem; shown: boolean }) {
       }}
     >
       <TabShownContext.Provider value={shown}>
-        <Page {...item.page.props} />
+        <Suspense fallback={null}>
+          <Page {...item.page.props} />
+        </Suspense>
       </TabShownContext.Provider>
     </Box>
   );

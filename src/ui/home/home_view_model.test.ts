@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { BottomNavBadge } from '../../service/config/bottom_nav_badge';
-import { BottomNavTab } from './bottom_nav_tab';
+import { BottomNavTab } from '../navigation/bottom_nav_tab';
 
 function badge(showBadgeSettings: boolean): BottomNavBadge {
   return new BottomNavBadge({

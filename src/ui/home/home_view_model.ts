@@ -1,17 +1,17 @@
 import { action, computed, makeObservable } from 'mobx';
-import type { NavigationManager } from '../navigation_manager';
+import type { Navigator } from '../navigation/navigator';
 import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { ConfigService } from '../../service/config/config_service';
 import type { Clock, Haptics } from '../../platform/ports';
 import { Logger } from '../../service/logger';
 import { ViewModel } from '../../viewmodel/view_model';
-import { BottomNavTab, bottomNavTabs } from './bottom_nav_tab';
-import type { BottomNavItem } from './bottom_nav_item';
+import { BottomNavTab, bottomNavTabs } from '../navigation/bottom_nav_tab';
+import type { BottomNavItem } from '../navigation/bottom_nav_item';
 
 /** The home shell: which tab shows, the settings badge, and tab changes. */
 export class HomeViewModel extends ViewModel {
   constructor(
-    private readonly navigationManager: NavigationManager,
+    private readonly navigationManager: Navigator,
     private readonly playerManager: PlayerManager,
     private readonly configService: ConfigService,
     private readonly haptics: Haptics,
@@ -29,12 +29,7 @@ export class HomeViewModel extends ViewModel {
       playerManager
         .updatePlayer(player.copyWith({ lastTimeLoggedIn: clock.now() }))
         .catch((error: unknown) =>
-          Logger.logEvent(
-            'HomeViewModel: failed to store the visit',
-            error,
-            error instanceof Error ? error.stack : null,
-            'error',
-          ),
+          Logger.logEvent('HomeViewModel: failed to store the visit', { error, level: 'error' }),
         );
     }
   }
@@ -64,7 +59,7 @@ export class HomeViewModel extends ViewModel {
   changeTab(index: number): void {
     const tab = bottomNavTabs[index];
     if (tab === undefined || this.isResetting) return;
-    this.navigationManager.tabSelected = tab;
+    this.navigationManager.selectTab(tab);
     if (this.configService.settings.isVibrationOn) {
       // A device without a motor has nothing to report.
       this.haptics.impact('medium').catch(() => undefined);

@@ -7,18 +7,15 @@ import {
   observableShallow,
 } from 'mobx';
 import type { ComponentType } from 'react';
-import type { Challenge } from '../domain/models/challenge';
-import type { AnalyticsService } from '../service/analytics_service';
-import type { ViewModelFactory } from '../infra/view_model_factory';
-import { AppRoute, type PageSpec } from './app_route';
+import type { Challenge } from '../../domain/models/challenge';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { TabSwitcher } from '../../service/tab_switcher';
+import { AppRoute, type PageEntry } from './app_route';
 import { FadeRoute } from './fade_route';
-import { BottomNavTab } from './home/bottom_nav_tab';
-import type { BottomNavItem } from './home/bottom_nav_item';
-import { HomePage } from './home/home_page';
-import { ForceAppUpgradePage } from './home/force_app_upgrade_page';
-import { ChallengesPage } from './home/challenges_page';
-import { JourneyPlaceholderPage } from './journey/journey_placeholder_page';
-import { SettingsPlaceholderPage } from './settings/settings_placeholder_page';
+import { BottomNavTab } from './bottom_nav_tab';
+import type { BottomNavItem } from './bottom_nav_item';
+import type { Navigator } from './navigator';
+import type { ScreenRoutes } from './screen_routes';
 
 /** Handle of the root navigator; the app root renders whatever stack the manager holds. */
 export interface NavigatorKey {
@@ -26,7 +23,7 @@ export interface NavigatorKey {
 }
 
 /** The single owner of navigation: the root stack of screens and the home tabs. */
-export class NavigationManager {
+export class NavigationManager implements Navigator, TabSwitcher {
   readonly navigatorKey: NavigatorKey = { id: 'root' };
   /** Bottom first; the last route is the screen on top. */
   routes: readonly AppRoute[] = [];
@@ -38,7 +35,7 @@ export class NavigationManager {
   private readonly pending = new Map<AppRoute, (value: unknown) => void>();
 
   constructor(
-    private readonly viewModelFactory: ViewModelFactory,
+    private readonly routeTable: ScreenRoutes,
     private readonly analyticsService: AnalyticsService,
   ) {
     makeObservable<NavigationManager, '_addRoute' | '_removeRoutes'>(this, {
@@ -48,6 +45,8 @@ export class NavigationManager {
       topRoute: computed({ name: 'NavigationManager.topRoute' }),
       canPop: computed({ name: 'NavigationManager.canPop' }),
       _setupBottomNav: action,
+      selectTab: action,
+      showChallengesTab: action,
       _addRoute: action,
       _removeRoutes: action,
       pop: action,
@@ -64,23 +63,56 @@ export class NavigationManager {
   }
 
   resetToHome(): void {
+    const replacedTabs = this.bottomNav;
     this._setupBottomNav();
-    const viewModel = this.viewModelFactory.home();
-    this._setRoot({ name: 'HomePage', component: HomePage, props: { viewModel }, viewModel });
+    this._setRoot(this.routeTable.home());
+    // The old tabs would otherwise keep reloading from the store behind the new ones.
+    for (const item of replacedTabs) item.page.viewModel?.dispose();
   }
 
   resetToAppUpdate(): void {
-    const viewModel = this.viewModelFactory.forceAppUpgrade();
-    this._setRoot({
-      name: 'ForceAppUpgradePage',
-      component: ForceAppUpgradePage,
-      props: { viewModel },
-    });
+    this._setRoot(this.routeTable.forceAppUpgrade());
   }
 
-  /** Opens the day screen of `challenge`; until that screen exists a day row's tap goes nowhere. */
-  goToDayChallenge(_challenge: Challenge): Promise<void> {
-    return Promise.resolve();
+  selectTab(tab: BottomNavTab): void {
+    this.tabSelected = tab;
+  }
+
+  /** A tapped reminder opens the app on the level list. */
+  showChallengesTab(): void {
+    this.tabSelected = BottomNavTab.Challenges;
+  }
+
+  goToDayChallenge(challenge: Challenge): Promise<void> {
+    return this._pushOptional(this.routeTable.dayChallenge(challenge), false);
+  }
+
+  goToWorkout(workoutId: string, workoutDuration: number): Promise<void> {
+    return this._pushOptional(this.routeTable.workout(workoutId, workoutDuration), false);
+  }
+
+  goToDonePage(onFinish: () => void, onRedo: () => void, workoutId: string): Promise<void> {
+    return this._pushOptional(this.routeTable.done(onFinish, onRedo, workoutId), true);
+  }
+
+  goToAdjustWorkTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined> {
+    return this._pushForResult<number>(
+      this.routeTable.adjustTimer('work', duration, isVibrationOn),
+    );
+  }
+
+  goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined> {
+    return this._pushForResult<number>(
+      this.routeTable.adjustTimer('rest', duration, isVibrationOn),
+    );
+  }
+
+  goToReminderPage(): Promise<void> {
+    return this._pushOptional(this.routeTable.reminder(), false);
+  }
+
+  goToCustomWorkoutPage(): Promise<void> {
+    return this._pushOptional(this.routeTable.customWorkout(), false);
   }
 
   /**
@@ -97,40 +129,25 @@ export class NavigationManager {
   /** The three tab pages, each on a new navigator key; their view models live as long as the app. */
   _setupBottomNav(): void {
     this.tabSelected = BottomNavTab.Challenges;
-    const challenges = this.viewModelFactory.challenges();
-    const journey = this.viewModelFactory.journey();
-    const settings = this.viewModelFactory.settings();
     this.bottomNav = [
-      this._tab({
-        name: 'ChallengesPage',
-        component: ChallengesPage,
-        props: { viewModel: challenges },
-      }),
-      this._tab({
-        name: 'JourneyPlaceholderPage',
-        component: JourneyPlaceholderPage,
-        props: { viewModel: journey },
-      }),
-      this._tab({
-        name: 'SettingsPlaceholderPage',
-        component: SettingsPlaceholderPage,
-        props: { viewModel: settings },
-      }),
+      this._tab(this.routeTable.challengesTab()),
+      this._tab(this.routeTable.journeyTab()),
+      this._tab(this.routeTable.settingsTab()),
     ];
   }
 
   /** Standard route: slides in above every screen; resolves with the value it is popped with. */
-  _push<T, P extends object>(page: PageSpec<P>): Promise<T | undefined> {
+  _push<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
     return this._open<T, P>(page, false);
   }
 
   /** `FadeRoute`: fades in over 500 ms; resolves with the value it is popped with. */
-  _pushFade<T, P extends object>(page: PageSpec<P>): Promise<T | undefined> {
+  _pushFade<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
     return this._open<T, P>(page, true);
   }
 
   /** Makes `page` the only screen, at once; callers waiting on the replaced screens get none. */
-  _setRoot<P extends object>(page: PageSpec<P>): void {
+  _setRoot<P extends object>(page: PageEntry<P>): void {
     this._reportScreen(page.name);
     const replaced = [...this.routes];
     this._addRoute(page, false);
@@ -143,11 +160,20 @@ export class NavigationManager {
     return `Nav_${className.split('Page').join('')}`;
   }
 
-  private _tab<P extends object>(page: PageSpec<P>): BottomNavItem {
+  /** A screen that does not exist yet opens nothing and closes at once. */
+  private async _pushOptional(page: PageEntry<object> | null, fade: boolean): Promise<void> {
+    if (page) await this._open(page, fade);
+  }
+
+  private _pushForResult<T>(page: PageEntry<object> | null): Promise<T | undefined> {
+    return page ? this._open<T, object>(page, false) : Promise.resolve(undefined);
+  }
+
+  private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {
     return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: erase(page) };
   }
 
-  private _open<T, P extends object>(page: PageSpec<P>, fade: boolean): Promise<T | undefined> {
+  private _open<T, P extends object>(page: PageEntry<P>, fade: boolean): Promise<T | undefined> {
     // Reported before the route exists, so the event precedes the transition.
     this._reportScreen(page.name);
     const route = this._addRoute(page, fade);
@@ -160,7 +186,7 @@ export class NavigationManager {
     this.analyticsService.logEvent(this._eventNameGen(className));
   }
 
-  private _addRoute<P extends object>(page: PageSpec<P>, fade: boolean): AppRoute {
+  private _addRoute<P extends object>(page: PageEntry<P>, fade: boolean): AppRoute {
     const id = this.nextRouteId++;
     const route = fade ? new FadeRoute(id, erase(page)) : new AppRoute(id, erase(page));
     this.routes = [...this.routes, route];
@@ -182,7 +208,7 @@ export class NavigationManager {
 }
 
 /** The stack holds pages of every prop type; each page gets back exactly the props it came with. */
-function erase<P extends object>(page: PageSpec<P>): PageSpec<object> {
+function erase<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return {
     name: page.name,
     component: page.component as ComponentType<object>,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServices, type TestServices } from '../../test/support/test_services';
-import { ViewModel } from '../viewmodel/view_model';
+import { createTestServices, type TestServices } from '../../../test/support/test_services';
+import { ViewModel } from '../../viewmodel/view_model';
 import { FadeRoute } from './fade_route';
-import { BottomNavTab } from './home/bottom_nav_tab';
+import { BottomNavTab } from './bottom_nav_tab';
 import type { NavigationManager } from './navigation_manager';
 
 class ProbeViewModel extends ViewModel {}

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { AppLifecycle } from '../platform/ports';
+import type { AppLifecycle } from '../../platform/ports';
 import type { NavigationManager } from './navigation_manager';
 
 export type BackOutcome = 'dismissed' | 'popped' | 'minimized' | 'ignored';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestServices, type TestServices } from '../../test/support/test_services';
-import { FakeLifecycle } from '../platform/fake/fake_lifecycle';
+import { createTestServices, type TestServices } from '../../../test/support/test_services';
+import { FakeLifecycle } from '../../platform/fake/fake_lifecycle';
 import { BackHandler } from './back_handler';
 
 function ProbePage() {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { ViewModel } from '../viewmodel/view_model';
+import type { ViewModel } from '../../viewmodel/view_model';
 
 /** What a screen operation puts on the stack: the page, its props and the view model it owns. */
-export interface PageSpec<P extends object> {
+export interface PageEntry<P extends object> {
   /** The page's class name, e.g. "DayChallengePage". */
   readonly name: string;
   readonly component: ComponentType<P>;
@@ -20,7 +20,7 @@ export class AppRoute {
 
   constructor(
     readonly id: number,
-    page: PageSpec<object>,
+    page: PageEntry<object>,
   ) {
     this.name = page.name;
     this.component = page.component;

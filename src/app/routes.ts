@@ -1,0 +1,77 @@
+import type { ViewModelFactory } from '../infra/view_model_factory';
+import type { PageEntry } from '../ui/navigation/app_route';
+import { lazyPage } from '../ui/navigation/lazy_page';
+import type { ScreenRoutes } from '../ui/navigation/screen_routes';
+// The shell and the level list are the first screen: they load with the entry.
+import { HomePage } from '../ui/home/home_page';
+import { ChallengesPage } from '../ui/home/challenges_page';
+
+const ForceAppUpgradePage = lazyPage(
+  () => import('../ui/home/force_app_upgrade_page'),
+  'ForceAppUpgradePage',
+);
+const JourneyPlaceholderPage = lazyPage(
+  () => import('../ui/journey/journey_placeholder_page'),
+  'JourneyPlaceholderPage',
+);
+const SettingsPlaceholderPage = lazyPage(
+  () => import('../ui/settings/settings_placeholder_page'),
+  'SettingsPlaceholderPage',
+);
+
+function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
+  return page as unknown as PageEntry<object>;
+}
+
+/** Route name → page, its props and the view model the route owns. */
+export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
+  return {
+    home() {
+      const viewModel = factory.home();
+      return entry({ name: 'HomePage', component: HomePage, props: { viewModel }, viewModel });
+    },
+    forceAppUpgrade() {
+      const viewModel = factory.forceAppUpgrade();
+      return entry({
+        name: 'ForceAppUpgradePage',
+        component: ForceAppUpgradePage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
+    challengesTab() {
+      const viewModel = factory.challenges();
+      return entry({
+        name: 'ChallengesPage',
+        component: ChallengesPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
+    journeyTab() {
+      const viewModel = factory.journey();
+      return entry({
+        name: 'JourneyPlaceholderPage',
+        component: JourneyPlaceholderPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
+    settingsTab() {
+      const viewModel = factory.settings();
+      return entry({
+        name: 'SettingsPlaceholderPage',
+        component: SettingsPlaceholderPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
+    // Screens still to come open nothing.
+    dayChallenge: () => null,
+    workout: () => null,
+    done: () => null,
+    adjustTimer: () => null,
+    reminder: () => null,
+    customWorkout: () => null,
+  };
+}

@@ -1,0 +1,25 @@
+import type { Challenge } from '../../domain/models/challenge';
+import type { BottomNavItem } from './bottom_nav_item';
+import type { BottomNavTab } from './bottom_nav_tab';
+
+/**
+ * The screen operations view models call. They depend on this, never on the manager class, so
+ * no view model reaches the pages through it.
+ */
+export interface Navigator {
+  readonly tabSelected: BottomNavTab;
+  readonly bottomNav: readonly BottomNavItem[];
+  selectTab(tab: BottomNavTab): void;
+
+  goToDayChallenge(challenge: Challenge): Promise<void>;
+  goToWorkout(workoutId: string, workoutDuration: number): Promise<void>;
+  /** `onFinish` and `onRedo` are the workout screen's callbacks; the page itself receives them. */
+  goToDonePage(onFinish: () => void, onRedo: () => void, workoutId: string): Promise<void>;
+  /** Resolves with the chosen duration in seconds, or undefined when left without choosing. */
+  goToAdjustWorkTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
+  goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
+  goToReminderPage(): Promise<void>;
+  goToCustomWorkoutPage(): Promise<void>;
+  /** Closes the top screen; its opener receives `result`. */
+  pop(result?: unknown): void;
+}
