@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Challenge } from '../../domain/models/challenge';
-import { ChallengeType } from '../../domain/models/challenge_type';
+import type { ChallengeType } from '../../domain/models/challenge_type';
+import { isLevelLocked } from '../../domain/rules/level_lock';
 import type { Navigator } from '../navigation/navigator';
 import { ViewModel } from '../../viewmodel/view_model';
 
@@ -25,16 +26,7 @@ export class ChallengeItemViewModel extends ViewModel {
   }
 
   get isLevelLocked(): boolean {
-    switch (this.challenge.challengeType) {
-      case ChallengeType.Beginner:
-        return false;
-      case ChallengeType.Amateur:
-        return this.playerLevel === ChallengeType.Beginner;
-      case ChallengeType.Pro:
-        return (
-          this.playerLevel === ChallengeType.Beginner || this.playerLevel === ChallengeType.Amateur
-        );
-    }
+    return isLevelLocked(this.challenge.challengeType, this.playerLevel);
   }
 
   /** The day's progress as a whole percentage, e.g. "75%". */

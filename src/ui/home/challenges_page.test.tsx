@@ -54,7 +54,7 @@ describe('ChallengesState', () => {
     await viewModel.load();
     expect(viewModel.isUnlockingLevel).toBe(false);
     expect(viewModel.amateurChallenges).toHaveLength(60);
-    expect(viewModel.isLevelLocked('Amateur')).toBe(false);
+    expect(viewModel.isLevelLocked(ChallengeType.Amateur)).toBe(false);
 
     // Once the page is gone, a level change moves nothing.
     stop();

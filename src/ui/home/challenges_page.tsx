@@ -228,8 +228,6 @@ const LevelTabBar = observer(function LevelTabBar({
   viewModel: ChallengesViewModel;
 }) {
   const l10n = useAppLocalizations();
-  // The lock check compares labels in the language they are drawn in.
-  viewModel.localizations = l10n;
   return (
     <Tabs
       value={viewModel.selectedPlayerLevelIndex}
@@ -240,7 +238,7 @@ const LevelTabBar = observer(function LevelTabBar({
     >
       {challengeTypes.map((level) => {
         const label = tabLabel(l10n, level);
-        const locked = viewModel.isLevelLocked(label);
+        const locked = viewModel.isLevelLocked(level);
         const selected = viewModel.selectedPlayerLevelIndex === level;
         return (
           <Tab

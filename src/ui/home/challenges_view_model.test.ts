@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { Challenge, type ChallengeChanges } from '../../domain/models/challenge';
-import { ChallengeType } from '../../domain/models/challenge_type';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { ChallengeType, challengeTypes } from '../../domain/models/challenge_type';
 import { SequenceRandom } from '../../platform/fake/sequence_random';
 import { AppConfig } from '../../service/config/app_config';
 import { Configs } from '../../service/config/configs';
 import { ChallengeDayRowType, dayRowTypeOf } from './challenge_day_row_type';
 import { ChallengeItemViewModel } from './challenge_item_view_model';
-import { ChallengesViewModel, levelTabLabels } from './challenges_view_model';
+import { ChallengesViewModel } from './challenges_view_model';
 
 // The fake clock's "now": 19 December 2026, 09:00 local time.
 const today = new Date(2026, 11, 19, 9, 0);
@@ -350,30 +349,12 @@ describe('ChallengesViewModel.isLevelLocked', () => {
     { level: Beginner, locked: [false, true, true] },
     { level: Amateur, locked: [false, false, true] },
     { level: Pro, locked: [false, false, false] },
-  ])(
-    'for a player at level $level locks tabs $locked in every language',
-    async ({ level, locked }) => {
-      await startApp();
-      await raisePlayerTo(level);
-      const viewModel = newViewModel();
-
-      for (const language of ['en', 'ko', 'ru'] as const) {
-        viewModel.localizations = lookupAppLocalizations({ languageCode: language });
-        expect(levelTabLabels[language].map((label) => viewModel.isLevelLocked(label))).toEqual(
-          locked,
-        );
-      }
-    },
-  );
-
-  it('compares a label with the labels of the language in effect only', async () => {
+  ])('for a player at level $level locks tabs $locked', async ({ level, locked }) => {
     await startApp();
+    await raisePlayerTo(level);
     const viewModel = newViewModel();
-    viewModel.localizations = lookupAppLocalizations({ languageCode: 'ko' });
 
-    expect(viewModel.isLevelLocked('중수')).toBe(true);
-    expect(viewModel.isLevelLocked('Amateur')).toBe(false);
-    expect(viewModel.isLevelLocked('Мастер')).toBe(false);
+    expect(challengeTypes.map((tab) => viewModel.isLevelLocked(tab))).toEqual(locked);
   });
 });
 

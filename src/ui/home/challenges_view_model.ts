@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
-import type { Challenge } from '../../domain/models/challenge';
 import { ChallengeType, challengeTypeName } from '../../domain/models/challenge_type';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { activeNthDay } from '../../domain/rules/active_day';
+import { isLevelLocked } from '../../domain/rules/level_lock';
 import type { Clock, Random } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
@@ -60,24 +60,8 @@ const levelFields: Readonly<
   },
 };
 
-function sameLocalDate(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
-function hasStarted(challenge: Challenge): boolean {
-  // NaN compares false: a progress that is not a number counts as none.
-  return challenge.isDone || challenge.progressPercentage > 0;
-}
-
 /** The level list: the day rows of each level, their active days and windows, the locked levels. */
 export class ChallengesViewModel extends ViewModel {
-  /** The text set the tab bar was last built with; the tab labels are compared in its language. */
-  localizations: AppLocalizations | null = null;
-
   isVisible = false;
   isUnlockingLevel = false;
   beginnerChallenges: readonly ChallengeItemViewModel[] = [];
@@ -209,11 +193,10 @@ export class ChallengesViewModel extends ViewModel {
    * passed, the day after it. -1 when no day has been started.
    */
   getActiveNthDay(rows: readonly ChallengeItemViewModel[]): number {
-    const started = rows.map((row) => row.challenge).filter(hasStarted);
-    if (started.length === 0) return -1;
-    const last = started.reduce((a, b) => (b.nthDay >= a.nthDay ? b : a));
-    // The whole date, not only the day of the month: a day worked on a month ago is not today.
-    return sameLocalDate(last.lastUpdated, this.clock.now()) ? last.nthDay : last.nthDay + 1;
+    return activeNthDay(
+      rows.map((row) => row.challenge),
+      this.clock.now(),
+    );
   }
 
   loadChallengePlaceHolderGif(level: ChallengeType): void {
@@ -225,18 +208,9 @@ export class ChallengesViewModel extends ViewModel {
     }
   }
 
-  /** Whether the level tab showing `label` (in the language of `localizations`) is locked. */
-  isLevelLocked(label: string): boolean {
-    const labels = levelTabLabels[languageOf(this.localizations)];
-    if (label === labels[ChallengeType.Amateur]) {
-      return this.playerLevel === ChallengeType.Beginner;
-    }
-    if (label === labels[ChallengeType.Pro]) {
-      return (
-        this.playerLevel === ChallengeType.Beginner || this.playerLevel === ChallengeType.Amateur
-      );
-    }
-    return false;
+  /** Whether the tab of `level` is locked for the player; the tab's label is for display only. */
+  isLevelLocked(level: ChallengeType): boolean {
+    return isLevelLocked(level, this.playerLevel);
   }
 
   private _reload(): void {
@@ -264,9 +238,4 @@ export class ChallengesViewModel extends ViewModel {
       if (row.challenge.nthDay > lastOpenDay) row.markOutsideActiveWindow();
     }
   }
-}
-
-function languageOf(localizations: AppLocalizations | null): 'en' | 'ko' | 'ru' {
-  const name = localizations?.localeName;
-  return name === 'ru' || name === 'ko' ? name : 'en';
 }
