@@ -96,7 +96,8 @@ test('an error in an async handler reaches the report service once, with the pla
   const usageBefore = [...usage];
 
   await page.evaluate(() => {
-    setTimeout(() => Promise.reject(new Error('boom')));
+    // Left unhandled on purpose: the app must report it.
+    setTimeout(() => void Promise.reject(new Error('boom')));
   });
   const event = await ingest.waitForEvent(isBoom);
   // Time for a second report of the same error, if one were on its way.

@@ -4,10 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ServiceLocator } from '../infra/service_locator';
 import { LocaleProvider } from '../ui/provider/locale_provider';
-import {
-  LocalizationProvider,
-  useAppLocalizations,
-} from '../ui/provider/localization_provider';
+import { LocalizationProvider, useAppLocalizations } from '../ui/provider/localization_provider';
 import { muiLocaleFor } from '../l10n/mui_locale';
 import { ServiceLocatorContext } from './service_locator_context';
 import { AppStartup } from './app_startup';

@@ -3,35 +3,9 @@ import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { L10n } from './l10n';
 import { localeToString, type Locale } from './locale';
+import type { AppLocalizations } from './app_localizations_interface';
 
-/** The interface texts of one language. Tables are immutable; a fresh one is made per load. */
-export interface AppLocalizations {
-  /** "en", "ko" or "ru". */
-  readonly localeName: string;
-  readonly settings: string;
-  readonly settingsCustomWorkout: string;
-  readonly settingsReminder: string;
-  readonly settingsLanguage: string;
-  readonly settingsAdsWatchTime: string;
-  readonly settingsShare: string;
-  readonly settingsFeedback: string;
-  readonly settingsAppReview: string;
-  readonly settingsRoyalUsers: string;
-  readonly settingsResetData: string;
-  readonly settingsAppVersion: string;
-  readonly settingsVibration: string;
-  readonly settingsUseZenkaAnimation: string;
-  readonly settingsReadyTime: string;
-  readonly settingsTime: string;
-  readonly workoutPushUp: string;
-  readonly workoutPullUp: string;
-  readonly workoutSitUp: string;
-  readonly workoutSquat: string;
-  readonly unlockLevelTitle: string;
-  readonly unlockLevelMessage: string;
-  readonly unlockingLevelTitle: string;
-  readonly unlockingLevelMessage: string;
-}
+export type { AppLocalizations } from './app_localizations_interface';
 
 /** The table for a locale's language; other languages are a programming error. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/ports';
-import type { Startable } from '../viewmodel/startable';
+import type { Startable } from '../infra/startable';
 import { Logger } from './logger';
 
 /**

@@ -8,7 +8,7 @@ import { boolFromRow, idListFromRow } from '../domain/models/row_codec';
 import { Workout } from '../domain/models/workout';
 import { parseWorkoutTypeName } from '../domain/models/workout_type';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../platform/ports';
-import type { Startable } from '../viewmodel/startable';
+import type { Startable } from '../infra/startable';
 
 /** A record the store keeps in a row of its own table. */
 export type StoredRecord = Player | ChallengeBundle | Challenge | Workout;

@@ -39,8 +39,9 @@ export function debounceReaction<T>(
   delayMs: number,
 ): DebouncedReactionDisposer {
   const debounce = new Debounce(delayMs);
-  const disposeReaction: IReactionDisposer = reaction(track, (value) =>
-    debounce.call(() => effect(value)),
+  const disposeReaction: IReactionDisposer = reaction(
+    track,
+    (value) => debounce.call(() => effect(value)),
     { name },
   );
   const disposer = () => {

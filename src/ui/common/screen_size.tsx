@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { ScreenSize } from '../../utils/ui_utils';
 
 const ScreenSizeContext = createContext<ScreenSize>({ width: 412, height: 839 });
