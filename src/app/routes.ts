@@ -2,6 +2,7 @@ import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
 import { lazyPage } from '../ui/navigation/lazy_page';
 import type { ScreenRoutes } from '../ui/navigation/screen_routes';
+import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
 // The shell and the level list are the first screen: they load with the entry.
 import { HomePage } from '../ui/home/home_page';
 import { ChallengesPage } from '../ui/home/challenges_page';
@@ -13,6 +14,10 @@ const ForceAppUpgradePage = lazyPage(
 const JourneyPlaceholderPage = lazyPage(
   () => import('../ui/journey/journey_placeholder_page'),
   'JourneyPlaceholderPage',
+);
+const AdjustTimerPage = lazyPage(
+  () => import('../ui/challenge/adjust_timer_page'),
+  'AdjustTimerPage',
 );
 const SettingsPlaceholderPage = lazyPage(
   () => import('../ui/settings/settings_placeholder_page'),
@@ -66,11 +71,19 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         viewModel,
       });
     },
+    adjustTimer(scale, duration, isVibrationOn) {
+      const viewModel = factory.adjustTimer(duration, isVibrationOn);
+      return entry({
+        name: 'AdjustTimerPage',
+        component: AdjustTimerPage,
+        props: { viewModel, ...adjustTimerSetups[scale] },
+        viewModel,
+      });
+    },
     // Screens still to come open nothing.
     dayChallenge: () => null,
     workout: () => null,
     done: () => null,
-    adjustTimer: () => null,
     reminder: () => null,
     customWorkout: () => null,
   };

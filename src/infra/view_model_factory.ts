@@ -4,6 +4,7 @@ import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_mode
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyPlaceholderViewModel } from '../ui/journey/journey_placeholder_view_model';
 import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholder_view_model';
+import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
@@ -39,6 +40,17 @@ export class ViewModelFactory {
 
   settings(): SettingsPlaceholderViewModel {
     return new SettingsPlaceholderViewModel();
+  }
+
+  /** `duration` in whole seconds. */
+  adjustTimer(duration: number, isVibrationOn: boolean): AdjustTimerViewModel {
+    const l = this.locator;
+    return new AdjustTimerViewModel(
+      l.navigationManager,
+      l.platform.haptics,
+      duration,
+      isVibrationOn,
+    );
   }
 
   forceAppUpgrade(): ForceAppUpgradeViewModel {

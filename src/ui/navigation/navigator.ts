@@ -15,7 +15,10 @@ export interface Navigator {
   goToWorkout(workoutId: string, workoutDuration: number): Promise<void>;
   /** `onFinish` and `onRedo` are the workout screen's callbacks; the page itself receives them. */
   goToDonePage(onFinish: () => void, onRedo: () => void, workoutId: string): Promise<void>;
-  /** Resolves with the chosen duration in seconds, or undefined when left without choosing. */
+  /**
+   * `duration` and the result are whole seconds (not the records' microseconds). Resolves with
+   * the chosen duration, or undefined when left without choosing.
+   */
   goToAdjustWorkTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
   goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
   goToReminderPage(): Promise<void>;

@@ -1,0 +1,49 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Haptics } from '../../platform/ports';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { Navigator } from '../navigation/navigator';
+
+/** The duration being picked on the timer adjustment page, in whole seconds. */
+export class AdjustTimerViewModel extends ViewModel {
+  /** 3 s until the opener's value is copied in. */
+  currentDuration = 3;
+
+  private started = false;
+  private closed = false;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly haptics: Haptics,
+    readonly initialDuration: number,
+    readonly isVibrationOn: boolean,
+  ) {
+    super();
+    makeObservable(this, {
+      currentDuration: observable,
+      initState: action,
+      onChanged: action,
+    });
+  }
+
+  /** Copies in the opener's duration, once. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.currentDuration = this.initialDuration;
+  }
+
+  onChanged(duration: number): void {
+    this.currentDuration = duration;
+    if (this.isVibrationOn) {
+      // A device without a motor has nothing to report.
+      this.haptics.impact('medium').catch(() => undefined);
+    }
+  }
+
+  /** Closes the page with the duration reached; once, and never after a back left it. */
+  onDone(): void {
+    if (this.closed || this.isDisposed) return;
+    this.closed = true;
+    this.navigator.pop(this.currentDuration);
+  }
+}
