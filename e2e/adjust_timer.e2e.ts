@@ -212,6 +212,17 @@ test.describe('the timer adjustment page', () => {
     });
   }
 
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+    test('keeps the widest duration centred', async ({ page }) => {
+      await openHarness(page);
+      await openTimer(page, 'work', 720, false);
+      const label = (await page.getByTestId('adjust-timer-label').boundingBox())!;
+      expect(Math.abs(label.x + label.width / 2 - 160)).toBeLessThan(2);
+      await page.screenshot({ path: 'test-results/screens/adjust-timer-small-phone.png' });
+    });
+  });
+
   test.describe('on a tablet', () => {
     test.use({ viewport: { width: 800, height: 1280 } });
     test('fills the screen in the rest colour', async ({ page }) => {

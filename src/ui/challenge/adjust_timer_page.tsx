@@ -54,20 +54,21 @@ export const AdjustTimerPage = observer(function AdjustTimerPage({
         valueText={text}
         autoFocus
         label={
-          <div
-            data-testid="adjust-timer-label"
-            style={{
-              padding: 50,
-              textAlign: 'center',
-              fontFamily: FontFamilies.digital,
-              fontSize: 80,
-              lineHeight: 1.2,
-              letterSpacing: 5,
-              color: AppColors.white,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {text}
+          // Flex centring keeps the digits centred even where they are wider than a small phone.
+          <div style={{ padding: 50, display: 'flex', justifyContent: 'center' }}>
+            <span
+              data-testid="adjust-timer-label"
+              style={{
+                fontFamily: FontFamilies.digital,
+                fontSize: 80,
+                lineHeight: 1.2,
+                letterSpacing: 5,
+                color: AppColors.white,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {text}
+            </span>
           </div>
         }
       />
