@@ -1,6 +1,6 @@
 // The storage benchmark, shared by Node (better-sqlite3) and Chromium (sqlite-wasm in OPFS).
 // It times the app's own paths against a raw baseline and against the one-row-at-a-time method.
-import { configure } from 'mobx';
+import { configure, runInAction } from 'mobx';
 import { PlayerManager } from '../../src/domain/manager/player_manager';
 import { Challenge } from '../../src/domain/models/challenge';
 import { ChallengeType, parseChallengeTypeName } from '../../src/domain/models/challenge_type';
@@ -191,7 +191,10 @@ export async function runStorageBench(env: StorageBenchEnv): Promise<StorageBenc
       lastTimeLoggedIn: new Date(),
     }),
   );
-  await manager.updatePlayer((await sqlite.getPlayerById('bench-player'))!);
+  const stored = (await sqlite.getPlayerById('bench-player'))!;
+  runInAction(() => {
+    manager.player = stored;
+  });
   await manager.loadChallenges(ChallengeType.Pro);
   const proBundle: ChallengeBundle = manager.proBundle!;
   const dayIds = [...proBundle.challengeIds];

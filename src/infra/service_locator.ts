@@ -67,6 +67,7 @@ export class ServiceLocator {
       this.analyticsService,
       this.logService,
       platform.ads,
+      platform.name === 'android',
     );
   }
 

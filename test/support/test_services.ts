@@ -13,6 +13,11 @@ export interface TestServices {
   readonly platform: FakePlatform;
   /** Closes the database and deletes its folder; unregisters the log service. */
   dispose(): Promise<void>;
+  /**
+   * The app started again: closes this database and gives new services on the same database
+   * file and the same preferences. Dispose only the new ones.
+   */
+  restart(): Promise<TestServices>;
 }
 
 /**
@@ -20,8 +25,16 @@ export interface TestServices {
  * recording analytics, reports, ads, notifications and haptics.
  */
 export function createTestServices(adjust?: (platform: FakePlatform) => void): TestServices {
-  const folder = makeTempDirectory('brax-services-');
-  const platform = createFakePlatform(new BetterSqliteDatabase(folder.path));
+  return servicesIn(makeTempDirectory('brax-services-'), null, adjust);
+}
+
+function servicesIn(
+  folder: ReturnType<typeof makeTempDirectory>,
+  keyValueStore: FakePlatform['keyValueStore'] | null,
+  adjust?: (platform: FakePlatform) => void,
+): TestServices {
+  const fresh = createFakePlatform(new BetterSqliteDatabase(folder.path));
+  const platform = keyValueStore ? { ...fresh, keyValueStore } : fresh;
   adjust?.(platform);
   const locator = new ServiceLocator(platform, createRoutes);
   return {
@@ -31,6 +44,12 @@ export function createTestServices(adjust?: (platform: FakePlatform) => void): T
       Logger.register(null);
       await platform.database.close().catch(() => undefined);
       folder.remove();
+    },
+    async restart() {
+      locator.logService.dispose();
+      Logger.register(null);
+      await platform.database.close();
+      return servicesIn(folder, platform.keyValueStore, adjust);
     },
   };
 }

@@ -248,8 +248,8 @@ describe('PlayerManager returning player', () => {
   it('loads the levels up to the one asked, each in day order, skipping days with no row', async () => {
     const { manager, store } = world;
     const amateurId = await manager.createBundle(ChallengeType.Amateur);
-    await manager.updatePlayer(
-      manager.player!.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [amateurId] }),
+    await manager.updatePlayer((current) =>
+      current.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [amateurId] }),
     );
     const amateurBundle = (await store.service.getChallengeBundleById(amateurId))!;
     await store.db.execute('DELETE FROM tblChallenge WHERE id = ?', [
@@ -288,8 +288,8 @@ describe('PlayerManager reset', () => {
     const { manager } = world;
     await manager.loadPlayerAndAvatar();
     const amateurId = await manager.createBundle(ChallengeType.Amateur);
-    await manager.updatePlayer(
-      manager.player!.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [amateurId] }),
+    await manager.updatePlayer((current) =>
+      current.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [amateurId] }),
     );
     await manager.loadChallenges(ChallengeType.Amateur);
   });

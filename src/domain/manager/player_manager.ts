@@ -38,6 +38,9 @@ interface Plan {
   readonly rows: readonly StoredRecord[];
 }
 
+/** Gives the new record from the current one; runs when the write's turn comes. */
+export type PlayerChange = (current: Player) => Player;
+
 type BundleField = 'beginnerBundle' | 'amateurBundle' | 'proBundle';
 type ListField = 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList';
 
@@ -75,6 +78,7 @@ export class PlayerManager {
   beginnerChallengeList: readonly Challenge[] | null = null;
   amateurChallengeList: readonly Challenge[] | null = null;
   proChallengeList: readonly Challenge[] | null = null;
+  private _playerWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _sqliteService: SqliteService,
@@ -114,7 +118,11 @@ export class PlayerManager {
       this.player = loggedIn;
     });
     // The visit date is not worth holding up the start for.
-    this.updatePlayer(loggedIn).catch((error: unknown) =>
+    this.updatePlayer((current) =>
+      current === loggedIn
+        ? loggedIn
+        : current.copyWith({ lastTimeLoggedIn: loggedIn.lastTimeLoggedIn }),
+    ).catch((error: unknown) =>
       Logger.logEvent('PlayerManager loadPlayerAndAvatar: failed to store the visit', {
         error,
         level: 'error',
@@ -314,11 +322,26 @@ export class PlayerManager {
     });
   }
 
-  async updatePlayer(player: Player): Promise<void> {
-    await this._sqliteService.updatePlayer(player);
-    runInAction(() => {
-      this.player = player;
+  /**
+   * Applies `change` to the player as it stands when its turn comes, writes the result and keeps
+   * it. Writes run one after the other, so a change made while another is being written (an ad
+   * counted while a level-up waits on a dialog) is never undone by it. Gives the stored record,
+   * or none when there is no player.
+   */
+  updatePlayer(change: PlayerChange): Promise<Player | null> {
+    const write = this._playerWrites.then(async () => {
+      const current = this.player;
+      if (current === null) return null;
+      const next = change(current);
+      await this._sqliteService.updatePlayer(next);
+      runInAction(() => {
+        // A reset may have replaced the player meanwhile; its record must stay.
+        if (this.player?.id === next.id) this.player = next;
+      });
+      return next;
     });
+    this._playerWrites = write.catch(() => undefined);
+    return write;
   }
 
   /** Writes the bundle; the loaded bundle of the same id, if any, is replaced by it. */

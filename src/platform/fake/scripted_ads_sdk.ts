@@ -1,51 +1,125 @@
-import type { AdEvent, AdsSdk } from '../ports';
+import type {
+  AdError,
+  AdLoadCallback,
+  AdRequest,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  InterstitialAd,
+  RewardedAd,
+} from '../ports';
+import { ScriptedBannerAd } from './scripted_banner_ad';
+import { ScriptedFullScreenAd } from './scripted_full_screen_ad';
 
-/** Ads whose outcome a test chooses; every call is recorded. */
+export type ScriptedAdKind = 'interstitial' | 'rewarded' | 'banner';
+
+export interface ScriptedLoad {
+  readonly kind: ScriptedAdKind;
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+}
+
+/**
+ * Ads whose outcome a test chooses. Loads succeed unless `fill` holds an error for them; SDK
+ * callbacks arrive asynchronously, as from the real SDK, and `settle()` waits for all of them.
+ */
 export class ScriptedAdsSdk implements AdsSdk {
-  readonly calls: string[] = [];
+  servesAds = true;
   initializeError: Error | null = null;
-  private readonly listeners = new Set<(event: AdEvent) => void>();
+  isInitialized = false;
+  readonly loads: ScriptedLoad[] = [];
+  /** Outcomes of the next loads per kind, in order: an error fails that load, null fills it. */
+  readonly fill: Record<ScriptedAdKind, Array<AdError | null>> = {
+    interstitial: [],
+    rewarded: [],
+    banner: [],
+  };
+  /** Outcomes of the next shows of full-screen ads: an error fails that show. */
+  readonly showErrors: Array<AdError | null> = [];
+  /** The banner size for any width; none means the SDK has no fit. */
+  bannerSize: ((width: number) => AdSize | null) | null = (width) => ({ width, height: 50 });
+  readonly bannerSizeWidths: number[] = [];
+  readonly loadedAds: ScriptedFullScreenAd[] = [];
+  readonly shown: ScriptedFullScreenAd[] = [];
+  readonly banners: ScriptedBannerAd[] = [];
+  private readonly _pending = new Set<Promise<void>>();
+  private _serial = 0;
 
   async initialize(): Promise<void> {
-    this.calls.push('initialize');
     if (this.initializeError) throw this.initializeError;
+    this.isInitialized = true;
   }
 
-  async prepareInterstitial(adUnitId: string): Promise<void> {
-    this.calls.push(`prepareInterstitial ${adUnitId}`);
+  loadInterstitial(
+    adUnitId: string,
+    request: AdRequest,
+    callback: AdLoadCallback<InterstitialAd>,
+  ): void {
+    this._loadFullScreen('interstitial', adUnitId, request, callback);
   }
 
-  async showInterstitial(): Promise<void> {
-    this.calls.push('showInterstitial');
+  loadRewarded(adUnitId: string, request: AdRequest, callback: AdLoadCallback<RewardedAd>): void {
+    this._loadFullScreen('rewarded', adUnitId, request, callback);
   }
 
-  async prepareRewarded(adUnitId: string): Promise<void> {
-    this.calls.push(`prepareRewarded ${adUnitId}`);
+  async getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
+    this.bannerSizeWidths.push(width);
+    return this.bannerSize?.(width) ?? null;
   }
 
-  async showRewarded(): Promise<void> {
-    this.calls.push('showRewarded');
+  createBanner(
+    adUnitId: string,
+    size: AdSize,
+    request: AdRequest,
+    listener: BannerAdListener,
+  ): BannerAd {
+    const banner = new ScriptedBannerAd(this, adUnitId, size, request, listener);
+    this.banners.push(banner);
+    return banner;
   }
 
-  async showBanner(adUnitId: string): Promise<void> {
-    this.calls.push(`showBanner ${adUnitId}`);
+  /** The loads of one kind so far. */
+  loadsOf(kind: ScriptedAdKind): ScriptedLoad[] {
+    return this.loads.filter((load) => load.kind === kind);
   }
 
-  async hideBanner(): Promise<void> {
-    this.calls.push('hideBanner');
+  lastLoaded(kind: 'interstitial' | 'rewarded'): ScriptedFullScreenAd | undefined {
+    return this.loadedAds.filter((ad) => ad.kind === kind).at(-1);
   }
 
-  async removeBanner(): Promise<void> {
-    this.calls.push('removeBanner');
+  /** Waits until every callback due so far, and every one those caused, has run. */
+  async settle(): Promise<void> {
+    while (this._pending.size > 0) await Promise.all([...this._pending]);
   }
 
-  addListener(listener: (event: AdEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  nextFill(kind: ScriptedAdKind): AdError | null {
+    return this.fill[kind].shift() ?? null;
   }
 
-  /** Delivers an SDK event as the real SDK would. */
-  emit(event: AdEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+  deliver(callback: () => void): Promise<void> {
+    const delivery = Promise.resolve().then(callback);
+    this._pending.add(delivery);
+    return delivery.finally(() => this._pending.delete(delivery));
+  }
+
+  private _loadFullScreen(
+    kind: 'interstitial' | 'rewarded',
+    adUnitId: string,
+    request: AdRequest,
+    callback: AdLoadCallback<ScriptedFullScreenAd>,
+  ): void {
+    this.loads.push({ kind, adUnitId, request });
+    const error = this.nextFill(kind);
+    void this.deliver(() => {
+      if (error) {
+        callback.onAdFailedToLoad(error);
+        return;
+      }
+      this._serial += 1;
+      const ad = new ScriptedFullScreenAd(this, kind, adUnitId, this._serial);
+      this.loadedAds.push(ad);
+      callback.onAdLoaded(ad);
+    });
   }
 }

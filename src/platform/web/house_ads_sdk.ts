@@ -1,41 +1,34 @@
-import type { AdEvent, AdsSdk } from '../ports';
+import type {
+  AdLoadCallback,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  InterstitialAd,
+  RewardedAd,
+} from '../ports';
+import { NoFillBannerAd } from './no_fill_banner_ad';
 
-/** Web builds serve no ads; every request reports "no fill". */
+const noFill = { code: 3, message: 'No fill' };
+
+/** Web builds serve no ads: every load reports "no fill", quietly. */
 export class HouseAdsSdk implements AdsSdk {
-  private readonly listeners = new Set<(event: AdEvent) => void>();
-
+  readonly servesAds = false;
   async initialize(): Promise<void> {}
 
-  async prepareInterstitial(): Promise<void> {
-    this.emit({
-      kind: 'interstitial',
-      type: 'failedToLoad',
-      error: { code: 3, message: 'No fill' },
-    });
+  loadInterstitial(_: string, __: unknown, callback: AdLoadCallback<InterstitialAd>): void {
+    queueMicrotask(() => callback.onAdFailedToLoad(noFill));
   }
 
-  async showInterstitial(): Promise<void> {}
-
-  async prepareRewarded(): Promise<void> {
-    this.emit({ kind: 'rewarded', type: 'failedToLoad', error: { code: 3, message: 'No fill' } });
+  loadRewarded(_: string, __: unknown, callback: AdLoadCallback<RewardedAd>): void {
+    queueMicrotask(() => callback.onAdFailedToLoad(noFill));
   }
 
-  async showRewarded(): Promise<void> {}
-
-  async showBanner(): Promise<void> {
-    this.emit({ kind: 'banner', type: 'failedToLoad', error: { code: 3, message: 'No fill' } });
+  async getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
+    return width > 0 ? { width, height: 50 } : null;
   }
 
-  async hideBanner(): Promise<void> {}
-
-  async removeBanner(): Promise<void> {}
-
-  addListener(listener: (event: AdEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(event: AdEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+  createBanner(adUnitId: string, size: AdSize, _: unknown, listener: BannerAdListener): BannerAd {
+    return new NoFillBannerAd(adUnitId, size, listener);
   }
 }

@@ -24,11 +24,10 @@ afterEach(async () => {
 async function raisePlayerTo(level: ChallengeType): Promise<void> {
   const manager = services.locator.playerManager;
   const id = await manager.createBundle(level);
-  const player = manager.player!;
-  await manager.updatePlayer(
+  await manager.updatePlayer((current) =>
     level === ChallengeType.Amateur
-      ? player.copyWith({ level, amateurBundleIds: [id] })
-      : player.copyWith({ level, proBundleIds: [id] }),
+      ? current.copyWith({ level, amateurBundleIds: [id] })
+      : current.copyWith({ level, proBundleIds: [id] }),
   );
 }
 

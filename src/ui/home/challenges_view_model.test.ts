@@ -62,16 +62,15 @@ async function changeDay(nthDay: number, changes: ChallengeChanges): Promise<voi
 /** Raises the player to `level` with a new plan for every level above Beginner up to it. */
 async function raisePlayerTo(level: ChallengeType): Promise<void> {
   const manager = services.locator.playerManager;
-  let player = manager.player!;
-  if (level >= ChallengeType.Amateur) {
-    const id = await manager.createBundle(ChallengeType.Amateur);
-    player = player.copyWith({ amateurBundleIds: [id] });
-  }
-  if (level >= ChallengeType.Pro) {
-    const id = await manager.createBundle(ChallengeType.Pro);
-    player = player.copyWith({ proBundleIds: [id] });
-  }
-  await manager.updatePlayer(player.copyWith({ level }));
+  const amateur =
+    level >= ChallengeType.Amateur
+      ? { amateurBundleIds: [await manager.createBundle(ChallengeType.Amateur)] }
+      : {};
+  const pro =
+    level >= ChallengeType.Pro
+      ? { proBundleIds: [await manager.createBundle(ChallengeType.Pro)] }
+      : {};
+  await manager.updatePlayer((current) => current.copyWith({ level, ...amateur, ...pro }));
 }
 
 const daysInWindow = (rows: readonly ChallengeItemViewModel[]) =>
@@ -270,7 +269,7 @@ describe('ChallengesViewModel levels and placeholders', () => {
     await startApp();
     const manager = services.locator.playerManager;
     // Raised without its plan: the Amateur list cannot be read.
-    await manager.updatePlayer(manager.player!.copyWith({ level: ChallengeType.Amateur }));
+    await manager.updatePlayer((current) => current.copyWith({ level: ChallengeType.Amateur }));
     const viewModel = newViewModel();
     viewModel.setUnlockingLevel(true);
 

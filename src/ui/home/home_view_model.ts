@@ -27,7 +27,7 @@ export class HomeViewModel extends ViewModel {
     const player = playerManager.player;
     if (player) {
       playerManager
-        .updatePlayer(player.copyWith({ lastTimeLoggedIn: clock.now() }))
+        .updatePlayer((current) => current.copyWith({ lastTimeLoggedIn: clock.now() }))
         .catch((error: unknown) =>
           Logger.logEvent('HomeViewModel: failed to store the visit', { error, level: 'error' }),
         );
