@@ -1,0 +1,460 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../../test/support/test_services';
+import type { Challenge } from '../../domain/models/challenge';
+import { ChallengeType } from '../../domain/models/challenge_type';
+import { durationFromSeconds, wholeSeconds } from '../../domain/models/duration';
+import { WorkoutType } from '../../domain/models/workout_type';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { AppConfig } from '../../service/config/app_config';
+import { ChallengeConfig } from '../../service/config/challenge_config';
+import { Configs } from '../../service/config/configs';
+import { Dialogs, type DialogContext } from '../common/dialogs';
+import type { Navigator } from '../navigation/navigator';
+import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import { DayChallengeViewModel, type DayChallengeAds } from './day_challenge_view_model';
+
+/** Ads whose fill the test decides; records what the screen asked for. */
+class FakeAds implements DayChallengeAds {
+  anchoredBanner: unknown = null;
+  interstitialLoaded = true;
+  readonly calls: string[] = [];
+
+  constructor() {
+    makeObservable(this, { anchoredBanner: observableRef });
+  }
+
+  createRewardedAd(): void {
+    this.calls.push('createRewardedAd');
+  }
+
+  createInterstitialAd(): void {
+    this.calls.push('createInterstitialAd');
+  }
+
+  showInterstitialAd(): boolean {
+    this.calls.push('showInterstitialAd');
+    return this.interstitialLoaded;
+  }
+
+  showRewardedAd(): boolean {
+    this.calls.push('showRewardedAd');
+    return true;
+  }
+
+  async createAnchoredBanner(): Promise<unknown> {
+    return this.anchoredBanner;
+  }
+}
+
+const context: DialogContext = { localizations: lookupAppLocalizations({ languageCode: 'en' }) };
+const dialogs = new Dialogs();
+
+let services: TestServices;
+let ads: FakeAds;
+const viewModels: DayChallengeViewModel[] = [];
+
+function plan(type: ChallengeType, days: number): ChallengeConfig {
+  return new ChallengeConfig({
+    type,
+    goalChallengeDays: days,
+    goalChestCount: 2,
+    goalBackCount: 2,
+    goalCoreCount: 2,
+    goalLegCount: 2,
+  });
+}
+
+/** Small plans, ads on: six Beginner days and two of each later level. */
+function testConfig(changes: Partial<AppConfig> = {}): AppConfig {
+  return new AppConfig({
+    ...Configs.release,
+    showAds: true,
+    maxAdsWatchTime: 5,
+    requestAppReviewInDays: 5,
+    challengeConfigs: [
+      plan(ChallengeType.Beginner, 6),
+      plan(ChallengeType.Amateur, 2),
+      plan(ChallengeType.Pro, 2),
+    ],
+    ...changes,
+  });
+}
+
+beforeEach(async () => {
+  services = createTestServices();
+  await services.locator.start();
+  services.locator.configService.setConfig(testConfig());
+  await services.locator.playerManager.resetPlayer();
+  services.locator.navigationManager.resetToHome();
+  ads = new FakeAds();
+});
+
+afterEach(async () => {
+  for (const viewModel of viewModels.splice(0)) viewModel.dispose();
+  for (const dialog of dialogs.openDialogs) dialogs.confirm(dialog.id);
+  await services.dispose();
+});
+
+function days(level: ChallengeType): readonly Challenge[] {
+  const manager = services.locator.playerManager;
+  const list =
+    level === ChallengeType.Beginner
+      ? manager.beginnerChallengeList
+      : level === ChallengeType.Amateur
+        ? manager.amateurChallengeList
+        : manager.proChallengeList;
+  if (!list) throw new Error('the level is not loaded');
+  return list;
+}
+
+/** The day screen of day `nthDay`, pushed above the home shell as the day row does. */
+async function openDay(nthDay: number, level = ChallengeType.Beginner) {
+  const l = services.locator;
+  await l.playerManager.loadChallenges(level);
+  const challenge = (await l.sqliteService.getChallengeById(
+    days(level).find((day) => day.nthDay === nthDay)!.id,
+  ))!;
+  void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
+  const viewModel = new DayChallengeViewModel(
+    l.navigationManager,
+    l.sqliteService,
+    ads,
+    l.configService,
+    l.playerManager,
+    l.analyticsService,
+    challenge,
+    services.platform.storeReview,
+    services.platform.clock,
+    services.platform.name,
+  );
+  viewModels.push(viewModel);
+  await viewModel.lastLoad;
+  return viewModel;
+}
+
+/** Stores repetitions for the day's exercises, as the done screen does. */
+async function finish(challenge: Challenge, types: readonly WorkoutType[], doneCount = 2) {
+  const sqlite = services.locator.sqliteService;
+  const ids: Record<WorkoutType, string> = {
+    [WorkoutType.Chest]: challenge.chestWorkoutId,
+    [WorkoutType.Back]: challenge.backWorkoutId,
+    [WorkoutType.Leg]: challenge.legWorkoutId,
+    [WorkoutType.Core]: challenge.coreWorkoutId,
+  };
+  for (const type of types) {
+    const workout = (await sqlite.getWorkoutById(ids[type]))!;
+    await sqlite.updateWorkout(workout.copyWith({ doneCount }));
+  }
+}
+
+const allTypes = [WorkoutType.Chest, WorkoutType.Back, WorkoutType.Leg, WorkoutType.Core];
+
+function routeNames(): string[] {
+  return services.locator.navigationManager.routes.map((route) => route.name);
+}
+
+function eventNames(): string[] {
+  return services.platform.analytics.events
+    .map((event) => event.name)
+    .filter((n) => !n.startsWith('Nav_'));
+}
+
+/** Waits for the dialog the close is showing, and answers it with its button. */
+async function confirmDialog(title: string): Promise<void> {
+  await vi.waitFor(() => expect(dialogs.openDialogs.map((d) => d.title)).toEqual([title]));
+  dialogs.confirm(dialogs.openDialogs[0].id);
+}
+
+async function closeLevel(level: ChallengeType): Promise<void> {
+  for (const day of days(level)) {
+    await finish(day, allTypes);
+    await services.locator.sqliteService.updateChallenge(
+      day.copyWith({ isDone: day.nthDay < days(level).length }),
+    );
+  }
+}
+
+describe('DayChallengeViewModel load', () => {
+  it('stores the progress only when it differs from the record the screen was opened with', async () => {
+    const sqlite = services.locator.sqliteService;
+    const write = vi.spyOn(sqlite, 'updateChallenge');
+    const viewModel = await openDay(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(viewModel.isCompleted).toBe(false);
+
+    await finish(viewModel.challenge, [WorkoutType.Chest, WorkoutType.Back]);
+    await finish(viewModel.challenge, [WorkoutType.Leg], 1);
+    services.platform.clock.advance(60_000);
+    await viewModel.load();
+    const stored = (await sqlite.getChallengeById(viewModel.challenge.id))!;
+    expect(stored.progressPercentage).toBe((1 + 1 + 0.5) / 4);
+    // Rows keep the calendar date.
+    expect(stored.lastUpdated.toDateString()).toBe(services.platform.clock.now().toDateString());
+    expect(viewModel.legWorkoutViewModel?.counts).toBe('1 / 2');
+    expect(viewModel.chestWorkoutViewModel?.isInProgress).toBe(false);
+
+    // The held record still says 0, so the same progress is written again.
+    await viewModel.load();
+    expect(write).toHaveBeenCalledTimes(2);
+
+    await finish(viewModel.challenge, [WorkoutType.Leg, WorkoutType.Core]);
+    await viewModel.load();
+    expect(viewModel.isCompleted).toBe(true);
+    expect((await sqlite.getChallengeById(viewModel.challenge.id))!.progressPercentage).toBe(1);
+  });
+
+  it('shows the custom durations on the cards and leaves the stored ones alone', async () => {
+    const config = services.locator.configService;
+    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const viewModel = await openDay(1);
+    const shown = allTypes.map(
+      (type) => viewModel.getWorkoutItemByType(type)!.workoutDurationString,
+    );
+    expect(shown).toEqual(['01:00', '01:30', '01:00', '01:00']);
+    const stored = await services.locator.sqliteService.getWorkoutById(
+      viewModel.challenge.chestWorkoutId,
+    );
+    expect(wholeSeconds(stored!.workoutDuration)).toBe(90);
+  });
+
+  it('on every fifth day shows one interstitial per screen, trying again while none is loaded', async () => {
+    ads.interstitialLoaded = false;
+    const viewModel = await openDay(5);
+    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(1);
+    ads.interstitialLoaded = true;
+    await viewModel.load();
+    await viewModel.load();
+    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(2);
+    expect(viewModel.interstitialShown).toBe(true);
+
+    await openDay(4);
+    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(2);
+    expect(ads.calls).toContain('createRewardedAd');
+  });
+
+  it.each([
+    ['ads off', { showAds: false }, 0],
+    ['the watch limit reached', { maxAdsWatchTime: 0 }, 0],
+  ])('asks for no interstitial with %s', async (_, changes, expected) => {
+    services.locator.configService.setConfig(testConfig(changes));
+    await openDay(5);
+    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(expected);
+  });
+
+  it('shows the banner only on days divisible by 3, once one has loaded', async () => {
+    const third = await openDay(3);
+    const fourth = await openDay(4);
+    expect(third.showBannerAd).toBe(false);
+    runInAction(() => {
+      ads.anchoredBanner = { id: 'banner' };
+    });
+    expect(third.showBannerAd).toBe(true);
+    expect(third.anchoredBanner).toEqual({ id: 'banner' });
+    expect(fourth.showBannerAd).toBe(false);
+    services.locator.configService.setConfig(testConfig({ showAds: false }));
+    expect(third.showBannerAd).toBe(false);
+  });
+
+  it('reloads when the screen becomes visible again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const viewModel = await openDay(1);
+      await finish(viewModel.challenge, allTypes);
+      viewModel.setVisible(true);
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(viewModel.isCompleted).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('ChallengeWorkoutItemViewModel', () => {
+  async function item(picked: number | undefined, doneCount = 0, goalCount = 2) {
+    const sqlite = services.locator.sqliteService;
+    const stored = (await sqlite.getWorkoutById(days(ChallengeType.Beginner)[0].chestWorkoutId))!;
+    const workout = stored.copyWith({ doneCount, goalCount });
+    const asked: Array<[number, boolean]> = [];
+    const navigator = {
+      goToAdjustWorkTimer: async (duration: number, vibration: boolean) => {
+        asked.push([duration, vibration]);
+        return picked;
+      },
+    } as unknown as Navigator;
+    return {
+      item: new ChallengeWorkoutItemViewModel(workout, sqlite, navigator, true),
+      asked,
+      workout,
+    };
+  }
+
+  it.each([
+    [0, 0, false],
+    [1, 0, false],
+    [1, 2, true],
+    [3, 2, false],
+  ])('%i of %i is in progress: %s', async (done, goal, expected) => {
+    expect((await item(undefined, done, goal)).item.isInProgress).toBe(expected);
+  });
+
+  it('stores a picked duration with the rest of the record unchanged', async () => {
+    const { item: card, asked, workout } = await item(45, 1);
+    await expect(card.goToAdjustWorkTimer()).resolves.toBe(45);
+    expect(asked).toEqual([[90, true]]);
+    expect(card.workoutDurationString).toBe('00:45');
+    await vi.waitFor(async () => {
+      const stored = await services.locator.sqliteService.getWorkoutById(workout.id);
+      expect(stored!.workoutDuration).toBe(durationFromSeconds(45));
+      expect(stored!.doneCount).toBe(1);
+      expect(stored!.lastUpdated.getTime()).toBe(workout.lastUpdated.getTime());
+    });
+  });
+
+  it('changes and stores nothing when the picker is left without a value', async () => {
+    const write = vi.spyOn(services.locator.sqliteService, 'updateWorkout');
+    const { item: card } = await item(undefined);
+    await expect(card.goToAdjustWorkTimer()).resolves.toBe(90);
+    expect(card.workoutDuration).toBe(90);
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing a day', () => {
+  it('does nothing for a day already stored as closed, not even a pop', async () => {
+    const viewModel = await openDay(1);
+    await services.locator.sqliteService.updateChallenge(
+      viewModel.challenge.copyWith({ isDone: true }),
+    );
+    const before = routeNames();
+    await viewModel.doneDayChallenge(context);
+    expect(routeNames()).toEqual(before);
+    expect(ads.calls).not.toContain('showRewardedAd');
+  });
+
+  it('closes a day that is not the last, pops, and asks for a review the first time only', async () => {
+    const review = services.platform.storeReview;
+    const first = await openDay(1);
+    await first.doneDayChallenge(context);
+    expect(
+      (await services.locator.sqliteService.getChallengeById(first.challenge.id))!.isDone,
+    ).toBe(true);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(ads.calls).toContain('showRewardedAd');
+    expect(review.requests).toBe(1);
+    const askedAt = services.locator.configService.settings.lastTimeAppReviewPrompted;
+    expect(askedAt?.getTime()).toBe(services.platform.clock.now().getTime());
+
+    services.platform.clock.advance(4 * 24 * 3600_000);
+    await (await openDay(2)).doneDayChallenge(context);
+    expect(review.requests).toBe(1);
+    services.platform.clock.advance(1 * 24 * 3600_000 + 1);
+    await (await openDay(3)).doneDayChallenge(context);
+    expect(review.requests).toBe(2);
+  });
+
+  it('stores no review time where the store cannot review', async () => {
+    (services.platform.storeReview as unknown as { available: boolean }).available = false;
+    await (await openDay(1)).doneDayChallenge(context);
+    expect(services.platform.storeReview.requests).toBe(0);
+    expect(services.locator.configService.settings.lastTimeAppReviewPrompted).toBeNull();
+  });
+
+  it.each([
+    ['has none', false, 1],
+    ['already has one', true, 1],
+  ])(
+    'after the last Beginner day moves the player up on the dialog; a player who %s ends with one Amateur plan',
+    async (_, hadPlan, plans) => {
+      const manager = services.locator.playerManager;
+      if (hadPlan) {
+        const id = await manager.createBundle(ChallengeType.Amateur);
+        await manager.updatePlayer(manager.player!.copyWith({ amateurBundleIds: [id] }));
+      }
+      await closeLevel(ChallengeType.Beginner);
+      const viewModel = await openDay(6);
+      const closing = viewModel.doneDayChallenge(context);
+      await confirmDialogAfterChecking(() => {
+        expect(manager.player!.level).toBe(ChallengeType.Beginner);
+        expect(manager.beginnerBundle!.isDone).toBe(true);
+      }, 'Unlock Amateur?');
+      await closing;
+      expect(manager.player!.level).toBe(ChallengeType.Amateur);
+      expect(manager.player!.amateurBundleIds).toHaveLength(plans);
+      expect(eventNames()).toEqual(['Tap_LevelUpToAmateur']);
+      expect(routeNames()).toEqual(['HomePage']);
+      expect(services.platform.storeReview.requests).toBe(0);
+      await manager.loadChallenges(ChallengeType.Amateur);
+      expect(days(ChallengeType.Amateur)).toHaveLength(2);
+    },
+  );
+
+  it('after the last Pro day stores the player, then reports, then shows the dialog, then pops', async () => {
+    const manager = services.locator.playerManager;
+    const order: string[] = [];
+    for (const level of [ChallengeType.Amateur, ChallengeType.Pro]) {
+      const id = await manager.createBundle(level);
+      await manager.updatePlayer(
+        level === ChallengeType.Amateur
+          ? manager.player!.copyWith({ level, amateurBundleIds: [id] })
+          : manager.player!.copyWith({ level, proBundleIds: [id] }),
+      );
+    }
+    await manager.loadChallenges(ChallengeType.Pro);
+    await manager.updateBundle(manager.beginnerBundle!.copyWith({ isDone: true }));
+    await manager.updateBundle(manager.amateurBundle!.copyWith({ isDone: true }));
+    await closeLevel(ChallengeType.Pro);
+    services.platform.analytics.events.length = 0;
+    const viewModel = await openDay(2, ChallengeType.Pro);
+    const updatePlayer = manager.updatePlayer.bind(manager);
+    vi.spyOn(manager, 'updatePlayer').mockImplementation(async (player) => {
+      await updatePlayer(player);
+      order.push('player stored');
+    });
+    const unsubscribe = services.locator.analyticsService.subscribe((event) =>
+      order.push(event.name),
+    );
+    const closing = viewModel.doneDayChallenge(context);
+    await vi.waitFor(() => expect(dialogs.openDialogs).toHaveLength(1));
+    order.push('dialog');
+    expect(routeNames()).toEqual(['HomePage', 'DayChallengePage']);
+    dialogs.confirm(dialogs.openDialogs[0].id);
+    await closing;
+    order.push(`routes ${routeNames().join(',')}`);
+    await Promise.resolve();
+    unsubscribe();
+    expect(order).toEqual([
+      'player stored',
+      'Tap_DoneProLevel',
+      'dialog',
+      'Tap_ResetProLevel',
+      'routes HomePage',
+    ]);
+    expect(manager.player!.level).toBe(ChallengeType.Pro);
+    expect(manager.proBundle!.isDone).toBe(true);
+  });
+
+  it('closes once when asked twice at once, and shows one level-done dialog', async () => {
+    const manager = services.locator.playerManager;
+    await closeLevel(ChallengeType.Beginner);
+    const viewModel = await openDay(6);
+    const create = vi.spyOn(manager, 'createBundle');
+    const first = viewModel.doneDayChallenge(context);
+    const second = viewModel.doneDayChallenge(context);
+    expect(viewModel.isClosingDay).toBe(true);
+    await confirmDialog('Unlock Amateur?');
+    await Promise.all([first, second]);
+    expect(dialogs.openDialogs).toHaveLength(0);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(manager.player!.amateurBundleIds).toHaveLength(1);
+    expect(eventNames()).toEqual(['Tap_LevelUpToAmateur']);
+    expect(viewModel.isClosingDay).toBe(false);
+  });
+});
+
+/** Checks the state while the dialog is up, then answers it. */
+async function confirmDialogAfterChecking(check: () => void, title: string): Promise<void> {
+  await vi.waitFor(() => expect(dialogs.openDialogs.map((d) => d.title)).toEqual([title]));
+  check();
+  dialogs.confirm(dialogs.openDialogs[0].id);
+}

@@ -1,0 +1,399 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PlayerManager } from '../../domain/manager/player_manager';
+import type { Challenge } from '../../domain/models/challenge';
+import type { ChallengeBundle } from '../../domain/models/challenge_bundle';
+import { ChallengeType } from '../../domain/models/challenge_type';
+import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
+import type { Workout } from '../../domain/models/workout';
+import { WorkoutType } from '../../domain/models/workout_type';
+import { dayProgress } from '../../domain/rules/day_progress';
+import {
+  bundleIdsOf,
+  isLevelComplete,
+  isLevelUpUnfinished,
+  nextLevelOf,
+} from '../../domain/rules/level_up';
+import type { AnalyticsParams, Clock, Platform, StoreReview } from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import { Logger } from '../../service/logger';
+import type { SqliteService } from '../../service/sqlite_service';
+import { debounceReaction } from '../../utils/debounce';
+import { ViewModel } from '../../viewmodel/view_model';
+import { Dialogs, type DialogContext } from '../common/dialogs';
+import type { Navigator } from '../navigation/navigator';
+import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+
+const reloadDelayMs = 100;
+
+/** What the day screen asks of the ad service. */
+export interface DayChallengeAds {
+  readonly anchoredBanner: unknown;
+  createRewardedAd(): void;
+  createInterstitialAd(): void;
+  /** True when shown (or ads are hidden), false while none is loaded. */
+  showInterstitialAd(): boolean | Promise<boolean>;
+  showRewardedAd(): boolean | Promise<boolean>;
+  createAnchoredBanner(context: unknown, adUnitId: string): Promise<unknown>;
+}
+const dayMs = 24 * 60 * 60 * 1000;
+
+export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
+  [ChallengeType.Beginner]: 'assets/images/challenge_bg2.jpeg',
+  [ChallengeType.Amateur]: 'assets/images/challenge_bg.jpeg',
+  [ChallengeType.Pro]: 'assets/images/challenge_bg3.png',
+};
+
+type ItemField =
+  'chestWorkoutViewModel' | 'backWorkoutViewModel' | 'coreWorkoutViewModel' | 'legWorkoutViewModel';
+
+const itemFields: Readonly<Record<WorkoutType, ItemField>> = {
+  [WorkoutType.Chest]: 'chestWorkoutViewModel',
+  [WorkoutType.Back]: 'backWorkoutViewModel',
+  [WorkoutType.Leg]: 'legWorkoutViewModel',
+  [WorkoutType.Core]: 'coreWorkoutViewModel',
+};
+
+/**
+ * One day of a level: its four exercises, its progress in the store, and closing it, which after
+ * a level's last day moves the player up through the level-done dialogs.
+ */
+export class DayChallengeViewModel extends ViewModel {
+  /** At most one shown interstitial per screen. */
+  interstitialShown = false;
+  isVisible = false;
+  chestWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
+  backWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
+  coreWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
+  legWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
+  isCompleted = false;
+  /** A close of the day is under way; the DONE button waits for it. */
+  isClosingDay = false;
+  /**
+   * The day is stored as closed but the level-up it started never finished (the app was closed
+   * on the level-done dialog); the screen offers that dialog again.
+   */
+  isLevelUpUnfinished = false;
+
+  /** The load running, or the last one; it never rejects (failures are reported). */
+  lastLoad: Promise<void> = Promise.resolve();
+
+  private closing: Promise<void> = Promise.resolve();
+  private closesRunning = 0;
+  private readonly dialogs = new Dialogs();
+
+  constructor(
+    private readonly navigationManager: Navigator,
+    private readonly sqliteService: SqliteService,
+    private readonly admobService: DayChallengeAds,
+    private readonly configService: ConfigService,
+    private readonly playerManager: PlayerManager,
+    private readonly analyticsService: AnalyticsService,
+    /** The record of the row that was tapped, kept as received for the screen's whole life. */
+    readonly challenge: Challenge,
+    private readonly storeReview: StoreReview,
+    private readonly clock: Clock,
+    private readonly platformName: Platform['name'],
+  ) {
+    super();
+    makeObservable<DayChallengeViewModel, '_setClosesRunning'>(this, {
+      isVisible: observable,
+      chestWorkoutViewModel: observableRef,
+      backWorkoutViewModel: observableRef,
+      coreWorkoutViewModel: observableRef,
+      legWorkoutViewModel: observableRef,
+      isCompleted: observable,
+      isClosingDay: observable,
+      isLevelUpUnfinished: observable,
+      nthDay: computed({ name: 'DayChallengeViewModel.nthDay' }),
+      isVibrationOn: computed({ name: 'DayChallengeViewModel.isVibrationOn' }),
+      isCustomWorkout: computed({ name: 'DayChallengeViewModel.isCustomWorkout' }),
+      useBRAXAnimation: computed({ name: 'DayChallengeViewModel.useBRAXAnimation' }),
+      requestAppReviewInDays: computed({ name: 'DayChallengeViewModel.requestAppReviewInDays' }),
+      showAdsFromConfig: computed({ name: 'DayChallengeViewModel.showAdsFromConfig' }),
+      showBannerAd: computed({ name: 'DayChallengeViewModel.showBannerAd' }),
+      anchoredBanner: computed({ name: 'DayChallengeViewModel.anchoredBanner' }),
+      bannerAdId: computed({ name: 'DayChallengeViewModel.bannerAdId' }),
+      backgroundImage: computed({ name: 'DayChallengeViewModel.backgroundImage' }),
+      setVisible: action,
+      _setClosesRunning: action,
+    });
+    this._reload();
+    this.disposers.push(
+      debounceReaction(
+        'DayChallengeViewModel.isVisible',
+        () => this.isVisible,
+        (isVisible) => {
+          if (isVisible) this._reload();
+        },
+        reloadDelayMs,
+      ),
+    );
+    this.admobService.createRewardedAd();
+    this.admobService.createInterstitialAd();
+  }
+
+  get nthDay(): number {
+    return this.challenge.nthDay;
+  }
+
+  get isVibrationOn(): boolean {
+    return this.configService.settings.isVibrationOn;
+  }
+
+  get isCustomWorkout(): boolean {
+    return this.configService.settings.isCustomWorkout;
+  }
+
+  /** Video clips instead of vector animations: the configuration offers them and the user wants them. */
+  get useBRAXAnimation(): boolean {
+    return (
+      this.configService.activeConfig.useBraxAnimation &&
+      this.configService.settings.useBRAXAnimation
+    );
+  }
+
+  get requestAppReviewInDays(): number {
+    return this.configService.activeConfig.requestAppReviewInDays ?? 0;
+  }
+
+  get showAdsFromConfig(): boolean {
+    const config = this.configService.activeConfig;
+    const watched = this.playerManager.player?.numOfAdsWatched ?? 0;
+    return config.showAds && watched < config.maxAdsWatchTime;
+  }
+
+  get showBannerAd(): boolean {
+    return this.nthDay % 3 === 0 && this.showAdsFromConfig && this.anchoredBanner !== null;
+  }
+
+  get anchoredBanner() {
+    return this.admobService.anchoredBanner ?? null;
+  }
+
+  get bannerAdId(): string {
+    const config = this.configService.activeConfig;
+    return this.platformName === 'android' ? config.androidBannerAdId : config.iOSBannerAdId;
+  }
+
+  get backgroundImage(): string {
+    return dayBackgroundImages[this.challenge.challengeType];
+  }
+
+  setVisible(isVisible: boolean): void {
+    this.isVisible = isVisible;
+  }
+
+  getWorkoutItemByType(type: WorkoutType): ChallengeWorkoutItemViewModel | null {
+    return this[itemFields[type]];
+  }
+
+  /** Rebuilds the four exercises, stores a changed progress and may show an interstitial. */
+  async load(): Promise<void> {
+    const settings = this.configService.settings;
+    const isCustom = settings.isCustomWorkout;
+    const custom = settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
+    const held = this.challenge;
+    const ids: Readonly<Record<WorkoutType, string>> = {
+      [WorkoutType.Chest]: held.chestWorkoutId,
+      [WorkoutType.Back]: held.backWorkoutId,
+      [WorkoutType.Core]: held.coreWorkoutId,
+      [WorkoutType.Leg]: held.legWorkoutId,
+    };
+    const order = [WorkoutType.Chest, WorkoutType.Back, WorkoutType.Core, WorkoutType.Leg];
+    const found = await this.sqliteService.getWorkoutsByIds(order.map((type) => ids[type]));
+    const byId = new Map(found.map((workout) => [workout.id, workout]));
+    const stored = await this.sqliteService.getChallengeById(held.id);
+    const isVibrationOn = this.isVibrationOn;
+    const workouts: Array<Workout | null> = [];
+    runInAction(() => {
+      for (const type of order) {
+        let workout = byId.get(ids[type]) ?? null;
+        if (workout !== null && isCustom) {
+          // Shown only: the stored exercise keeps its own period.
+          workout = workout.copyWith({ workoutDuration: custom.durationFor(type) });
+        }
+        if (workout !== null) {
+          this[itemFields[type]] = new ChallengeWorkoutItemViewModel(
+            workout,
+            this.sqliteService,
+            this.navigationManager,
+            isVibrationOn,
+          );
+        }
+        workouts.push(workout);
+      }
+      this.isCompleted = !order.some((type) => this[itemFields[type]]?.isInProgress ?? false);
+      this.isLevelUpUnfinished = isLevelUpUnfinished(
+        held.challengeType,
+        held.nthDay,
+        stored?.isDone ?? false,
+        this.playerManager.player,
+        this._plans(),
+      );
+    });
+    const progress = dayProgress(workouts);
+    if (progress !== held.progressPercentage) {
+      // The held record stays as received, so a later load that finds a change writes again.
+      await this.sqliteService.updateChallenge(
+        held.copyWith({ progressPercentage: progress, lastUpdated: this.clock.now() }),
+      );
+    }
+    if (this.nthDay % 5 === 0 && !this.interstitialShown && this.showAdsFromConfig) {
+      const shown = await this.admobService.showInterstitialAd();
+      runInAction(() => {
+        this.interstitialShown = shown;
+      });
+    }
+  }
+
+  /**
+   * Closes the day. One close at a time per screen: a second call (a double tap, or DONE while
+   * the dialog's Yes is being handled) waits for the first and then finds the day closed.
+   */
+  doneDayChallenge(context: DialogContext): Promise<void> {
+    const run = this.closing.then(() => this._closeDay(context));
+    this.closing = run.catch(() => undefined);
+    this._setClosesRunning(this.closesRunning + 1);
+    return run.finally(() => this._setClosesRunning(this.closesRunning - 1));
+  }
+
+  createAnchoredBanner(context: unknown, adUnitId: string) {
+    return this.admobService.createAnchoredBanner(context, adUnitId);
+  }
+
+  notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
+    this.analyticsService.logEvent(name, parameters);
+  }
+
+  /** Asks for a store review at once the first time, then after the configured days. */
+  async requestAppReview(): Promise<void> {
+    const last = this.configService.settings.lastTimeAppReviewPrompted;
+    const now = this.clock.now();
+    const due = last ? last.getTime() + this.requestAppReviewInDays * dayMs : now.getTime();
+    if (!(await this.storeReview.isAvailable()) || now.getTime() < due) return;
+    await this.storeReview.requestReview();
+    await this.configService.setSetting(
+      this.configService.settings.copyWith({ lastTimeAppReviewPrompted: this.clock.now() }),
+    );
+  }
+
+  private async _closeDay(context: DialogContext): Promise<void> {
+    const held = this.challenge;
+    const stored = await this.sqliteService.getChallengeById(held.id);
+    // A closed day is done with, unless its level-up was cut short: then the rest is carried out.
+    const resuming = stored?.isDone ?? false;
+    if (resuming) {
+      const unfinished = isLevelUpUnfinished(
+        held.challengeType,
+        held.nthDay,
+        true,
+        this.playerManager.player,
+        this._plans(),
+      );
+      runInAction(() => {
+        this.isLevelUpUnfinished = unfinished;
+      });
+      if (!unfinished) return;
+    } else {
+      await this.admobService.showRewardedAd();
+      await this.sqliteService.updateChallenge(
+        held.copyWith({ isDone: true, lastUpdated: this.clock.now() }),
+      );
+    }
+
+    const level = held.challengeType;
+    if (this.playerManager.player === null) return;
+    const plan = this._planOf(level);
+    if (plan === null) return;
+    if (!isLevelComplete(held.nthDay, plan)) {
+      this.navigationManager.pop();
+      await this.requestAppReview();
+      return;
+    }
+
+    await this.playerManager.updateBundle(plan.copyWith({ isDone: true }));
+    const plans = this._plans();
+    const b = plans.beginner?.isDone ?? false;
+    const a = plans.amateur?.isDone ?? false;
+    const p = plans.pro?.isDone ?? false;
+
+    if (level === ChallengeType.Pro && b && a && p) {
+      await this._raisePlayer(ChallengeType.Pro, null);
+      this.analyticsService.logEvent('Tap_DoneProLevel');
+      if (await this.dialogs.showProBundleDone(context)) {
+        this.analyticsService.logEvent('Tap_ResetProLevel');
+        this.navigationManager.pop();
+      }
+    } else if (level === ChallengeType.Amateur && b && a) {
+      if (!(await this.dialogs.showAmateurBundleDone(context))) return;
+      await this._moveUp(ChallengeType.Amateur);
+    } else if (level === ChallengeType.Beginner && b) {
+      if (!(await this.dialogs.showBeginnerBundleDone(context))) return;
+      await this._moveUp(ChallengeType.Beginner);
+    } else if (!resuming) {
+      this.navigationManager.pop();
+      await this.requestAppReview();
+    }
+    runInAction(() => {
+      this.isLevelUpUnfinished = false;
+    });
+  }
+
+  /** The confirmed level-done dialog of Beginner or Amateur: the next plan, if none, and the level. */
+  private async _moveUp(level: ChallengeType): Promise<void> {
+    const next = nextLevelOf(level);
+    const player = this.playerManager.player;
+    let newBundleId: string | null = null;
+    if (player !== null && bundleIdsOf(player, next).length === 0) {
+      newBundleId = await this.playerManager.createBundle(next);
+    }
+    await this._raisePlayer(next, newBundleId);
+    // The same name for both steps up.
+    this.analyticsService.logEvent('Tap_LevelUpToAmateur');
+    this.navigationManager.pop();
+  }
+
+  /** Stores the player at `level`, with `newBundleId` appended to that level's plans. */
+  private async _raisePlayer(level: ChallengeType, newBundleId: string | null): Promise<void> {
+    // Read afresh: an ad watched while the dialog was open has changed the record since.
+    const player = this.playerManager.player;
+    if (player === null) return;
+    const ids = bundleIdsOf(player, level);
+    const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
+    await this.playerManager.updatePlayer(
+      level === ChallengeType.Amateur
+        ? player.copyWith({ level, amateurBundleIds: withPlan })
+        : player.copyWith({ level, proBundleIds: withPlan }),
+    );
+  }
+
+  private _planOf(level: ChallengeType): ChallengeBundle | null {
+    const plans = this._plans();
+    switch (level) {
+      case ChallengeType.Beginner:
+        return plans.beginner;
+      case ChallengeType.Amateur:
+        return plans.amateur;
+      case ChallengeType.Pro:
+        return plans.pro;
+    }
+  }
+
+  private _plans() {
+    return {
+      beginner: this.playerManager.beginnerBundle,
+      amateur: this.playerManager.amateurBundle,
+      pro: this.playerManager.proBundle,
+    };
+  }
+
+  private _reload(): void {
+    this.lastLoad = this.load().catch((error: unknown) => Logger.logException(error));
+  }
+
+  private _setClosesRunning(count: number): void {
+    this.closesRunning = count;
+    this.isClosingDay = count > 0;
+  }
+}
