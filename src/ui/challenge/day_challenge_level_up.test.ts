@@ -13,7 +13,7 @@ import { ChallengeConfig } from '../../service/config/challenge_config';
 import { Configs } from '../../service/config/configs';
 import { Logger } from '../../service/logger';
 import { Dialogs, type DialogContext } from '../common/dialogs';
-import { DayChallengeViewModel, type DayChallengeAds } from './day_challenge_view_model';
+import { DayChallengeViewModel } from './day_challenge_view_model';
 
 /** A database whose writes stop for good at a chosen one, as when the app is killed. */
 class KillableDatabase implements SqlDatabase {
@@ -48,15 +48,6 @@ class KillableDatabase implements SqlDatabase {
     this.writesLeft -= 1;
   }
 }
-
-const ads: DayChallengeAds = {
-  anchoredBanner: null,
-  createRewardedAd() {},
-  createInterstitialAd() {},
-  showInterstitialAd: () => true,
-  showRewardedAd: () => true,
-  createAnchoredBanner: async () => null,
-};
 
 const context: DialogContext = { localizations: lookupAppLocalizations({ languageCode: 'en' }) };
 const dialogs = new Dialogs();
@@ -104,7 +95,7 @@ async function openLastDay(app: App): Promise<DayChallengeViewModel> {
   const viewModel = new DayChallengeViewModel(
     l.navigationManager,
     l.sqliteService,
-    ads,
+    l.admobService,
     l.configService,
     l.playerManager,
     l.analyticsService,

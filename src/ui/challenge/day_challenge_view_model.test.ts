@@ -1,4 +1,3 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import type { Challenge } from '../../domain/models/challenge';
@@ -12,46 +11,12 @@ import { Configs } from '../../service/config/configs';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
 import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
-import { DayChallengeViewModel, type DayChallengeAds } from './day_challenge_view_model';
-
-/** Ads whose fill the test decides; records what the screen asked for. */
-class FakeAds implements DayChallengeAds {
-  anchoredBanner: unknown = null;
-  interstitialLoaded = true;
-  readonly calls: string[] = [];
-
-  constructor() {
-    makeObservable(this, { anchoredBanner: observableRef });
-  }
-
-  createRewardedAd(): void {
-    this.calls.push('createRewardedAd');
-  }
-
-  createInterstitialAd(): void {
-    this.calls.push('createInterstitialAd');
-  }
-
-  showInterstitialAd(): boolean {
-    this.calls.push('showInterstitialAd');
-    return this.interstitialLoaded;
-  }
-
-  showRewardedAd(): boolean {
-    this.calls.push('showRewardedAd');
-    return true;
-  }
-
-  async createAnchoredBanner(): Promise<unknown> {
-    return this.anchoredBanner;
-  }
-}
+import { DayChallengeViewModel } from './day_challenge_view_model';
 
 const context: DialogContext = { localizations: lookupAppLocalizations({ languageCode: 'en' }) };
 const dialogs = new Dialogs();
 
 let services: TestServices;
-let ads: FakeAds;
 const viewModels: DayChallengeViewModel[] = [];
 
 function plan(type: ChallengeType, days: number): ChallengeConfig {
@@ -87,7 +52,6 @@ beforeEach(async () => {
   services.locator.configService.setConfig(testConfig());
   await services.locator.playerManager.resetPlayer();
   services.locator.navigationManager.resetToHome();
-  ads = new FakeAds();
 });
 
 afterEach(async () => {
@@ -119,7 +83,7 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
   const viewModel = new DayChallengeViewModel(
     l.navigationManager,
     l.sqliteService,
-    ads,
+    l.admobService,
     l.configService,
     l.playerManager,
     l.analyticsService,
@@ -130,6 +94,7 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
   );
   viewModels.push(viewModel);
   await viewModel.lastLoad;
+  await services.platform.ads.settle();
   return viewModel;
 }
 
@@ -157,7 +122,7 @@ function routeNames(): string[] {
 function eventNames(): string[] {
   return services.platform.analytics.events
     .map((event) => event.name)
-    .filter((n) => !n.startsWith('Nav_'));
+    .filter((n) => n.startsWith('Tap_'));
 }
 
 /** Waits for the dialog the close is showing, and answers it with its button. */
@@ -219,38 +184,48 @@ describe('DayChallengeViewModel load', () => {
   });
 
   it('on every fifth day shows one interstitial per screen, trying again while none is loaded', async () => {
-    ads.interstitialLoaded = false;
+    const sdk = services.platform.ads;
+    const admob = services.locator.admobService;
+    const show = vi.spyOn(admob, 'showInterstitialAd');
+    const noFill = { code: 3, message: 'no fill' };
+    sdk.fill.interstitial.push(noFill, noFill, noFill, noFill);
     const viewModel = await openDay(5);
-    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(1);
-    ads.interstitialLoaded = true;
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(viewModel.interstitialShown).toBe(false);
+
+    admob.createInterstitialAd();
+    await sdk.settle();
     await viewModel.load();
     await viewModel.load();
-    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(2);
+    expect(show).toHaveBeenCalledTimes(2);
     expect(viewModel.interstitialShown).toBe(true);
+    expect(sdk.shown.map((ad) => ad.kind)).toEqual(['interstitial']);
 
     await openDay(4);
-    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(2);
-    expect(ads.calls).toContain('createRewardedAd');
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(sdk.loadsOf('rewarded').length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['ads off', { showAds: false }, 0],
-    ['the watch limit reached', { maxAdsWatchTime: 0 }, 0],
-  ])('asks for no interstitial with %s', async (_, changes, expected) => {
+    ['ads off', { showAds: false }],
+    ['the watch limit reached', { maxAdsWatchTime: 0 }],
+  ])('asks for no interstitial with %s', async (_, changes) => {
+    const show = vi.spyOn(services.locator.admobService, 'showInterstitialAd');
     services.locator.configService.setConfig(testConfig(changes));
     await openDay(5);
-    expect(ads.calls.filter((c) => c === 'showInterstitialAd')).toHaveLength(expected);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('shows the banner only on days divisible by 3, once one has loaded', async () => {
     const third = await openDay(3);
     const fourth = await openDay(4);
     expect(third.showBannerAd).toBe(false);
-    runInAction(() => {
-      ads.anchoredBanner = { id: 'banner' };
-    });
+    await expect(
+      third.createAnchoredBanner({ screenWidth: 412.7 }, third.bannerAdId),
+    ).resolves.toBeNull();
+    await services.platform.ads.settle();
     expect(third.showBannerAd).toBe(true);
-    expect(third.anchoredBanner).toEqual({ id: 'banner' });
+    expect(third.anchoredBanner?.size).toEqual({ width: 412, height: 50 });
     expect(fourth.showBannerAd).toBe(false);
     services.locator.configService.setConfig(testConfig({ showAds: false }));
     expect(third.showBannerAd).toBe(false);
@@ -322,6 +297,7 @@ describe('ChallengeWorkoutItemViewModel', () => {
 
 describe('closing a day', () => {
   it('does nothing for a day already stored as closed, not even a pop', async () => {
+    const show = vi.spyOn(services.locator.admobService, 'showRewardedAd');
     const viewModel = await openDay(1);
     await services.locator.sqliteService.updateChallenge(
       viewModel.challenge.copyWith({ isDone: true }),
@@ -329,18 +305,19 @@ describe('closing a day', () => {
     const before = routeNames();
     await viewModel.doneDayChallenge(context);
     expect(routeNames()).toEqual(before);
-    expect(ads.calls).not.toContain('showRewardedAd');
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('closes a day that is not the last, pops, and asks for a review the first time only', async () => {
     const review = services.platform.storeReview;
+    const show = vi.spyOn(services.locator.admobService, 'showRewardedAd');
     const first = await openDay(1);
     await first.doneDayChallenge(context);
     expect(
       (await services.locator.sqliteService.getChallengeById(first.challenge.id))!.isDone,
     ).toBe(true);
     expect(routeNames()).toEqual(['HomePage']);
-    expect(ads.calls).toContain('showRewardedAd');
+    expect(show).toHaveBeenCalledTimes(1);
     expect(review.requests).toBe(1);
     const askedAt = services.locator.configService.settings.lastTimeAppReviewPrompted;
     expect(askedAt?.getTime()).toBe(services.platform.clock.now().getTime());
@@ -369,16 +346,23 @@ describe('closing a day', () => {
       const manager = services.locator.playerManager;
       if (hadPlan) {
         const id = await manager.createBundle(ChallengeType.Amateur);
-        await manager.updatePlayer(manager.player!.copyWith({ amateurBundleIds: [id] }));
+        await manager.updatePlayer((player) => player.copyWith({ amateurBundleIds: [id] }));
       }
       await closeLevel(ChallengeType.Beginner);
       const viewModel = await openDay(6);
       const closing = viewModel.doneDayChallenge(context);
+      let adsWatched = 0;
       await confirmDialogAfterChecking(() => {
         expect(manager.player!.level).toBe(ChallengeType.Beginner);
         expect(manager.beginnerBundle!.isDone).toBe(true);
+        // An ad counted while the dialog is up survives the level change.
+        adsWatched = manager.player!.numOfAdsWatched;
+        void manager.updatePlayer((p) => p.copyWith({ numOfAdsWatched: p.numOfAdsWatched + 1 }));
       }, 'Unlock Amateur?');
       await closing;
+      const stored = await services.locator.sqliteService.getPlayerById(manager.player!.id);
+      expect(stored!.numOfAdsWatched).toBe(adsWatched + 1);
+      expect(stored!.level).toBe(ChallengeType.Amateur);
       expect(manager.player!.level).toBe(ChallengeType.Amateur);
       expect(manager.player!.amateurBundleIds).toHaveLength(plans);
       expect(eventNames()).toEqual(['Tap_LevelUpToAmateur']);
@@ -394,10 +378,10 @@ describe('closing a day', () => {
     const order: string[] = [];
     for (const level of [ChallengeType.Amateur, ChallengeType.Pro]) {
       const id = await manager.createBundle(level);
-      await manager.updatePlayer(
+      await manager.updatePlayer((player) =>
         level === ChallengeType.Amateur
-          ? manager.player!.copyWith({ level, amateurBundleIds: [id] })
-          : manager.player!.copyWith({ level, proBundleIds: [id] }),
+          ? player.copyWith({ level, amateurBundleIds: [id] })
+          : player.copyWith({ level, proBundleIds: [id] }),
       );
     }
     await manager.loadChallenges(ChallengeType.Pro);
@@ -405,15 +389,18 @@ describe('closing a day', () => {
     await manager.updateBundle(manager.amateurBundle!.copyWith({ isDone: true }));
     await closeLevel(ChallengeType.Pro);
     services.platform.analytics.events.length = 0;
+    // No ad counts in between.
+    services.locator.configService.setConfig(testConfig({ showAds: false }));
     const viewModel = await openDay(2, ChallengeType.Pro);
     const updatePlayer = manager.updatePlayer.bind(manager);
-    vi.spyOn(manager, 'updatePlayer').mockImplementation(async (player) => {
-      await updatePlayer(player);
+    vi.spyOn(manager, 'updatePlayer').mockImplementation(async (change) => {
+      const stored = await updatePlayer(change);
       order.push('player stored');
+      return stored;
     });
-    const unsubscribe = services.locator.analyticsService.subscribe((event) =>
-      order.push(event.name),
-    );
+    const unsubscribe = services.locator.analyticsService.subscribe((event) => {
+      if (event.name.startsWith('Tap_')) order.push(event.name);
+    });
     const closing = viewModel.doneDayChallenge(context);
     await vi.waitFor(() => expect(dialogs.openDialogs).toHaveLength(1));
     order.push('dialog');

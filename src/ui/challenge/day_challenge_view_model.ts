@@ -13,7 +13,8 @@ import {
   isLevelUpUnfinished,
   nextLevelOf,
 } from '../../domain/rules/level_up';
-import type { AnalyticsParams, Clock, Platform, StoreReview } from '../../platform/ports';
+import type { AnalyticsParams, BannerAd, Clock, Platform, StoreReview } from '../../platform/ports';
+import type { AdContext, AdmobService } from '../../service/admob_service';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
@@ -26,16 +27,6 @@ import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_mod
 
 const reloadDelayMs = 100;
 
-/** What the day screen asks of the ad service. */
-export interface DayChallengeAds {
-  readonly anchoredBanner: unknown;
-  createRewardedAd(): void;
-  createInterstitialAd(): void;
-  /** True when shown (or ads are hidden), false while none is loaded. */
-  showInterstitialAd(): boolean | Promise<boolean>;
-  showRewardedAd(): boolean | Promise<boolean>;
-  createAnchoredBanner(context: unknown, adUnitId: string): Promise<unknown>;
-}
 const dayMs = 24 * 60 * 60 * 1000;
 
 export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
@@ -85,7 +76,7 @@ export class DayChallengeViewModel extends ViewModel {
   constructor(
     private readonly navigationManager: Navigator,
     private readonly sqliteService: SqliteService,
-    private readonly admobService: DayChallengeAds,
+    private readonly admobService: AdmobService,
     private readonly configService: ConfigService,
     private readonly playerManager: PlayerManager,
     private readonly analyticsService: AnalyticsService,
@@ -167,8 +158,8 @@ export class DayChallengeViewModel extends ViewModel {
     return this.nthDay % 3 === 0 && this.showAdsFromConfig && this.anchoredBanner !== null;
   }
 
-  get anchoredBanner() {
-    return this.admobService.anchoredBanner ?? null;
+  get anchoredBanner(): BannerAd | null {
+    return this.admobService.anchoredBanner;
   }
 
   get bannerAdId(): string {
@@ -240,7 +231,7 @@ export class DayChallengeViewModel extends ViewModel {
       );
     }
     if (this.nthDay % 5 === 0 && !this.interstitialShown && this.showAdsFromConfig) {
-      const shown = await this.admobService.showInterstitialAd();
+      const shown = this.admobService.showInterstitialAd();
       runInAction(() => {
         this.interstitialShown = shown;
       });
@@ -258,7 +249,7 @@ export class DayChallengeViewModel extends ViewModel {
     return run.finally(() => this._setClosesRunning(this.closesRunning - 1));
   }
 
-  createAnchoredBanner(context: unknown, adUnitId: string) {
+  createAnchoredBanner(context: AdContext, adUnitId: string): Promise<BannerAd | null> {
     return this.admobService.createAnchoredBanner(context, adUnitId);
   }
 
@@ -296,7 +287,7 @@ export class DayChallengeViewModel extends ViewModel {
       });
       if (!unfinished) return;
     } else {
-      await this.admobService.showRewardedAd();
+      this.admobService.showRewardedAd();
       await this.sqliteService.updateChallenge(
         held.copyWith({ isDone: true, lastUpdated: this.clock.now() }),
       );
@@ -356,16 +347,14 @@ export class DayChallengeViewModel extends ViewModel {
 
   /** Stores the player at `level`, with `newBundleId` appended to that level's plans. */
   private async _raisePlayer(level: ChallengeType, newBundleId: string | null): Promise<void> {
-    // Read afresh: an ad watched while the dialog was open has changed the record since.
-    const player = this.playerManager.player;
-    if (player === null) return;
-    const ids = bundleIdsOf(player, level);
-    const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
-    await this.playerManager.updatePlayer(
-      level === ChallengeType.Amateur
+    // Applied to the record as stored by then: an ad watched during the dialog stays counted.
+    await this.playerManager.updatePlayer((player) => {
+      const ids = bundleIdsOf(player, level);
+      const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
+      return level === ChallengeType.Amateur
         ? player.copyWith({ level, amateurBundleIds: withPlan })
-        : player.copyWith({ level, proBundleIds: withPlan }),
-    );
+        : player.copyWith({ level, proBundleIds: withPlan });
+    });
   }
 
   private _planOf(level: ChallengeType): ChallengeBundle | null {
