@@ -72,6 +72,7 @@ export class ServiceLocator {
   }
 
   private startedSteps = 0;
+  private disposed = false;
 
   /**
    * The start steps, one after the other; a failing step stops the rest. Run again after a
@@ -91,4 +92,33 @@ export class ServiceLocator {
       this.startedSteps += 1;
     }
   }
+
+  /**
+   * Releases the services in the reverse order of their construction, so each goes before the
+   * ones it was built with. The app keeps its locator for the life of the process; tests release
+   * theirs. Idempotent.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const services: readonly object[] = [
+      this.admobService,
+      this.logService,
+      this.playerManager,
+      this.localPushNotificationService,
+      this.navigationManager,
+      this.viewModelFactory,
+      this.analyticsService,
+      this.configService,
+      this.sqliteService,
+      this.sharedPreferencesService,
+    ];
+    for (const service of services) {
+      if (isDisposable(service)) service.dispose();
+    }
+  }
+}
+
+function isDisposable(service: object): service is { dispose(): void } {
+  return typeof (service as { dispose?: unknown }).dispose === 'function';
 }

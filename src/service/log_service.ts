@@ -3,7 +3,7 @@ import type { AnalyticsParams, ErrorReporter, ReportLevel } from '../platform/po
 import type { ConfigService } from './config/config_service';
 import type { AnalyticsService } from './analytics_service';
 import type { PlayerManager } from '../domain/manager/player_manager';
-import { Logger } from './logger';
+import { Logger, type LoggerTarget } from './logger';
 
 export interface LogEventOptions {
   /** The thrown object, reported as the event's exception. */
@@ -43,11 +43,12 @@ export class LogService {
     private readonly errorReporter: ErrorReporter,
   ) {
     this._minSentryLevelToLogOrder = levelOrder.info;
-    Logger.register({
+    const loggerTarget: LoggerTarget = {
       logException: (exception, stackTrace) => this.logException(exception, stackTrace),
       logEvent: (message, level, { error, stackTrace, extra }) =>
         this.logEvent(message, level, { exception: error, stackTrace, extra }),
-    });
+    };
+    Logger.register(loggerTarget);
     const unsubscribe = this.analyticsService.subscribe((event) =>
       this._addBreadcrumbs(event.name, event.parameters),
     );
@@ -57,7 +58,12 @@ export class LogService {
     const userDisposer: IReactionDisposer = autorun(() => this._setUser(), {
       name: 'LogService._setUser',
     });
-    this._disposers = [unsubscribe, initDisposer, userDisposer];
+    this._disposers = [
+      unsubscribe,
+      initDisposer,
+      userDisposer,
+      () => Logger.unregister(loggerTarget),
+    ];
   }
 
   /** The app keeps its log service for the life of the process; tests release theirs. */

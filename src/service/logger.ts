@@ -26,6 +26,11 @@ export const Logger = {
     target = newTarget;
   },
 
+  /** Only when `oldTarget` is still the one registered: a newer service keeps its place. */
+  unregister(oldTarget: LoggerTarget): void {
+    if (target === oldTarget) target = null;
+  },
+
   /** `stackTrace` only where the error carries none of its own (React's component stack). */
   logException(exception: unknown, stackTrace?: string | null): void {
     try {

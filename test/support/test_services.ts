@@ -3,7 +3,6 @@ import { createRoutes } from '../../src/app/routes';
 import { ServiceLocator } from '../../src/infra/service_locator';
 import { BetterSqliteDatabase } from '../../src/platform/node/better_sqlite_database';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
-import { Logger } from '../../src/service/logger';
 import { makeTempDirectory } from './temp_directory';
 
 configure({ enforceActions: 'observed' });
@@ -11,7 +10,7 @@ configure({ enforceActions: 'observed' });
 export interface TestServices {
   readonly locator: ServiceLocator;
   readonly platform: FakePlatform;
-  /** Closes the database and deletes its folder; unregisters the log service. */
+  /** Disposes the locator's services, closes the database and deletes its folder. */
   dispose(): Promise<void>;
   /**
    * The app started again: closes this database and gives new services on the same database
@@ -41,7 +40,7 @@ function servicesIn(
     locator,
     platform,
     async dispose() {
-      Logger.register(null);
+      locator.dispose();
       await platform.database.close().catch(() => undefined);
       folder.remove();
     },

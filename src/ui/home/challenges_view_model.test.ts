@@ -193,6 +193,35 @@ describe('ChallengesViewModel active day and window', () => {
   });
 });
 
+describe('ChallengesViewModel stale loads', () => {
+  it('drops a load overtaken by a newer one, and a load that ends after dispose', async () => {
+    await startApp();
+    const manager = services.locator.playerManager;
+    const loadChallenges = manager.loadChallenges.bind(manager);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(manager, 'loadChallenges').mockImplementationOnce(async (level) => {
+      await held;
+      await loadChallenges(level);
+    });
+    const viewModel = newViewModel();
+
+    const older = viewModel.load();
+    await viewModel.load();
+    const newer = viewModel.beginnerChallenges;
+    expect(newer).toHaveLength(30);
+    release();
+    await older;
+    expect(viewModel.beginnerChallenges).toBe(newer);
+
+    const late = newViewModel();
+    const loading = late.load();
+    late.dispose();
+    await loading;
+    expect(late.beginnerChallenges).toHaveLength(0);
+  });
+});
+
 describe('ChallengesViewModel levels and placeholders', () => {
   it('draws both placeholders on every load for a Beginner, and leaves the other levels empty', async () => {
     await startApp();

@@ -75,6 +75,8 @@ export class ChallengesViewModel extends ViewModel {
   amateurPlaceholderGif = '';
   proPlaceholderGif = '';
 
+  private loadGeneration = 0;
+
   constructor(
     private readonly navigationManager: Navigator,
     _analyticsService: AnalyticsService,
@@ -165,9 +167,14 @@ export class ChallengesViewModel extends ViewModel {
     this.selectedPlayerLevelIndex = index;
   }
 
-  /** Rebuilds every row list, active day, window and placeholder from the store. */
+  /**
+   * Rebuilds every row list, active day, window and placeholder from the store. A load overtaken
+   * by a newer one, or ending after dispose, changes nothing.
+   */
   async load(): Promise<void> {
+    const generation = ++this.loadGeneration;
     await this.playerManager.loadChallenges(this.playerLevel);
+    if (generation !== this.loadGeneration || this.isDisposed) return;
     runInAction(() => {
       this.beginnerChallenges = [];
       this.amateurChallenges = [];

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
-import { ViewModelRoot } from '../../viewmodel/view_model_root';
 import { ScrollController } from '../common/scroll_controller';
 import { TabShownContext } from '../common/visibility_detector';
 import type { BottomNavItem } from '../navigation/bottom_nav_item';
@@ -21,21 +20,19 @@ export const HomePage = observer(function HomePage({ viewModel }: HomePageProps)
 
   const selected = viewModel.tabSelected;
   return (
-    <ViewModelRoot viewModel={viewModel} ownedByRoute>
-      <Box
-        data-testid="home-page"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
-      >
-        <MainPageHandler scrollController={scrollController}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {viewModel.bottomNav.map((item, index) => (
-              <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
-            ))}
-          </Box>
-        </MainPageHandler>
-        <BottomNavBar viewModel={viewModel} />
-      </Box>
-    </ViewModelRoot>
+    <Box
+      data-testid="home-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
+    >
+      <MainPageHandler scrollController={scrollController}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {viewModel.bottomNav.map((item, index) => (
+            <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
+          ))}
+        </Box>
+      </MainPageHandler>
+      <BottomNavBar viewModel={viewModel} />
+    </Box>
   );
 });
 

@@ -73,13 +73,17 @@ describe('HomeViewModel', () => {
     expect(locator.viewModelFactory.home().showBadgeSettings).toBe(shown);
   });
 
-  it('stores the visit time of the current player when the home screen is created', async () => {
+  it('stores the visit time of the current player when the home screen opens, not when built', async () => {
     const locator = await started();
     const before = locator.playerManager.player!;
     services.platform.clock.advance(3 * 24 * 3600 * 1000);
     const now = services.platform.clock.now();
 
-    locator.viewModelFactory.home();
+    const update = vi.spyOn(locator.playerManager, 'updatePlayer');
+    locator.viewModelFactory.home().dispose();
+    expect(update).not.toHaveBeenCalled();
+
+    locator.navigationManager.resetToHome();
     await vi.waitFor(() => expect(locator.playerManager.player).not.toBe(before));
 
     const after = locator.playerManager.player!;

@@ -15,7 +15,7 @@ export class HomeViewModel extends ViewModel {
     private readonly playerManager: PlayerManager,
     private readonly configService: ConfigService,
     private readonly haptics: Haptics,
-    clock: Clock,
+    private readonly clock: Clock,
   ) {
     super();
     makeObservable(this, {
@@ -24,14 +24,6 @@ export class HomeViewModel extends ViewModel {
       isResetting: computed({ name: 'HomeViewModel.isResetting' }),
       changeTab: action,
     });
-    const player = playerManager.player;
-    if (player) {
-      playerManager
-        .updatePlayer((current) => current.copyWith({ lastTimeLoggedIn: clock.now() }))
-        .catch((error: unknown) =>
-          Logger.logEvent('HomeViewModel: failed to store the visit', { error, level: 'error' }),
-        );
-    }
   }
 
   get tabSelected(): BottomNavTab {
@@ -64,5 +56,15 @@ export class HomeViewModel extends ViewModel {
       // A device without a motor has nothing to report.
       this.haptics.impact('medium').catch(() => undefined);
     }
+  }
+
+  /** Stores the visit time of the current player. */
+  protected override onStart(): void {
+    if (!this.playerManager.player) return;
+    this.playerManager
+      .updatePlayer((current) => current.copyWith({ lastTimeLoggedIn: this.clock.now() }))
+      .catch((error: unknown) =>
+        Logger.logEvent('HomeViewModel: failed to store the visit', { error, level: 'error' }),
+      );
   }
 }

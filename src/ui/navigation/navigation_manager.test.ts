@@ -5,7 +5,13 @@ import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
 import type { NavigationManager } from './navigation_manager';
 
-class ProbeViewModel extends ViewModel {}
+class ProbeViewModel extends ViewModel {
+  starts = 0;
+
+  protected override onStart(): void {
+    this.starts += 1;
+  }
+}
 
 function ProbePage(_props: { label: string }) {
   return null;
@@ -113,6 +119,43 @@ describe('NavigationManager', () => {
       const keys = [...first, ...second].map((item) => item.navigatorKey);
       expect(new Set(keys).size).toBe(6);
       second.forEach((item, index) => expect(item.page.props).not.toBe(first[index].page.props));
+    });
+  });
+
+  describe('view-model lifecycle', () => {
+    it('starts a screen view model once, when its route goes on the stack', () => {
+      const navigation = setUp();
+      const viewModel = new ProbeViewModel();
+      expect(viewModel.starts).toBe(0);
+
+      void navigation._push(probe('started', viewModel));
+      expect(viewModel.starts).toBe(1);
+      viewModel.start();
+      expect(viewModel.starts).toBe(1);
+
+      navigation.pop();
+      expect(viewModel.isDisposed).toBe(true);
+      const late = new ProbeViewModel();
+      late.dispose();
+      late.start();
+      expect(late.starts).toBe(0);
+    });
+
+    it('dispose releases every screen and tab view model and answers waiting callers', async () => {
+      const navigation = setUp();
+      const pushed = new ProbeViewModel();
+      const waiting = navigation._push(probe('open', pushed));
+      const owned = [
+        ...navigation.routes.map((route) => route.viewModel),
+        ...navigation.bottomNav.map((item) => item.page.viewModel),
+      ];
+      expect(owned).toHaveLength(5);
+
+      navigation.dispose();
+
+      expect(owned.every((viewModel) => viewModel?.isDisposed)).toBe(true);
+      expect(navigation.routes).toEqual([]);
+      expect(await waiting).toBeUndefined();
     });
   });
 

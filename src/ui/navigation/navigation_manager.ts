@@ -5,6 +5,7 @@ import {
   observable,
   observableRef,
   observableShallow,
+  runInAction,
 } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Challenge } from '../../domain/models/challenge';
@@ -155,6 +156,21 @@ export class NavigationManager implements Navigator, TabSwitcher {
     for (const route of replaced) this._settle(route, undefined);
   }
 
+  /** Disposes the view models of every screen and tab; a caller still waiting gets no result. */
+  dispose(): void {
+    const routes = this.routes;
+    const tabs = this.bottomNav;
+    runInAction(() => {
+      this.routes = [];
+      this.bottomNav = [];
+    });
+    for (const route of routes) {
+      route.viewModel?.dispose();
+      this._settle(route, undefined);
+    }
+    for (const item of tabs) item.page.viewModel?.dispose();
+  }
+
   /** "Nav_" plus the class name with every "Page" removed. */
   _eventNameGen(className: string): string {
     return `Nav_${className.split('Page').join('')}`;
@@ -170,6 +186,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {
+    page.viewModel?.start();
     return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: erase(page) };
   }
 
@@ -190,6 +207,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
     const id = this.nextRouteId++;
     const route = fade ? new FadeRoute(id, erase(page)) : new AppRoute(id, erase(page));
     this.routes = [...this.routes, route];
+    route.viewModel?.start();
     return route;
   }
 
