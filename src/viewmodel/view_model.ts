@@ -5,24 +5,25 @@
  */
 export abstract class ViewModel {
   protected readonly disposers: Array<() => void> = [];
-  private started = false;
-  private disposed = false;
+  // Truly private (#): a subclass may have fields of the same names.
+  #started = false;
+  #disposed = false;
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.#disposed;
   }
 
   /** Runs `onStart` once; nothing after dispose. */
   start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
     this.onStart();
   }
 
   /** Idempotent: a second call does nothing. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.#disposed) return;
+    this.#disposed = true;
     for (const dispose of this.disposers) dispose();
     this.disposers.length = 0;
   }
