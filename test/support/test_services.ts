@@ -45,8 +45,7 @@ function servicesIn(
       folder.remove();
     },
     async restart() {
-      locator.logService.dispose();
-      Logger.register(null);
+      locator.dispose();
       await platform.database.close();
       return servicesIn(folder, platform.keyValueStore, adjust);
     },
