@@ -11,10 +11,8 @@ const ForceAppUpgradePage = lazyPage(
   () => import('../ui/home/force_app_upgrade_page'),
   'ForceAppUpgradePage',
 );
-const JourneyPlaceholderPage = lazyPage(
-  () => import('../ui/journey/journey_placeholder_page'),
-  'JourneyPlaceholderPage',
-);
+// Its chunk carries the chart library, which the first load does without.
+const JourneyPage = lazyPage(() => import('../ui/journey/journey_page'), 'JourneyPage');
 const AdjustTimerPage = lazyPage(
   () => import('../ui/challenge/adjust_timer_page'),
   'AdjustTimerPage',
@@ -56,8 +54,8 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
     journeyTab() {
       const viewModel = factory.journey();
       return entry({
-        name: 'JourneyPlaceholderPage',
-        component: JourneyPlaceholderPage,
+        name: 'JourneyPage',
+        component: JourneyPage,
         props: { viewModel },
         viewModel,
       });

@@ -2,7 +2,7 @@ import type { ServiceLocator } from './service_locator';
 import { HomeViewModel } from '../ui/home/home_view_model';
 import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
-import { JourneyPlaceholderViewModel } from '../ui/journey/journey_placeholder_view_model';
+import { JourneyViewModel } from '../ui/journey/journey_view_model';
 import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholder_view_model';
 import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 
@@ -33,11 +33,12 @@ export class ViewModelFactory {
     );
   }
 
-  // The journey and settings tabs stand in until they arrive.
-  journey(): JourneyPlaceholderViewModel {
-    return new JourneyPlaceholderViewModel();
+  journey(): JourneyViewModel {
+    const l = this.locator;
+    return new JourneyViewModel(l.playerManager, l.sqliteService, l.platform.clock);
   }
 
+  // The settings tab stands in until it arrives.
   settings(): SettingsPlaceholderViewModel {
     return new SettingsPlaceholderViewModel();
   }

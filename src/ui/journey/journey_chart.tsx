@@ -1,0 +1,161 @@
+import { Box } from '@mui/material';
+import { useState, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import {
+  Bar,
+  BarChart,
+  Rectangle,
+  XAxis,
+  YAxis,
+  useXAxisScale,
+  useYAxisScale,
+  type BarShapeProps,
+} from 'recharts';
+import {
+  animDuration,
+  barWidth,
+  bottomTitle,
+  getBarTooltipItem,
+  JourneyColors,
+  mainBarData,
+  type BarGroup,
+} from './journey_bar_data';
+
+export interface JourneyChartProps {
+  /** The seven weekday averages in seconds, Monday first. */
+  readonly averages: readonly number[];
+  readonly maxSeconds: number;
+  /** The bar being touched; -1 after a touch that hit no bar, null before any touch. */
+  readonly touchedIndex: number | null;
+  readonly onTouch: (index: number) => void;
+}
+
+const barIndexAttribute = 'data-bar-index';
+
+/** The index of the bar (or its background) under a pointer, or -1. */
+function barIndexAt(target: EventTarget | null): number {
+  const element = target instanceof Element ? target.closest(`[${barIndexAttribute}]`) : null;
+  const index = Number(element?.getAttribute(barIndexAttribute));
+  return element !== null && Number.isInteger(index) ? index : -1;
+}
+
+/** The weekday bar chart; its own chunk, with the chart library. */
+export function JourneyChart({ averages, maxSeconds, touchedIndex, onTouch }: JourneyChartProps) {
+  const [overlay, setOverlay] = useState<HTMLDivElement | null>(null);
+  const data = mainBarData(averages, maxSeconds, touchedIndex);
+  const touched =
+    touchedIndex !== null && touchedIndex >= 0 ? data.groups[touchedIndex] : undefined;
+
+  const onPointer = (event: PointerEvent) => {
+    // A mouse reports where it hovers; a finger or pen where it touches.
+    if (event.type === 'pointermove' && event.pointerType !== 'mouse') return;
+    onTouch(barIndexAt(event.target));
+  };
+
+  return (
+    <Box
+      data-testid="journey-chart"
+      data-touched-index={touchedIndex ?? ''}
+      onPointerDown={onPointer}
+      onPointerMove={onPointer}
+      onPointerLeave={(event) => {
+        if (event.pointerType === 'mouse') onTouch(-1);
+      }}
+      sx={{ position: 'relative', width: '100%', height: '100%' }}
+    >
+      <Box ref={setOverlay} sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <BarChart
+        data={data.groups as BarGroup[]}
+        margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+        style={{ width: '100%', height: '100%' }}
+        responsive
+      >
+        <XAxis
+          dataKey="x"
+          type="category"
+          tickFormatter={(x: number) => bottomTitle(x)}
+          tick={{ fill: JourneyColors.bottomTitle, fontSize: 14, fontWeight: 700 }}
+          axisLine={false}
+          tickLine={false}
+        />
+        <YAxis
+          type="number"
+          domain={[0, data.maxY]}
+          allowDataOverflow
+          width={36}
+          tick={{ fill: JourneyColors.bottomTitle, fontSize: 10 }}
+          axisLine={false}
+          tickLine={false}
+        />
+        <Bar
+          dataKey="height"
+          barSize={barWidth}
+          isAnimationActive
+          animationDuration={animDuration}
+          animationEasing="linear"
+          activeBar={false}
+          background={(props: BarShapeProps) => (
+            <Rectangle
+              key={`background-${props.index}`}
+              {...props.background}
+              fill={JourneyColors.barBackground}
+              {...{ [barIndexAttribute]: props.index }}
+            />
+          )}
+          shape={(props: BarShapeProps) => (
+            <Rectangle
+              key={`bar-${props.index}`}
+              x={props.x}
+              y={props.y}
+              width={props.width}
+              height={props.height}
+              fill={(props.payload as BarGroup).color}
+              data-testid="journey-bar"
+              {...{ [barIndexAttribute]: props.index }}
+            />
+          )}
+        />
+        {touched && overlay && <TouchedBarTooltip group={touched} container={overlay} />}
+      </BarChart>
+    </Box>
+  );
+}
+
+/** The tooltip above a touched bar, drawn as HTML over the chart so no bar covers it. */
+function TouchedBarTooltip({ group, container }: { group: BarGroup; container: HTMLElement }) {
+  const xScale = useXAxisScale();
+  const yScale = useYAxisScale();
+  const left = xScale?.(group.x, { position: 'middle' });
+  const top = yScale?.(group.height);
+  if (left === undefined || top === undefined) return null;
+  const [title, value] = getBarTooltipItem(group);
+  return createPortal(
+    <Box
+      data-testid="journey-tooltip"
+      sx={{
+        position: 'absolute',
+        left,
+        top: Math.max(0, top - 8),
+        transform: 'translate(-50%, -100%)',
+        bgcolor: JourneyColors.tooltip,
+        borderRadius: '4px',
+        px: 1.5,
+        py: 1,
+        textAlign: 'center',
+        whiteSpace: 'pre',
+        lineHeight: 1.2,
+      }}
+    >
+      {[title, value].map((line) => (
+        <Box
+          key={line.color}
+          component="span"
+          sx={{ color: line.color, fontSize: line.fontSize, fontWeight: line.fontWeight }}
+        >
+          {line.text}
+        </Box>
+      ))}
+    </Box>,
+    container,
+  );
+}

@@ -1,0 +1,150 @@
+import AlarmIcon from '@mui/icons-material/Alarm';
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { AppColors } from '../../app/theme';
+import { pickText } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../provider/localization_provider';
+import { VisibilityDetector } from '../common/visibility_detector';
+import type { JourneyViewModel } from './journey_view_model';
+
+const backgroundImage = 'assets/images/journey_bg.jpeg';
+const loadingGif = 'assets/gifs/coming_soon.gif';
+
+const loadChart = () => import('./journey_chart');
+// The chart library comes with the first look at the card, not with the app.
+const JourneyChart = lazy(async () => ({ default: (await loadChart()).JourneyChart }));
+
+const texts = {
+  title: { en: 'Journey', ko: '리포트', ru: 'Прогресс' },
+  loading: { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' },
+  workout: { en: 'Workout', ko: '운동', ru: 'Тренировка' },
+  totalAverage: { en: 'Total Average', ko: '총 평균', ru: 'Общая продолжительность' },
+} as const;
+
+export interface JourneyPageProps {
+  viewModel: JourneyViewModel;
+}
+
+/** The journey tab: the overall average and the weekday chart, recomputed on every visit. */
+export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyPageProps) {
+  const l10n = useAppLocalizations();
+  const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
+  const isVisible = viewModel.isVisible;
+  useEffect(() => {
+    // Fetched alongside the first statistics, so the card rarely waits for it.
+    if (isVisible) void loadChart();
+  }, [isVisible]);
+
+  return (
+    <VisibilityDetector onVisibilityChanged={(fraction) => viewModel.setVisibleFraction(fraction)}>
+      <Box
+        data-testid="journey-page"
+        sx={{
+          height: '100%',
+          backgroundColor: AppColors.black,
+          backgroundImage: `url(${backgroundImage})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Typography
+            component="h1"
+            sx={{ pl: '12px', pt: '56px', fontSize: 32, fontWeight: 700, color: AppColors.black }}
+          >
+            {pickText(l10n, texts.title)}
+          </Typography>
+          <Box sx={{ height: 80, flexShrink: 0 }} />
+          {viewModel.isLoading ? (
+            <JourneyLoading text={pickText(l10n, texts.loading)} />
+          ) : (
+            <Suspense fallback={<JourneyLoading text={pickText(l10n, texts.loading)} />}>
+              <JourneyCard
+                viewModel={viewModel}
+                workoutLabel={pickText(l10n, texts.workout)}
+                totalAverageLabel={pickText(l10n, texts.totalAverage)}
+                touchedIndex={touchedIndex}
+                onTouch={setTouchedIndex}
+              />
+            </Suspense>
+          )}
+        </Box>
+      </Box>
+    </VisibilityDetector>
+  );
+});
+
+function JourneyLoading({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="journey-loading"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+    >
+      <Box sx={{ height: 100 }} />
+      <Box
+        component="img"
+        src={loadingGif}
+        alt=""
+        sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+      />
+      <Box sx={{ height: 8 }} />
+      <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>{text}</Typography>
+    </Box>
+  );
+}
+
+const JourneyCard = observer(function JourneyCard({
+  viewModel,
+  workoutLabel,
+  totalAverageLabel,
+  touchedIndex,
+  onTouch,
+}: {
+  viewModel: JourneyViewModel;
+  workoutLabel: string;
+  totalAverageLabel: string;
+  touchedIndex: number | null;
+  onTouch: (index: number) => void;
+}) {
+  return (
+    <Box
+      data-testid="journey-card"
+      sx={{
+        m: '4px',
+        flexShrink: 0,
+        aspectRatio: '1 / 1',
+        borderRadius: '18px',
+        bgcolor: 'rgba(0, 0, 0, 0.85)',
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <AlarmIcon sx={{ color: '#F44336' }} />
+        <Box sx={{ width: 8 }} />
+        <Typography sx={{ fontSize: 24, fontWeight: 700, color: '#D8E3E7' }}>
+          {workoutLabel}
+        </Typography>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Typography
+        data-testid="journey-total-average"
+        sx={{ fontSize: 18, fontWeight: 700, color: '#379982' }}
+      >
+        {`${totalAverageLabel}: ${viewModel.avgDurationString}`}
+      </Typography>
+      <Box sx={{ height: 36 }} />
+      <Box sx={{ flex: 1, minHeight: 0, px: '8px' }}>
+        <JourneyChart
+          averages={viewModel.weekdayAvgSeconds}
+          maxSeconds={viewModel.maxSeconds}
+          touchedIndex={touchedIndex}
+          onTouch={onTouch}
+        />
+      </Box>
+      <Box sx={{ height: 12 }} />
+    </Box>
+  );
+});
