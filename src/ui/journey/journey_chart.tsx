@@ -97,7 +97,10 @@ export function JourneyChart({ averages, maxSeconds, touchedIndex, onTouch }: Jo
           background={(props: BarShapeProps) => (
             <Rectangle
               key={`background-${props.index}`}
-              {...props.background}
+              x={props.background?.x ?? undefined}
+              y={props.background?.y ?? undefined}
+              width={props.background?.width}
+              height={props.background?.height}
               fill={JourneyColors.barBackground}
               {...{ [barIndexAttribute]: props.index }}
             />
