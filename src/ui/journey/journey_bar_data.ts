@@ -40,15 +40,7 @@ export interface TooltipLine {
 }
 
 const bottomTitles = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
-const weekdayNames = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-];
+const weekdayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** The bottom label of a position; the same in every language. */
 export function bottomTitle(x: number): string {

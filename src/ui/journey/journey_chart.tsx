@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
-import { useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import {
   Bar,
   BarChart,
-  Rectangle,
   XAxis,
   YAxis,
   useXAxisScale,
@@ -63,7 +62,6 @@ export function JourneyChart({ averages, maxSeconds, touchedIndex, onTouch }: Jo
       }}
       sx={{ position: 'relative', width: '100%', height: '100%' }}
     >
-      <Box ref={setOverlay} sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
       <BarChart
         data={data.groups as BarGroup[]}
         margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
@@ -95,23 +93,23 @@ export function JourneyChart({ averages, maxSeconds, touchedIndex, onTouch }: Jo
           animationEasing="linear"
           activeBar={false}
           background={(props: BarShapeProps) => (
-            <Rectangle
+            <rect
               key={`background-${props.index}`}
-              x={props.background?.x ?? undefined}
-              y={props.background?.y ?? undefined}
-              width={props.background?.width}
-              height={props.background?.height}
+              x={props.x}
+              y={props.y}
+              width={props.width}
+              height={props.height}
               fill={JourneyColors.barBackground}
               {...{ [barIndexAttribute]: props.index }}
             />
           )}
           shape={(props: BarShapeProps) => (
-            <Rectangle
+            <rect
               key={`bar-${props.index}`}
               x={props.x}
               y={props.y}
               width={props.width}
-              height={props.height}
+              height={Math.max(0, props.height)}
               fill={(props.payload as BarGroup).color}
               data-testid="journey-bar"
               {...{ [barIndexAttribute]: props.index }}
@@ -120,26 +118,48 @@ export function JourneyChart({ averages, maxSeconds, touchedIndex, onTouch }: Jo
         />
         {touched && overlay && <TouchedBarTooltip group={touched} container={overlay} />}
       </BarChart>
+      <Box
+        ref={setOverlay}
+        sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}
+      />
     </Box>
   );
 }
 
-/** The tooltip above a touched bar, drawn as HTML over the chart so no bar covers it. */
+/**
+ * The tooltip above a touched bar, drawn as HTML over the chart so no bar covers it, and kept
+ * inside the chart: beside the edges it shifts inwards, above the tallest bar it moves down.
+ */
 function TouchedBarTooltip({ group, container }: { group: BarGroup; container: HTMLElement }) {
   const xScale = useXAxisScale();
   const yScale = useYAxisScale();
-  const left = xScale?.(group.x, { position: 'middle' });
-  const top = yScale?.(group.height);
-  if (left === undefined || top === undefined) return null;
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [title, value] = getBarTooltipItem(group);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  }, [title.text, value.text]);
+  const middle = xScale?.(group.x, { position: 'middle' });
+  const barTop = yScale?.(group.height);
+  if (middle === undefined || barTop === undefined) return null;
+  const gap = 8;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const left = clamp(middle - width / 2, 0, container.clientWidth - width);
+  const top = Math.max(0, barTop - gap - height);
   return createPortal(
     <Box
+      ref={box}
       data-testid="journey-tooltip"
       sx={{
         position: 'absolute',
         left,
-        top: Math.max(0, top - 8),
-        transform: 'translate(-50%, -100%)',
+        top,
+        visibility: size === null ? 'hidden' : 'visible',
         bgcolor: JourneyColors.tooltip,
         borderRadius: '4px',
         px: 1.5,
@@ -161,4 +181,8 @@ function TouchedBarTooltip({ group, container }: { group: BarGroup; container: H
     </Box>,
     container,
   );
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.max(min, Math.min(value, max));
 }
