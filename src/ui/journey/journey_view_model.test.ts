@@ -208,8 +208,8 @@ describe('JourneyViewModel loads from scratch', () => {
 
     const manager = services.locator.playerManager;
     const id = await manager.createBundle(ChallengeType.Amateur);
-    await manager.updatePlayer(
-      manager.player!.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [id] }),
+    await manager.updatePlayer((player) =>
+      player.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [id] }),
     );
     await viewModel.load();
 
