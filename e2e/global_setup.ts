@@ -12,6 +12,7 @@ const devPages = [
   'e2e/pages/navigation.html',
   'e2e/pages/sql_contract.html',
   'e2e/pages/remote_config.html',
+  'e2e/pages/ads.html',
   'e2e/pages/adjust_timer.html',
   'e2e/pages/day_screen.html',
   'tools/gallery/',

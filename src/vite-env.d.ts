@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_IOS_REWARDED_AD_ID?: string;
   readonly VITE_ANDROID_BANNER_AD_ID?: string;
   readonly VITE_IOS_BANNER_AD_ID?: string;
+  readonly VITE_TEST_ADS?: string;
 }

@@ -7,17 +7,31 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * A Vite dev server on a free port over the project, with the project's own config, so harness
  * pages can load the web adapters (the production build holds only the app).
  */
-export async function startHarnessServer(): Promise<{
+export async function startHarnessServer(
+  /** Build-time settings of the served pages, e.g. `{ VITE_TEST_ADS: '1' }`. */
+  env: Readonly<Record<string, string>> = {},
+): Promise<{
   readonly url: string;
   close(): Promise<void>;
 }> {
-  const server: ViteDevServer = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
+  // Vite reads VITE_* settings from the process environment while the server is created.
+  const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
+  Object.assign(process.env, env);
+  let server: ViteDevServer;
+  try {
+    server = await createServer({
+      root,
+      configFile: `${root}vite.config.ts`,
+      logLevel: 'error',
+      clearScreen: false,
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    });
+  } finally {
+    for (const [key, value] of saved) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('harness server has no address');

@@ -20,6 +20,7 @@ import type {
 } from '../ports';
 import { AdMobBannerAd, type AdMobBannerHost } from './admob_banner_ad';
 import { AdMobFullScreenAd } from './admob_full_screen_ad';
+import { anchoredBannerSize } from '../anchored_banner_size';
 
 type Raw = { code?: number; message?: string } | undefined;
 type Kind = 'interstitial' | 'rewarded';
@@ -31,12 +32,6 @@ function toError(raw: Raw, ios: boolean): AdError {
     ? (({ 0: 0, 1: 3, 2: 2, 3: 1 } as Record<number, number>)[code] ?? code)
     : code;
   return { code: mapped, message: raw?.message ?? '' };
-}
-
-// Google's rule for anchored adaptive banners: at least 50 and at most 90 high, and no more
-// than 15 % of the screen. The plugin reports the real height once the banner shows.
-function estimatedBannerHeight(screenHeight: number): number {
-  return Math.max(50, Math.min(90, Math.round(screenHeight * 0.15)));
 }
 
 /**
@@ -115,9 +110,9 @@ export class AdMobAdsSdk implements AdsSdk {
     );
   }
 
+  // The plugin has no size query; the real height arrives with the banner's size event.
   async getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
-    if (!(width > 0)) return null;
-    return { width, height: estimatedBannerHeight(window.screen.height) };
+    return anchoredBannerSize(width);
   }
 
   createBanner(

@@ -4,6 +4,7 @@ import { SqliteWasmDatabase } from './sqlite_wasm_database';
 import { createAnalyticsClient } from './analytics_client_factory';
 import { SentryErrorReporter } from './sentry_error_reporter';
 import { HouseAdsSdk } from './house_ads_sdk';
+import { TestAdsSdk } from './test_ads_sdk';
 import { PageNotificationScheduler } from './page_notification_scheduler';
 import { NavigatorHaptics } from './navigator_haptics';
 import { NavigatorVibrator } from './navigator_vibrator';
@@ -34,7 +35,8 @@ export function createWebPlatform(): Platform {
       env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS),
     ),
     errorReporter: new SentryErrorReporter(),
-    ads: new HouseAdsSdk(),
+    // Test ads only in builds made for the browser tests of the ad paths.
+    ads: env.VITE_TEST_ADS === '1' ? new TestAdsSdk(window) : new HouseAdsSdk(),
     notifications: new PageNotificationScheduler(),
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),

@@ -1,0 +1,82 @@
+import type {
+  AdLoadCallback,
+  AdRequest,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  InterstitialAd,
+  RewardedAd,
+} from '../ports';
+import { TestBannerAd, type TestBannerHost } from './test_banner_ad';
+import { TestFullScreenAd } from './test_full_screen_ad';
+import { anchoredBannerSize } from '../anchored_banner_size';
+import { createTestAdsHook, testAdError, type TestAdsHook } from './test_ads_hook';
+
+/**
+ * Ads drawn by the app itself for browser tests (builds made with VITE_TEST_ADS=1): labelled
+ * overlays and boxes, whose fill a test sets through `window.testAds`.
+ */
+export class TestAdsSdk implements AdsSdk {
+  readonly servesAds = true;
+  readonly hook: TestAdsHook;
+  private _serial = 0;
+  private _bannerOnScreen: { banner: TestBannerAd; element: HTMLElement } | null = null;
+
+  constructor(target: Window) {
+    this.hook = target.testAds ?? createTestAdsHook();
+    target.testAds = this.hook;
+  }
+
+  async initialize(): Promise<void> {}
+
+  loadInterstitial(
+    adUnitId: string,
+    _request: AdRequest,
+    callback: AdLoadCallback<InterstitialAd>,
+  ): void {
+    this._load('interstitial', adUnitId, callback);
+  }
+
+  loadRewarded(adUnitId: string, _request: AdRequest, callback: AdLoadCallback<RewardedAd>): void {
+    this._load('rewarded', adUnitId, callback);
+  }
+
+  async getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
+    return anchoredBannerSize(width);
+  }
+
+  createBanner(
+    adUnitId: string,
+    size: AdSize,
+    _request: AdRequest,
+    listener: BannerAdListener,
+  ): BannerAd {
+    const host: TestBannerHost = {
+      hook: this.hook,
+      claim: (banner, element) => {
+        this._bannerOnScreen?.element.remove();
+        this._bannerOnScreen = element ? { banner, element } : null;
+      },
+      owns: (banner) => this._bannerOnScreen?.banner === banner,
+    };
+    return new TestBannerAd(host, adUnitId, size, listener);
+  }
+
+  private _load(
+    kind: 'interstitial' | 'rewarded',
+    adUnitId: string,
+    callback: AdLoadCallback<TestFullScreenAd>,
+  ): void {
+    this.hook.loads.push({ kind, adUnitId });
+    const failure = this.hook.fill[kind].shift() ?? null;
+    setTimeout(() => {
+      if (failure !== null) {
+        callback.onAdFailedToLoad(testAdError(failure));
+        return;
+      }
+      this._serial += 1;
+      callback.onAdLoaded(new TestFullScreenAd(kind, adUnitId, this.hook, this._serial));
+    });
+  }
+}
