@@ -19,7 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  services.locator.logService.dispose();
   await services.dispose();
 });
 

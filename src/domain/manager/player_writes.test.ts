@@ -16,7 +16,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  services.locator.logService.dispose();
   await services.dispose();
 });
 
