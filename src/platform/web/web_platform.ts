@@ -35,8 +35,8 @@ export function createWebPlatform(): Platform {
       env.DEV || Boolean(env.VITE_DEBUG_ANALYTICS),
     ),
     errorReporter: new SentryErrorReporter(),
-    // Test ads only in builds made for the browser tests of the ad paths.
-    ads: env.VITE_TEST_ADS === '1' ? new TestAdsSdk(window) : new HouseAdsSdk(),
+    // Read directly, so a build without test ads leaves their code out.
+    ads: import.meta.env.VITE_TEST_ADS === '1' ? new TestAdsSdk(window) : new HouseAdsSdk(),
     notifications: new PageNotificationScheduler(),
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),
