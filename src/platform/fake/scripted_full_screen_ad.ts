@@ -43,6 +43,6 @@ export class ScriptedFullScreenAd implements InterstitialAd, RewardedAd {
   }
 
   toString(): string {
-    return `${this.kind === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}#${this.serial}(${this.adUnitId})`;
+    return `scripted ${this.kind} #${this.serial} ${this.adUnitId}`;
   }
 }

@@ -54,6 +54,6 @@ export class AdMobFullScreenAd implements InterstitialAd, RewardedAd {
   }
 
   toString(): string {
-    return `${this.kind === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}(${this.adUnitId})`;
+    return `admob ${this.kind} ${this.adUnitId}`;
   }
 }

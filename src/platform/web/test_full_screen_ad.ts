@@ -44,7 +44,7 @@ export class TestFullScreenAd implements InterstitialAd, RewardedAd {
   }
 
   toString(): string {
-    return `${this.kind === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}#${this._serial}(${this.adUnitId})`;
+    return `test ${this.kind} #${this._serial} ${this.adUnitId}`;
   }
 
   private _countDown(
