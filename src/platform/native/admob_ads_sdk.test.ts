@@ -150,7 +150,10 @@ describe('AdMobAdsSdk banners', () => {
     await banner.dispose();
     expect(plugin.calls.slice(2)).toEqual(['resumeBanner', 'removeBanner']);
     expect(seen).toEqual(['loaded', 'opened', 'closed']);
-    expect(sizes).toEqual([{ width: 411, height: 62 }]);
+    expect(sizes).toEqual([
+      { width: 411, height: 62 },
+      { width: 411, height: 0 },
+    ]);
   });
 
   it('sizes an anchored banner from the width, and has none for no width', async () => {

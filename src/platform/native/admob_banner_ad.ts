@@ -40,7 +40,10 @@ export class AdMobBannerAd implements BannerAd {
 
   async dispose(): Promise<void> {
     this._wantShown = false;
-    if (this._host.isCurrent(this)) await this._host.remove();
+    if (!this._host.isCurrent(this)) return;
+    await this._host.remove();
+    // The plugin's own size event for the removal no longer reaches a banner.
+    this._listener.onSizeChanged?.(this, { width: this.size.width, height: 0 });
   }
 
   loaded(): void {
