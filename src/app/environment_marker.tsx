@@ -1,6 +1,7 @@
 import { Chip } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ConfigService } from '../service/config/config_service';
+import { AppColors } from './theme';
 
 /** A chip naming the active environment over every screen, unless it is Production. */
 export const EnvironmentMarker = observer(function EnvironmentMarker({
@@ -22,8 +23,8 @@ export const EnvironmentMarker = observer(function EnvironmentMarker({
         transform: 'translateX(-50%)',
         zIndex: 2000,
         pointerEvents: 'none',
-        bgcolor: '#e0e0e0',
-        color: '#000',
+        bgcolor: AppColors.lightGrey,
+        color: AppColors.black,
         fontWeight: 700,
       }}
     />

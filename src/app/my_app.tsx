@@ -8,7 +8,7 @@ import { LocalizationProvider, useAppLocalizations } from '../ui/provider/locali
 import { muiLocaleFor } from '../l10n/mui_locale';
 import { ServiceLocatorContext } from './service_locator_context';
 import { AppStartup } from './app_startup';
-import { buildTheme } from './theme';
+import { AppColors, buildTheme } from './theme';
 import { RootNavigator } from './root_navigator';
 import { SplashScreen } from './splash_screen';
 import { EnvironmentMarker } from './environment_marker';
@@ -55,7 +55,7 @@ const ThemedRoot = observer(function ThemedRoot({
         sx={{
           position: 'fixed',
           inset: 0,
-          bgcolor: '#000',
+          bgcolor: AppColors.black,
           display: 'flex',
           justifyContent: 'center',
         }}

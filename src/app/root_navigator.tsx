@@ -9,6 +9,7 @@ import { DialogHost } from '../ui/common/dialog_host';
 import { FadeRoute } from '../ui/navigation/fade_route';
 import type { NavigationManager } from '../ui/navigation/navigation_manager';
 import { useServiceLocator } from './service_locator_context';
+import { AppColors } from './theme';
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -169,7 +170,7 @@ function RouteLayer({
         // Its own stacking context: a page's raised bars never show through the screen above.
         isolation: 'isolate',
         overflow: 'hidden',
-        bgcolor: route instanceof FadeRoute ? 'transparent' : '#000',
+        bgcolor: route instanceof FadeRoute ? 'transparent' : AppColors.black,
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >

@@ -7,6 +7,12 @@ export const AppColors = {
   green: '#4CAF50',
   readyGreen: '#5AA469',
   pillRed: '#FF5252',
+  /** Border of a day row still ahead. */
+  lilac: '#C3AED6',
+  /** The forced-upgrade message box, drawn at 80 % opacity. */
+  salmon: '#FF9A8C',
+  /** Background of the environment marker. */
+  lightGrey: '#E0E0E0',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

@@ -2,7 +2,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FontFamilies } from '../../app/theme';
+import { alpha } from '@mui/material/styles';
+import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -16,34 +17,34 @@ interface RowColors {
   readonly dayText: string;
 }
 
-const green = '#4CAF50';
-const redAccent = '#FF5252';
-const dimWhite = 'rgba(255, 255, 255, 0.24)';
+const green = AppColors.green;
+const redAccent = AppColors.pillRed;
+const dimWhite = alpha(AppColors.white, 0.24);
 
 const rowColors: Readonly<Record<ChallengeDayRowType, RowColors>> = {
   [ChallengeDayRowType.Past]: {
-    background: 'rgba(76, 175, 80, 0.9)',
+    background: alpha(AppColors.green, 0.9),
     border: green,
     ring: redAccent,
-    dayText: '#000000',
+    dayText: AppColors.black,
   },
   [ChallengeDayRowType.Active]: {
     background: redAccent,
     border: redAccent,
     ring: green,
-    dayText: '#FFFFFF',
+    dayText: AppColors.white,
   },
   [ChallengeDayRowType.Future]: {
-    background: '#FFFFFF',
-    border: '#C3AED6',
+    background: AppColors.white,
+    border: AppColors.lilac,
     ring: redAccent,
-    dayText: '#000000',
+    dayText: AppColors.black,
   },
   [ChallengeDayRowType.Locked]: {
     background: dimWhite,
     border: dimWhite,
     ring: green,
-    dayText: '#000000',
+    dayText: AppColors.black,
   },
 };
 
@@ -94,7 +95,7 @@ export const ChallengeItem = observer(function ChallengeItem({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+        '& .MuiTouchRipple-child': { backgroundColor: alpha(AppColors.black, 0.5) },
       }}
     >
       <Typography
@@ -113,7 +114,7 @@ export const ChallengeItem = observer(function ChallengeItem({
       {isLocked && (
         <>
           <Box sx={{ flex: 1 }} />
-          <LockIcon data-testid="day-lock" sx={{ color: 'rgba(255, 255, 255, 0.6)' }} />
+          <LockIcon data-testid="day-lock" sx={{ color: alpha(AppColors.white, 0.6) }} />
         </>
       )}
       <Box sx={{ flex: 1 }} />
@@ -125,7 +126,7 @@ export const ChallengeItem = observer(function ChallengeItem({
             progress={progressPercentage}
             color={colors.ring}
             label={viewModel.donePercentageString}
-            labelColor={rowType === ChallengeDayRowType.Active ? '#FFFFFF' : '#000000'}
+            labelColor={rowType === ChallengeDayRowType.Active ? AppColors.white : AppColors.black}
           />
         )}
       </Box>

@@ -193,6 +193,32 @@ describe('ChallengesViewModel active day and window', () => {
   });
 });
 
+describe('ChallengesViewModel level change', () => {
+  it('moves to a newly reached level and shows it as unlocking until the next load', async () => {
+    await startApp();
+    const viewModel = newViewModel();
+    await viewModel.load();
+    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
+
+    await raisePlayerTo(ChallengeType.Amateur);
+    expect(viewModel.isUnlockingLevel).toBe(true);
+    expect(viewModel.selectedPlayerLevelIndex).toBe(1);
+    expect(viewModel.amateurChallenges).toHaveLength(0);
+
+    await viewModel.load();
+    expect(viewModel.isUnlockingLevel).toBe(false);
+    expect(viewModel.amateurChallenges).toHaveLength(60);
+    expect(viewModel.isLevelLocked(ChallengeType.Amateur)).toBe(false);
+
+    // Once disposed, a level change moves nothing.
+    viewModel.dispose();
+    viewModel.setSelectedPlayerLevelIndex(0);
+    await raisePlayerTo(ChallengeType.Pro);
+    expect(viewModel.isUnlockingLevel).toBe(false);
+    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
+  });
+});
+
 describe('ChallengesViewModel stale loads', () => {
   it('drops a load overtaken by a newer one, and a load that ends after dispose', async () => {
     await startApp();

@@ -1,6 +1,18 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
-import { ChallengeType, challengeTypeName } from '../../domain/models/challenge_type';
+import {
+  ChallengeType,
+  challengeTypeName,
+  challengeTypes,
+} from '../../domain/models/challenge_type';
 import { activeNthDay } from '../../domain/rules/active_day';
 import { isLevelLocked } from '../../domain/rules/level_lock';
 import type { Clock, Random } from '../../platform/ports';
@@ -11,13 +23,6 @@ import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
 import type { Navigator } from '../navigation/navigator';
 import { ChallengeItemViewModel } from './challenge_item_view_model';
-
-/** The level tabs' labels, in tab order, per language. */
-export const levelTabLabels = {
-  en: ['Beginner', 'Amateur', 'Pro'],
-  ko: ['초보', '중수', '고수'],
-  ru: ['Новичок', 'Продвинутый', 'Мастер'],
-} as const satisfies Record<'en' | 'ko' | 'ru', readonly [string, string, string]>;
 
 export const amateurPlaceholderGifs: readonly string[] = Object.freeze([
   'assets/gifs/amateur/mosquito.gif',
@@ -31,49 +36,45 @@ export const proPlaceholderGifs: readonly string[] = Object.freeze([
   'assets/gifs/pro/car1.gif',
 ]);
 
+/** The levels that can be locked, and so have a placeholder. */
+export type LockableLevel = ChallengeType.Amateur | ChallengeType.Pro;
+
+const placeholderChoices: Readonly<Record<LockableLevel, readonly string[]>> = {
+  [ChallengeType.Amateur]: amateurPlaceholderGifs,
+  [ChallengeType.Pro]: proPlaceholderGifs,
+};
+
 const reloadDelayMs = 100;
 
-type RowsField = 'beginnerChallenges' | 'amateurChallenges' | 'proChallenges';
-type ActiveDayField = 'beginnerActiveNthDay' | 'amateurActiveNthDay' | 'proActiveNthDay';
 type ListField = 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList';
 
-const levelFields: Readonly<
-  Record<
-    ChallengeType,
-    { readonly rows: RowsField; readonly activeDay: ActiveDayField; readonly list: ListField }
-  >
-> = {
-  [ChallengeType.Beginner]: {
-    rows: 'beginnerChallenges',
-    activeDay: 'beginnerActiveNthDay',
-    list: 'beginnerChallengeList',
-  },
-  [ChallengeType.Amateur]: {
-    rows: 'amateurChallenges',
-    activeDay: 'amateurActiveNthDay',
-    list: 'amateurChallengeList',
-  },
-  [ChallengeType.Pro]: {
-    rows: 'proChallenges',
-    activeDay: 'proActiveNthDay',
-    list: 'proChallengeList',
-  },
+const playerLists: Readonly<Record<ChallengeType, ListField>> = {
+  [ChallengeType.Beginner]: 'beginnerChallengeList',
+  [ChallengeType.Amateur]: 'amateurChallengeList',
+  [ChallengeType.Pro]: 'proChallengeList',
 };
+
+function perLevel<T>(value: T): Readonly<Record<ChallengeType, T>> {
+  return {
+    [ChallengeType.Beginner]: value,
+    [ChallengeType.Amateur]: value,
+    [ChallengeType.Pro]: value,
+  };
+}
 
 /** The level list: the day rows of each level, their active days and windows, the locked levels. */
 export class ChallengesViewModel extends ViewModel {
   isVisible = false;
   isUnlockingLevel = false;
-  beginnerChallenges: readonly ChallengeItemViewModel[] = [];
-  amateurChallenges: readonly ChallengeItemViewModel[] = [];
-  proChallenges: readonly ChallengeItemViewModel[] = [];
-  /** -1 while no day of the level has been started. */
-  beginnerActiveNthDay = -1;
-  amateurActiveNthDay = -1;
-  proActiveNthDay = -1;
+  /** The day rows of each level; each list is replaced whole, never changed in place. */
+  challenges: Readonly<Record<ChallengeType, readonly ChallengeItemViewModel[]>> = perLevel([]);
+  /** The active day of each level; -1 while no day of the level has been started. */
+  activeNthDays: Readonly<Record<ChallengeType, number>> = perLevel(-1);
   selectedPlayerLevelIndex = 0;
-  amateurPlaceholderGif = '';
-  proPlaceholderGif = '';
+  placeholderGifs: Readonly<Record<LockableLevel, string>> = {
+    [ChallengeType.Amateur]: '',
+    [ChallengeType.Pro]: '',
+  };
 
   private loadGeneration = 0;
 
@@ -89,15 +90,10 @@ export class ChallengesViewModel extends ViewModel {
     makeObservable(this, {
       isVisible: observable,
       isUnlockingLevel: observable,
-      beginnerChallenges: observableShallow,
-      amateurChallenges: observableShallow,
-      proChallenges: observableShallow,
-      beginnerActiveNthDay: observable,
-      amateurActiveNthDay: observable,
-      proActiveNthDay: observable,
+      challenges: observableRef,
+      activeNthDays: observableRef,
       selectedPlayerLevelIndex: observable,
-      amateurPlaceholderGif: observable,
-      proPlaceholderGif: observable,
+      placeholderGifs: observableRef,
       playerLevel: computed({ name: 'ChallengesViewModel.playerLevel' }),
       activeDayWindow: computed({ name: 'ChallengesViewModel.activeDayWindow' }),
       activeNthDay: computed({ name: 'ChallengesViewModel.activeNthDay' }),
@@ -125,7 +121,48 @@ export class ChallengesViewModel extends ViewModel {
         },
         reloadDelayMs,
       ),
+      // Fires on a change only: the tab of the player's level at the start is the page's to pick.
+      reaction(
+        () => this.playerLevel,
+        (level) => {
+          this.setUnlockingLevel(true);
+          this.setSelectedPlayerLevelIndex(level);
+        },
+        { name: 'ChallengesViewModel.playerLevelReaction' },
+      ),
     );
+  }
+
+  get beginnerChallenges(): readonly ChallengeItemViewModel[] {
+    return this.challenges[ChallengeType.Beginner];
+  }
+
+  get amateurChallenges(): readonly ChallengeItemViewModel[] {
+    return this.challenges[ChallengeType.Amateur];
+  }
+
+  get proChallenges(): readonly ChallengeItemViewModel[] {
+    return this.challenges[ChallengeType.Pro];
+  }
+
+  get beginnerActiveNthDay(): number {
+    return this.activeNthDays[ChallengeType.Beginner];
+  }
+
+  get amateurActiveNthDay(): number {
+    return this.activeNthDays[ChallengeType.Amateur];
+  }
+
+  get proActiveNthDay(): number {
+    return this.activeNthDays[ChallengeType.Pro];
+  }
+
+  get amateurPlaceholderGif(): string {
+    return this.placeholderGifs[ChallengeType.Amateur];
+  }
+
+  get proPlaceholderGif(): string {
+    return this.placeholderGifs[ChallengeType.Pro];
   }
 
   get playerLevel(): ChallengeType {
@@ -138,21 +175,19 @@ export class ChallengesViewModel extends ViewModel {
 
   /** The active day of the player's current level. */
   get activeNthDay(): number {
-    return this[levelFields[this.playerLevel].activeDay];
+    return this.activeNthDays[this.playerLevel];
   }
 
   get placeholderGif(): string {
-    return this.selectedPlayerLevelIndex === ChallengeType.Amateur
-      ? this.amateurPlaceholderGif
-      : this.proPlaceholderGif;
+    const level =
+      this.selectedPlayerLevelIndex === ChallengeType.Amateur
+        ? ChallengeType.Amateur
+        : ChallengeType.Pro;
+    return this.placeholderGifs[level];
   }
 
   get isAllChallengesEmpty(): boolean {
-    return (
-      this.beginnerChallenges.length === 0 &&
-      this.amateurChallenges.length === 0 &&
-      this.proChallenges.length === 0
-    );
+    return challengeTypes.every((level) => this.challenges[level].length === 0);
   }
 
   setVisible(isVisible: boolean): void {
@@ -176,20 +211,15 @@ export class ChallengesViewModel extends ViewModel {
     await this.playerManager.loadChallenges(this.playerLevel);
     if (generation !== this.loadGeneration || this.isDisposed) return;
     runInAction(() => {
-      this.beginnerChallenges = [];
-      this.amateurChallenges = [];
-      this.proChallenges = [];
-      const level = this.playerLevel;
-      this._loadLevel(ChallengeType.Beginner);
-      if (level === ChallengeType.Pro) {
-        this._loadLevel(ChallengeType.Amateur);
-        this._loadLevel(ChallengeType.Pro);
-      } else if (level === ChallengeType.Amateur) {
-        this._loadLevel(ChallengeType.Amateur);
-        this.loadChallengePlaceHolderGif(ChallengeType.Pro);
-      } else {
-        this.loadChallengePlaceHolderGif(ChallengeType.Amateur);
-        this.loadChallengePlaceHolderGif(ChallengeType.Pro);
+      this.challenges = perLevel([]);
+      const playerLevel = this.playerLevel;
+      // In level order: a level reached gets its rows, a locked one a new placeholder.
+      for (const level of challengeTypes) {
+        if (isLevelLocked(level, playerLevel)) {
+          this.loadChallengePlaceHolderGif(level as LockableLevel);
+        } else {
+          this._loadLevel(level);
+        }
       }
       this.isUnlockingLevel = false;
     });
@@ -206,13 +236,9 @@ export class ChallengesViewModel extends ViewModel {
     );
   }
 
-  loadChallengePlaceHolderGif(level: ChallengeType): void {
+  loadChallengePlaceHolderGif(level: LockableLevel): void {
     const index = Math.floor(this.random.next() * 999) % 3;
-    if (level === ChallengeType.Amateur) {
-      this.amateurPlaceholderGif = amateurPlaceholderGifs[index];
-    } else {
-      this.proPlaceholderGif = proPlaceholderGifs[index];
-    }
+    this.placeholderGifs = { ...this.placeholderGifs, [level]: placeholderChoices[level][index] };
   }
 
   /** Whether the tab of `level` is locked for the player; the tab's label is for display only. */
@@ -226,8 +252,7 @@ export class ChallengesViewModel extends ViewModel {
 
   /** Runs inside the load's action. */
   private _loadLevel(level: ChallengeType): void {
-    const fields = levelFields[level];
-    const records = this.playerManager[fields.list];
+    const records = this.playerManager[playerLists[level]];
     if (records === null) {
       throw new Error(
         `ChallengesViewModel load: the ${challengeTypeName(level)} days are missing although the player has reached that level`,
@@ -237,9 +262,9 @@ export class ChallengesViewModel extends ViewModel {
     const rows = records.map(
       (challenge) => new ChallengeItemViewModel(this.navigationManager, challenge, playerLevel),
     );
-    this[fields.rows] = rows;
+    this.challenges = { ...this.challenges, [level]: rows };
     const activeDay = this.getActiveNthDay(rows);
-    this[fields.activeDay] = activeDay;
+    this.activeNthDays = { ...this.activeNthDays, [level]: activeDay };
     const lastOpenDay = (activeDay === -1 ? 0 : activeDay) + this.activeDayWindow;
     for (const row of rows) {
       if (row.challenge.nthDay > lastOpenDay) row.markOutsideActiveWindow();

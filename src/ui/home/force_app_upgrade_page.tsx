@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { buildButton, isTablet } from '../../utils/ui_utils';
@@ -50,8 +51,7 @@ export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
         <Box sx={{ flex: 1 }} />
         <Box
           sx={{
-            // 0xFFFF9A8C at 80 % opacity.
-            backgroundColor: 'rgba(255, 154, 140, 0.8)',
+            backgroundColor: alpha(AppColors.salmon, 0.8),
             px: '24px',
             py: '18px',
           }}

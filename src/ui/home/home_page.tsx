@@ -7,7 +7,7 @@ import { TabShownContext } from '../common/visibility_detector';
 import type { BottomNavItem } from '../navigation/bottom_nav_item';
 import { BottomNavBar } from './bottom_nav_bar';
 import type { HomeViewModel } from './home_view_model';
-import { MainPageHandler } from './main_page_handler';
+import { HomeScrollProvider } from './home_scroll_context';
 
 export interface HomePageProps {
   viewModel: HomeViewModel;
@@ -24,13 +24,13 @@ export const HomePage = observer(function HomePage({ viewModel }: HomePageProps)
       data-testid="home-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <MainPageHandler scrollController={scrollController}>
+      <HomeScrollProvider scrollController={scrollController}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {viewModel.bottomNav.map((item, index) => (
             <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
           ))}
         </Box>
-      </MainPageHandler>
+      </HomeScrollProvider>
       <BottomNavBar viewModel={viewModel} />
     </Box>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { ChallengeType } from '../../domain/models/challenge_type';
 import { ScrollController } from '../common/scroll_controller';
-import { ChallengesState } from './challenges_page';
+import { ChallengesState } from './challenges_state';
 import { ChallengesViewModel } from './challenges_view_model';
 
 let services: TestServices;
@@ -39,27 +39,5 @@ describe('ChallengesState', () => {
 
     expect(viewModel.selectedPlayerLevelIndex).toBe(1);
     stop();
-  });
-
-  it('moves to a newly reached level and shows it as unlocking until the next load', async () => {
-    const stop = new ChallengesState(viewModel, new ScrollController()).start();
-    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
-
-    await raisePlayerTo(ChallengeType.Amateur);
-    expect(viewModel.isUnlockingLevel).toBe(true);
-    expect(viewModel.selectedPlayerLevelIndex).toBe(1);
-    expect(viewModel.amateurChallenges).toHaveLength(0);
-
-    await viewModel.load();
-    expect(viewModel.isUnlockingLevel).toBe(false);
-    expect(viewModel.amateurChallenges).toHaveLength(60);
-    expect(viewModel.isLevelLocked(ChallengeType.Amateur)).toBe(false);
-
-    // Once the page is gone, a level change moves nothing.
-    stop();
-    viewModel.setSelectedPlayerLevelIndex(0);
-    await raisePlayerTo(ChallengeType.Pro);
-    expect(viewModel.isUnlockingLevel).toBe(false);
-    expect(viewModel.selectedPlayerLevelIndex).toBe(0);
   });
 });

@@ -1,0 +1,110 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { AppColors } from '../../app/theme';
+import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
+import { pickText } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../provider/localization_provider';
+import { ChallengeItem } from './challenge_item';
+import type { ChallengesState } from './challenges_state';
+import type { ChallengesViewModel } from './challenges_view_model';
+import { LockedLevelPlaceholder } from './locked_level_placeholder';
+
+export const loadingGif = 'assets/gifs/loading.gif';
+
+/** The three level pages under the tab bar, or the loading state while all are empty. */
+export const LevelBody = observer(function LevelBody({
+  viewModel,
+  state,
+}: {
+  viewModel: ChallengesViewModel;
+  state: ChallengesState;
+}) {
+  const l10n = useAppLocalizations();
+  if (viewModel.isAllChallengesEmpty) {
+    return (
+      <Box
+        data-testid="challenges-loading"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={loadingGif}
+          alt=""
+          sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+        />
+        <Box sx={{ height: 8 }} />
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>
+          {pickText(l10n, { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' })}
+        </Typography>
+      </Box>
+    );
+  }
+  // All three stay laid out, so each keeps its scroll position; only the tab bar switches.
+  return (
+    <>
+      {challengeTypes.map((level) => {
+        const shown = viewModel.selectedPlayerLevelIndex === level;
+        return (
+          <Box
+            key={level}
+            data-testid={`level-page-${level}`}
+            data-shown={shown ? 'true' : 'false'}
+            inert={!shown}
+            aria-hidden={shown ? undefined : true}
+            sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+          >
+            <LevelList viewModel={viewModel} state={state} level={level} />
+          </Box>
+        );
+      })}
+    </>
+  );
+});
+
+/** The day rows of one level, or its placeholder while it has none. */
+const LevelList = observer(function LevelList({
+  viewModel,
+  state,
+  level,
+}: {
+  viewModel: ChallengesViewModel;
+  state: ChallengesState;
+  level: ChallengeType;
+}) {
+  const rows = viewModel.challenges[level];
+  const activeNthDay = viewModel.activeNthDays[level];
+  useLayoutEffect(() => state.rowsDrawn(level, rows), [state, level, rows]);
+  if (rows.length === 0) return <LockedLevelPlaceholder viewModel={viewModel} />;
+  return (
+    <Box
+      ref={state.listRefs[level]}
+      data-testid={`level-list-${level}`}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        px: '20px',
+        py: '10px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {rows.map((row, index) => (
+        <Box
+          key={row.challenge.id}
+          data-row-index={index}
+          sx={{ mb: index === rows.length - 1 ? '50px' : '6px' }}
+        >
+          <ChallengeItem viewModel={row} activeNthDay={activeNthDay} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
