@@ -144,6 +144,10 @@ test.describe('journey tab', () => {
   test('a tab swiped only half into view starts no load; fully in view, it loads', async ({
     page,
   }) => {
+    const chartRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('journey_chart')) chartRequests.push(request.url());
+    });
     await page.goto('./');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
     const body = page.locator('[data-tab="JourneyPage"]');
@@ -173,6 +177,8 @@ test.describe('journey tab', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('journey-loading')).toBeVisible();
     await expect(page.getByTestId('journey-card')).toHaveCount(0);
+    // The chart library stays out of the first load until the tab is really looked at.
+    expect(chartRequests).toEqual([]);
 
     await body.evaluate((element) => {
       (element as HTMLElement).style.transform = '';
