@@ -1,14 +1,19 @@
+import { AppColors } from '../../app/theme';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 
+/** The journey tab's own colours beside the app's palette. */
 export const JourneyColors = {
-  bar: '#4CAF50',
+  bar: AppColors.green,
   touchedBar: '#F44336',
-  barBackground: '#393E46',
+  barBackground: AppColors.panel,
   tooltip: '#379982',
-  tooltipTitle: '#FFFFFF',
+  tooltipTitle: AppColors.white,
   tooltipValue: '#FFEB3B',
-  bottomTitle: '#FFFFFF',
+  bottomTitle: AppColors.white,
+  alarmIcon: '#F44336',
+  workoutLabel: '#D8E3E7',
+  totalAverage: '#379982',
 } as const;
 
 export const barWidth = 22;

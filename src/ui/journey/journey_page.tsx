@@ -6,6 +6,7 @@ import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { VisibilityDetector } from '../common/visibility_detector';
+import { JourneyColors } from './journey_bar_data';
 import type { JourneyViewModel } from './journey_view_model';
 
 const backgroundImage = 'assets/images/journey_bg.jpeg';
@@ -122,16 +123,16 @@ const JourneyCard = observer(function JourneyCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <AlarmIcon sx={{ color: '#F44336' }} />
+        <AlarmIcon sx={{ color: JourneyColors.alarmIcon }} />
         <Box sx={{ width: 8 }} />
-        <Typography sx={{ fontSize: 24, fontWeight: 700, color: '#D8E3E7' }}>
+        <Typography sx={{ fontSize: 24, fontWeight: 700, color: JourneyColors.workoutLabel }}>
           {workoutLabel}
         </Typography>
       </Box>
       <Box sx={{ height: 8 }} />
       <Typography
         data-testid="journey-total-average"
-        sx={{ fontSize: 18, fontWeight: 700, color: '#379982' }}
+        sx={{ fontSize: 18, fontWeight: 700, color: JourneyColors.totalAverage }}
       >
         {`${totalAverageLabel}: ${viewModel.avgDurationString}`}
       </Typography>
