@@ -103,6 +103,7 @@ async function openLastDay(app: App): Promise<DayChallengeViewModel> {
     app.platform.storeReview,
     app.platform.clock,
     app.platform.name,
+    app.platform.haptics,
   );
   await viewModel.lastLoad;
   return viewModel;

@@ -11,6 +11,7 @@ import { Configs } from '../../service/config/configs';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
 import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import { decimalText } from './day_challenge_texts';
 import { DayChallengeViewModel } from './day_challenge_view_model';
 
 const context: DialogContext = { localizations: lookupAppLocalizations({ languageCode: 'en' }) };
@@ -91,6 +92,7 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
     services.platform.storeReview,
     services.platform.clock,
     services.platform.name,
+    services.platform.haptics,
   );
   viewModels.push(viewModel);
   await viewModel.lastLoad;
@@ -445,3 +447,66 @@ async function confirmDialogAfterChecking(check: () => void, title: string): Pro
   check();
   dialogs.confirm(dialogs.openDialogs[0].id);
 }
+
+describe('the day screen controls', () => {
+  it('reports DONE with the day as the screen received it', async () => {
+    const sqlite = services.locator.sqliteService;
+    const day = days(ChallengeType.Beginner)[1];
+    await sqlite.updateChallenge(
+      day.copyWith({ progressPercentage: 0.75, lastUpdated: new Date(2026, 11, 18, 7, 5, 9, 42) }),
+    );
+    await finish(day, allTypes);
+    const viewModel = await openDay(2);
+    await viewModel.pressDone(context);
+    const done = services.platform.analytics.events.find((e) => e.name === 'Tap_DoneDayChallenge');
+    expect(done?.params).toEqual({
+      nthDay: 2,
+      challengeType: 'ChallengeType.Beginner',
+      progressPercentage: '0.75',
+      lastUpdated: '2026-12-18 00:00:00.000',
+    });
+  });
+
+  it.each([
+    [0, '0.0'],
+    [1, '1.0'],
+    [0.25, '0.25'],
+  ])('writes the progress %d as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+
+  it('reports a changed work duration only', async () => {
+    const viewModel = await openDay(1);
+    const card = viewModel.chestWorkoutViewModel!;
+    const picks = [90, 45];
+    vi.spyOn(services.locator.navigationManager, 'goToAdjustWorkTimer').mockImplementation(
+      async () => picks.shift(),
+    );
+    await viewModel.adjustWorkTimer(card);
+    await viewModel.adjustWorkTimer(card);
+    const adjusted = services.platform.analytics.events.filter(
+      (e) => e.name === 'Act_AdjustWorkTimer',
+    );
+    expect(adjusted.map((e) => e.params)).toEqual([
+      {
+        workoutName: 'Push Up',
+        workoutType: 'WorkoutType.Chest',
+        oldDuration: '01:30',
+        newDuration: '00:45',
+      },
+    ]);
+    expect(services.platform.haptics.impacts).toEqual(['light', 'light']);
+  });
+
+  it('offers to close a complete day and closes it on Yes', async () => {
+    await finish(days(ChallengeType.Beginner)[0], allTypes);
+    const viewModel = await openDay(1);
+    expect(viewModel.isCompleted).toBe(true);
+    const offer = viewModel.offerToCloseDay(context);
+    await confirmDialog('YOU DID IT TODAY, TOO!');
+    await offer;
+    const stored = await services.locator.sqliteService.getChallengeById(viewModel.challenge.id);
+    expect(stored!.isDone).toBe(true);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+});

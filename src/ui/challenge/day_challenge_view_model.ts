@@ -1,33 +1,35 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
-import type { ChallengeBundle } from '../../domain/models/challenge_bundle';
-import { ChallengeType } from '../../domain/models/challenge_type';
+import { ChallengeType, challengeTypeText } from '../../domain/models/challenge_type';
 import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
 import type { Workout } from '../../domain/models/workout';
-import { WorkoutType } from '../../domain/models/workout_type';
+import { durationFromSeconds } from '../../domain/models/duration';
+import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
 import { dayProgress } from '../../domain/rules/day_progress';
-import {
-  bundleIdsOf,
-  isLevelComplete,
-  isLevelUpUnfinished,
-  nextLevelOf,
-} from '../../domain/rules/level_up';
-import type { AnalyticsParams, BannerAd, Clock, Platform, StoreReview } from '../../platform/ports';
+import type {
+  AnalyticsParams,
+  BannerAd,
+  Clock,
+  Haptics,
+  Platform,
+  StoreReview,
+} from '../../platform/ports';
 import type { AdContext, AdmobService } from '../../service/admob_service';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import type { SqliteService } from '../../service/sqlite_service';
 import { debounceReaction } from '../../utils/debounce';
+import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
 import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import { dateTimeText, decimalText } from './day_challenge_texts';
+import { DayClosing } from './day_closing';
 
 const reloadDelayMs = 100;
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
   [ChallengeType.Beginner]: 'assets/images/challenge_bg2.jpeg',
@@ -72,6 +74,7 @@ export class DayChallengeViewModel extends ViewModel {
   private closing: Promise<void> = Promise.resolve();
   private closesRunning = 0;
   private readonly dialogs = new Dialogs();
+  private readonly closer: DayClosing;
 
   constructor(
     private readonly navigationManager: Navigator,
@@ -82,11 +85,24 @@ export class DayChallengeViewModel extends ViewModel {
     private readonly analyticsService: AnalyticsService,
     /** The record of the row that was tapped, kept as received for the screen's whole life. */
     readonly challenge: Challenge,
-    private readonly storeReview: StoreReview,
+    storeReview: StoreReview,
     private readonly clock: Clock,
     private readonly platformName: Platform['name'],
+    private readonly haptics: Haptics,
   ) {
     super();
+    this.closer = new DayClosing(
+      navigationManager,
+      sqliteService,
+      admobService,
+      configService,
+      playerManager,
+      analyticsService,
+      challenge,
+      storeReview,
+      clock,
+      this.dialogs,
+    );
     makeObservable<DayChallengeViewModel, '_setClosesRunning'>(this, {
       isVisible: observable,
       chestWorkoutViewModel: observableRef,
@@ -215,13 +231,7 @@ export class DayChallengeViewModel extends ViewModel {
         workouts.push(workout);
       }
       this.isCompleted = !order.some((type) => this[itemFields[type]]?.isInProgress ?? false);
-      this.isLevelUpUnfinished = isLevelUpUnfinished(
-        held.challengeType,
-        held.nthDay,
-        stored?.isDone ?? false,
-        this.playerManager.player,
-        this._plans(),
-      );
+      this.isLevelUpUnfinished = this.closer.isLevelUpUnfinished(stored?.isDone ?? false);
     });
     const progress = dayProgress(workouts);
     if (progress !== held.progressPercentage) {
@@ -253,128 +263,60 @@ export class DayChallengeViewModel extends ViewModel {
     return this.admobService.createAnchoredBanner(context, adUnitId);
   }
 
+  /** The top bar's back button. */
+  goBack(): void {
+    this.navigationManager.pop();
+  }
+
+  /** What the screen does when the day becomes complete: offer the day-done dialog. */
+  async offerToCloseDay(context: DialogContext): Promise<void> {
+    if (this.challenge.isDone) return;
+    if (await this.dialogs.showDayChallengeDone(context)) await this.doneDayChallenge(context);
+  }
+
+  /** The DONE button: closes the day, then reports the day as the screen received it. */
+  async pressDone(context: DialogContext): Promise<void> {
+    await this.doneDayChallenge(context);
+    const held = this.challenge;
+    this.notifyButtonAnalytics('Tap_DoneDayChallenge', {
+      nthDay: held.nthDay,
+      challengeType: challengeTypeText(held.challengeType),
+      progressPercentage: decimalText(held.progressPercentage),
+      lastUpdated: dateTimeText(held.lastUpdated),
+    });
+  }
+
+  /** A card's duration button: the picker, and an event when the duration changed. */
+  async adjustWorkTimer(item: ChallengeWorkoutItemViewModel): Promise<void> {
+    if (!item.isInProgress || this.isCustomWorkout) return;
+    if (this.isVibrationOn) {
+      this.haptics.impact('light').catch(() => undefined);
+    }
+    const oldDuration = item.workoutDuration;
+    const newDuration = await item.goToAdjustWorkTimer();
+    if (newDuration === oldDuration) return;
+    this.notifyButtonAnalytics('Act_AdjustWorkTimer', {
+      workoutName: item.name,
+      workoutType: workoutTypeText(item.workoutType),
+      oldDuration: durationToString(durationFromSeconds(oldDuration)),
+      newDuration: durationToString(durationFromSeconds(newDuration)),
+    });
+  }
+
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
     this.analyticsService.logEvent(name, parameters);
   }
 
   /** Asks for a store review at once the first time, then after the configured days. */
-  async requestAppReview(): Promise<void> {
-    const last = this.configService.settings.lastTimeAppReviewPrompted;
-    const now = this.clock.now();
-    const due = last ? last.getTime() + this.requestAppReviewInDays * dayMs : now.getTime();
-    if (!(await this.storeReview.isAvailable()) || now.getTime() < due) return;
-    await this.storeReview.requestReview();
-    await this.configService.setSetting(
-      this.configService.settings.copyWith({ lastTimeAppReviewPrompted: this.clock.now() }),
-    );
+  requestAppReview(): Promise<void> {
+    return this.closer.requestAppReview();
   }
 
   private async _closeDay(context: DialogContext): Promise<void> {
-    const held = this.challenge;
-    const stored = await this.sqliteService.getChallengeById(held.id);
-    // A closed day is done with, unless its level-up was cut short: then the rest is carried out.
-    const resuming = stored?.isDone ?? false;
-    if (resuming) {
-      const unfinished = isLevelUpUnfinished(
-        held.challengeType,
-        held.nthDay,
-        true,
-        this.playerManager.player,
-        this._plans(),
-      );
-      runInAction(() => {
-        this.isLevelUpUnfinished = unfinished;
-      });
-      if (!unfinished) return;
-    } else {
-      this.admobService.showRewardedAd();
-      await this.sqliteService.updateChallenge(
-        held.copyWith({ isDone: true, lastUpdated: this.clock.now() }),
-      );
-    }
-
-    const level = held.challengeType;
-    if (this.playerManager.player === null) return;
-    const plan = this._planOf(level);
-    if (plan === null) return;
-    if (!isLevelComplete(held.nthDay, plan)) {
-      this.navigationManager.pop();
-      await this.requestAppReview();
-      return;
-    }
-
-    await this.playerManager.updateBundle(plan.copyWith({ isDone: true }));
-    const plans = this._plans();
-    const b = plans.beginner?.isDone ?? false;
-    const a = plans.amateur?.isDone ?? false;
-    const p = plans.pro?.isDone ?? false;
-
-    if (level === ChallengeType.Pro && b && a && p) {
-      await this._raisePlayer(ChallengeType.Pro, null);
-      this.analyticsService.logEvent('Tap_DoneProLevel');
-      if (await this.dialogs.showProBundleDone(context)) {
-        this.analyticsService.logEvent('Tap_ResetProLevel');
-        this.navigationManager.pop();
-      }
-    } else if (level === ChallengeType.Amateur && b && a) {
-      if (!(await this.dialogs.showAmateurBundleDone(context))) return;
-      await this._moveUp(ChallengeType.Amateur);
-    } else if (level === ChallengeType.Beginner && b) {
-      if (!(await this.dialogs.showBeginnerBundleDone(context))) return;
-      await this._moveUp(ChallengeType.Beginner);
-    } else if (!resuming) {
-      this.navigationManager.pop();
-      await this.requestAppReview();
-    }
+    const unfinished = await this.closer.close(context);
     runInAction(() => {
-      this.isLevelUpUnfinished = false;
+      this.isLevelUpUnfinished = unfinished;
     });
-  }
-
-  /** The confirmed level-done dialog of Beginner or Amateur: the next plan, if none, and the level. */
-  private async _moveUp(level: ChallengeType): Promise<void> {
-    const next = nextLevelOf(level);
-    const player = this.playerManager.player;
-    let newBundleId: string | null = null;
-    if (player !== null && bundleIdsOf(player, next).length === 0) {
-      newBundleId = await this.playerManager.createBundle(next);
-    }
-    await this._raisePlayer(next, newBundleId);
-    // The same name for both steps up.
-    this.analyticsService.logEvent('Tap_LevelUpToAmateur');
-    this.navigationManager.pop();
-  }
-
-  /** Stores the player at `level`, with `newBundleId` appended to that level's plans. */
-  private async _raisePlayer(level: ChallengeType, newBundleId: string | null): Promise<void> {
-    // Applied to the record as stored by then: an ad watched during the dialog stays counted.
-    await this.playerManager.updatePlayer((player) => {
-      const ids = bundleIdsOf(player, level);
-      const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
-      return level === ChallengeType.Amateur
-        ? player.copyWith({ level, amateurBundleIds: withPlan })
-        : player.copyWith({ level, proBundleIds: withPlan });
-    });
-  }
-
-  private _planOf(level: ChallengeType): ChallengeBundle | null {
-    const plans = this._plans();
-    switch (level) {
-      case ChallengeType.Beginner:
-        return plans.beginner;
-      case ChallengeType.Amateur:
-        return plans.amateur;
-      case ChallengeType.Pro:
-        return plans.pro;
-    }
-  }
-
-  private _plans() {
-    return {
-      beginner: this.playerManager.beginnerBundle,
-      amateur: this.playerManager.amateurBundle,
-      pro: this.playerManager.proBundle,
-    };
   }
 
   private _reload(): void {

@@ -1,0 +1,162 @@
+import type { PlayerManager } from '../../domain/manager/player_manager';
+import type { Challenge } from '../../domain/models/challenge';
+import type { ChallengeBundle } from '../../domain/models/challenge_bundle';
+import { ChallengeType } from '../../domain/models/challenge_type';
+import {
+  bundleIdsOf,
+  isLevelComplete,
+  isLevelUpUnfinished,
+  nextLevelOf,
+  type LevelPlans,
+} from '../../domain/rules/level_up';
+import type { Clock, StoreReview } from '../../platform/ports';
+import type { AdmobService } from '../../service/admob_service';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import type { SqliteService } from '../../service/sqlite_service';
+import type { DialogContext, Dialogs } from '../common/dialogs';
+import type { Navigator } from '../navigation/navigator';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The steps of closing one day: the day stored as done, and after a level's last day the plan
+ * done, the level-done dialog, the next plan and the player's new level. The steps after the
+ * day's own write can be carried out again: a close cut short (the app closed on the dialog)
+ * is finished by the next one.
+ */
+export class DayClosing {
+  constructor(
+    private readonly navigationManager: Navigator,
+    private readonly sqliteService: SqliteService,
+    private readonly admobService: AdmobService,
+    private readonly configService: ConfigService,
+    private readonly playerManager: PlayerManager,
+    private readonly analyticsService: AnalyticsService,
+    private readonly challenge: Challenge,
+    private readonly storeReview: StoreReview,
+    private readonly clock: Clock,
+    private readonly dialogs: Dialogs,
+  ) {}
+
+  plans(): LevelPlans {
+    return {
+      beginner: this.playerManager.beginnerBundle,
+      amateur: this.playerManager.amateurBundle,
+      pro: this.playerManager.proBundle,
+    };
+  }
+
+  /** Closes the day; gives whether a cut-short level-up is still left to finish. */
+  async close(context: DialogContext): Promise<boolean> {
+    const held = this.challenge;
+    const stored = await this.sqliteService.getChallengeById(held.id);
+    // A closed day is done with, unless its level-up was cut short: then the rest is carried out.
+    const resuming = stored?.isDone ?? false;
+    if (resuming) {
+      if (!this.isLevelUpUnfinished(true)) return false;
+    } else {
+      this.admobService.showRewardedAd();
+      await this.sqliteService.updateChallenge(
+        held.copyWith({ isDone: true, lastUpdated: this.clock.now() }),
+      );
+    }
+
+    const level = held.challengeType;
+    const plan = this._planOf(level);
+    if (this.playerManager.player === null || plan === null) return false;
+    if (!isLevelComplete(held.nthDay, plan)) {
+      this.navigationManager.pop();
+      await this.requestAppReview();
+      return false;
+    }
+
+    await this.playerManager.updateBundle(plan.copyWith({ isDone: true }));
+    const plans = this.plans();
+    const b = plans.beginner?.isDone ?? false;
+    const a = plans.amateur?.isDone ?? false;
+    const p = plans.pro?.isDone ?? false;
+
+    if (level === ChallengeType.Pro && b && a && p) {
+      await this._raisePlayer(ChallengeType.Pro, null);
+      this.analyticsService.logEvent('Tap_DoneProLevel');
+      if (await this.dialogs.showProBundleDone(context)) {
+        this.analyticsService.logEvent('Tap_ResetProLevel');
+        this.navigationManager.pop();
+      }
+    } else if (level === ChallengeType.Amateur && b && a) {
+      if (!(await this.dialogs.showAmateurBundleDone(context))) return true;
+      await this._moveUp(ChallengeType.Amateur);
+    } else if (level === ChallengeType.Beginner && b) {
+      if (!(await this.dialogs.showBeginnerBundleDone(context))) return true;
+      await this._moveUp(ChallengeType.Beginner);
+    } else if (!resuming) {
+      this.navigationManager.pop();
+      await this.requestAppReview();
+    }
+    return false;
+  }
+
+  /** Whether the held day, stored as done or not, left its level-up unfinished. */
+  isLevelUpUnfinished(dayIsDone: boolean): boolean {
+    const held = this.challenge;
+    return isLevelUpUnfinished(
+      held.challengeType,
+      held.nthDay,
+      dayIsDone,
+      this.playerManager.player,
+      this.plans(),
+    );
+  }
+
+  /** Asks for a store review at once the first time, then after the configured days. */
+  async requestAppReview(): Promise<void> {
+    const last = this.configService.settings.lastTimeAppReviewPrompted;
+    const days = this.configService.activeConfig.requestAppReviewInDays ?? 0;
+    const now = this.clock.now();
+    const due = last ? last.getTime() + days * dayMs : now.getTime();
+    if (!(await this.storeReview.isAvailable()) || now.getTime() < due) return;
+    await this.storeReview.requestReview();
+    await this.configService.setSetting(
+      this.configService.settings.copyWith({ lastTimeAppReviewPrompted: this.clock.now() }),
+    );
+  }
+
+  /** The confirmed dialog of Beginner or Amateur: the next plan, if there is none, and the level. */
+  private async _moveUp(level: ChallengeType): Promise<void> {
+    const next = nextLevelOf(level);
+    const player = this.playerManager.player;
+    let newBundleId: string | null = null;
+    if (player !== null && bundleIdsOf(player, next).length === 0) {
+      newBundleId = await this.playerManager.createBundle(next);
+    }
+    await this._raisePlayer(next, newBundleId);
+    // The same name for both steps up.
+    this.analyticsService.logEvent('Tap_LevelUpToAmateur');
+    this.navigationManager.pop();
+  }
+
+  /** Stores the player at `level`, with `newBundleId` appended to that level's plans. */
+  private async _raisePlayer(level: ChallengeType, newBundleId: string | null): Promise<void> {
+    // Applied to the record as stored by then: an ad watched during the dialog stays counted.
+    await this.playerManager.updatePlayer((player) => {
+      const ids = bundleIdsOf(player, level);
+      const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
+      return level === ChallengeType.Amateur
+        ? player.copyWith({ level, amateurBundleIds: withPlan })
+        : player.copyWith({ level, proBundleIds: withPlan });
+    });
+  }
+
+  private _planOf(level: ChallengeType): ChallengeBundle | null {
+    const plans = this.plans();
+    switch (level) {
+      case ChallengeType.Beginner:
+        return plans.beginner;
+      case ChallengeType.Amateur:
+        return plans.amateur;
+      case ChallengeType.Pro:
+        return plans.pro;
+    }
+  }
+}
