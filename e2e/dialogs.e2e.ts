@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import './pages/day_screen_harness_api';
 import { startHarnessServer } from './pages/harness_server';
-
-interface DayScreenHarness {
-  dialog(name: string, languageCode: 'en' | 'ko' | 'ru'): void;
-  dialogResults(): boolean[];
-  routes(): string[];
-  cover(): void;
-}
-
-declare global {
-  interface Window {
-    dayScreenHarness: DayScreenHarness;
-  }
-}
 
 let server: Awaited<ReturnType<typeof startHarnessServer>>;
 

@@ -17,6 +17,10 @@ const AdjustTimerPage = lazyPage(
   () => import('../ui/challenge/adjust_timer_page'),
   'AdjustTimerPage',
 );
+const DayChallengePage = lazyPage(
+  () => import('../ui/challenge/day_challenge_page'),
+  'DayChallengePage',
+);
 const SettingsPlaceholderPage = lazyPage(
   () => import('../ui/settings/settings_placeholder_page'),
   'SettingsPlaceholderPage',
@@ -78,8 +82,16 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         viewModel,
       });
     },
+    dayChallenge(challenge) {
+      const viewModel = factory.dayChallenge(challenge);
+      return entry({
+        name: 'DayChallengePage',
+        component: DayChallengePage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
     // Screens still to come open nothing.
-    dayChallenge: () => null,
     workout: () => null,
     done: () => null,
     reminder: () => null,

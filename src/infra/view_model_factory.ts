@@ -5,6 +5,8 @@ import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyViewModel } from '../ui/journey/journey_view_model';
 import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholder_view_model';
 import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
+import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
+import type { Challenge } from '../domain/models/challenge';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
@@ -63,6 +65,23 @@ export class ViewModelFactory {
       l.platform.urlLauncher,
       l.platform.random,
       l.platform.name,
+    );
+  }
+
+  dayChallenge(challenge: Challenge): DayChallengeViewModel {
+    const l = this.locator;
+    return new DayChallengeViewModel(
+      l.navigationManager,
+      l.sqliteService,
+      l.admobService,
+      l.configService,
+      l.playerManager,
+      l.analyticsService,
+      challenge,
+      l.platform.storeReview,
+      l.platform.clock,
+      l.platform.name,
+      l.platform.haptics,
     );
   }
 }

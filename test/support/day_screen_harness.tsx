@@ -13,6 +13,9 @@ import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
 import { Dialogs } from '../../src/ui/common/dialogs';
 import '../../src/app/fonts.css';
+// Loaded with the page rather than on the first push: the dev server would otherwise find the
+// screen's dependencies late and reload the page under the test.
+import '../../src/ui/challenge/day_challenge_page';
 
 configure({ enforceActions: 'observed' });
 

@@ -121,6 +121,7 @@ export class DayChallengeViewModel extends ViewModel {
       showBannerAd: computed({ name: 'DayChallengeViewModel.showBannerAd' }),
       anchoredBanner: computed({ name: 'DayChallengeViewModel.anchoredBanner' }),
       bannerAdId: computed({ name: 'DayChallengeViewModel.bannerAdId' }),
+      anchoredBannerHeight: computed({ name: 'DayChallengeViewModel.anchoredBannerHeight' }),
       backgroundImage: computed({ name: 'DayChallengeViewModel.backgroundImage' }),
       setVisible: action,
       _setClosesRunning: action,
@@ -176,6 +177,11 @@ export class DayChallengeViewModel extends ViewModel {
 
   get anchoredBanner(): BannerAd | null {
     return this.admobService.anchoredBanner;
+  }
+
+  /** The space the banner the ad service draws along the bottom edge takes, 0 while none shows. */
+  get anchoredBannerHeight(): number {
+    return this.admobService.anchoredBannerHeight;
   }
 
   get bannerAdId(): string {

@@ -35,12 +35,23 @@ export interface LottieViewProps {
   width: number;
   height?: number;
   loop?: boolean;
+  /** False holds it still on its first frame. */
+  playing?: boolean;
   sx?: SxProps<Theme>;
 }
 
 /** A Lottie animation from the app's assets, drawn as SVG; it starts as soon as it has loaded. */
-export function LottieView({ src, width, height = width, loop = false, sx }: LottieViewProps) {
+export function LottieView({
+  src,
+  width,
+  height = width,
+  loop = false,
+  playing = true,
+  sx,
+}: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
+  const animationRef = useRef<AnimationItem | null>(null);
+  const playingRef = useRef(playing);
 
   useEffect(() => {
     const element = container.current;
@@ -54,10 +65,11 @@ export function LottieView({ src, width, height = width, loop = false, sx }: Lot
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: playingRef.current,
           // The player annotates the document it is given; every instance gets its own copy.
           animationData: structuredClone(document),
         });
+        animationRef.current = animation;
       },
       (error: unknown) => {
         if (cancelled) return;
@@ -67,8 +79,17 @@ export function LottieView({ src, width, height = width, loop = false, sx }: Lot
     return () => {
       cancelled = true;
       animation?.destroy();
+      animationRef.current = null;
     };
   }, [src, loop]);
+
+  useEffect(() => {
+    playingRef.current = playing;
+    const animation = animationRef.current;
+    if (!animation) return;
+    if (playing) animation.play();
+    else animation.goToAndStop(0, true);
+  }, [playing]);
 
   return (
     <Box

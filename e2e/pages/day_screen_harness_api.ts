@@ -1,0 +1,15 @@
+/** What the day screen harness page offers the browser tests. */
+export interface DayScreenHarness {
+  dialog(name: string, languageCode: 'en' | 'ko' | 'ru'): void;
+  dialogResults(): boolean[];
+  routes(): string[];
+  storeRepetitions(nthDay: number, doneCount?: number): Promise<void>;
+  cover(): void;
+  uncover(): void;
+}
+
+declare global {
+  interface Window {
+    dayScreenHarness: DayScreenHarness;
+  }
+}
