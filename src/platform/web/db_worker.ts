@@ -17,6 +17,8 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 let pool: SAHPoolUtil | null = null;
+// Each open file takes a slot: the database, its journal and SQLite's temporary files.
+const minimumPoolSlots = 6;
 let db: Database | null = null;
 // The app speaks a handful of statements; preparing each once keeps batches near raw speed.
 const statements = new Map<string, PreparedStatement>();
@@ -80,6 +82,9 @@ async function open(path: string, version: number, schema: readonly SqlStatement
   // Older builds deleted the whole pool (the user's progress) when an install failed.
   pool ??= await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   if (pool.isPaused()) await pool.unpauseVfs();
+  // A first start on a nearly full disk can leave the pool with a single slot, and the pool never
+  // grows by itself: without this the journal never finds a slot, even after space is freed.
+  await pool.reserveMinimumCapacity(minimumPoolSlots);
   const candidate = new pool.OpfsSAHPoolDb(path);
   try {
     // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
@@ -146,6 +151,7 @@ function describe(error: unknown, opening: boolean): DbWorkerFailure {
 const SQLITE_BUSY = 5;
 const SQLITE_LOCKED = 6;
 const SQLITE_FULL = 13;
+const SQLITE_CANTOPEN = 14;
 
 function unavailableReason(
   error: unknown,
@@ -154,7 +160,9 @@ function unavailableReason(
 ): DatabaseUnavailableReason | null {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   const primary = typeof code === 'number' ? code & 0xff : null;
-  if (primary === SQLITE_FULL || name === 'QuotaExceededError') return 'quota';
+  if (primary === SQLITE_FULL || name === 'QuotaExceededError' || poolIsFull(primary, message)) {
+    return 'quota';
+  }
   // Another tab holds the pool's access handles.
   if (
     name === 'NoModificationAllowedError' ||
@@ -166,4 +174,10 @@ function unavailableReason(
   if (message.includes('Missing required OPFS APIs') || name === 'SecurityError')
     return 'unsupported';
   return null;
+}
+
+/** SQLite reports a file it could not create as "unable to open"; the pool knows it had no slot. */
+function poolIsFull(primary: number | null, message: string): boolean {
+  if (/pool is full/i.test(message)) return true;
+  return primary === SQLITE_CANTOPEN && pool !== null && pool.getFileCount() >= pool.getCapacity();
 }
