@@ -130,6 +130,18 @@ export class SqliteService implements Startable {
     return this._readById(playerTable, id, playerFromRow);
   }
 
+  /**
+   * The player of the latest visit (of the latest written row on the same day), or none when
+   * there is no player: it finds this installation's player when its stored id was lost.
+   */
+  async getNewestPlayer(): Promise<Player | null> {
+    this._requireOpen();
+    const [row] = await this._db.query(
+      'SELECT * FROM tblPlayer ORDER BY lastTimeLoggedIn DESC, rowid DESC LIMIT 1',
+    );
+    return row ? playerFromRow(row, parseRowDate) : null;
+  }
+
   updatePlayer(player: Player): Promise<void> {
     return this._write(playerTable.updateSql, [...playerTable.values(player), player.id]);
   }

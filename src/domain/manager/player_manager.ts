@@ -105,13 +105,24 @@ export class PlayerManager {
     return this.player?.level ?? ChallengeType.Beginner;
   }
 
-  /** The last start step: finds this installation's player, or creates it with its first plan. */
+  /**
+   * The last start step: finds this installation's player, or creates it with its first plan.
+   * The database is the authority on who the player is: its writes are durable at once, while a
+   * browser writes the stored id to disk lazily, so a kill soon after a first start or a reset
+   * can leave a whole plan and no id, or the id of a deleted player. A player in the database is
+   * then adopted, never doubled.
+   */
   async loadPlayerAndAvatar(): Promise<void> {
     const id = this._sharedPreferencesService.getString(playerIdKey);
-    const stored = id === null ? null : await this._sqliteService.getPlayerById(id);
+    let stored = id === null ? null : await this._sqliteService.getPlayerById(id);
     if (stored === null) {
-      await this._createNewPlayer();
-      return;
+      stored = await this._sqliteService.getNewestPlayer();
+      if (stored === null) {
+        await this._createNewPlayer();
+        return;
+      }
+      // A refused write is reported by the preferences; the next start adopts the player again.
+      await this._sharedPreferencesService.setString(playerIdKey, stored.id);
     }
     const loggedIn = stored.copyWith({ lastTimeLoggedIn: this._clock.now() });
     runInAction(() => {
@@ -131,9 +142,9 @@ export class PlayerManager {
   }
 
   /**
-   * A new player with a new Beginner plan. On a first run the id is stored before the rows, so a
-   * start killed in between finds no row and starts over; a reset writes its rows first, so a
-   * failed reset leaves the old player in place.
+   * A new player with a new Beginner plan. The rows are written first, in one transaction, and
+   * the id after them: a start killed in between finds the player in the database and adopts it,
+   * and a failed reset leaves the old player in place.
    */
   private async _createNewPlayer(replacing = false): Promise<void> {
     const wasInitializing = this.isInitializing;
@@ -155,13 +166,10 @@ export class PlayerManager {
         lastTimeLoggedIn: now,
       });
       const rows = [...plan.rows, player];
-      if (replacing) {
-        await this._sqliteService.replaceAll(rows);
-        await this._sharedPreferencesService.setString(playerIdKey, id);
-      } else {
-        await this._sharedPreferencesService.setString(playerIdKey, id);
-        await this._sqliteService.insertAll(rows);
-      }
+      if (replacing) await this._sqliteService.replaceAll(rows);
+      else await this._sqliteService.insertAll(rows);
+      // A refused write (a full store) is reported there; the player is safe in the database.
+      await this._sharedPreferencesService.setString(playerIdKey, id);
       runInAction(() => {
         if (replacing) {
           for (const level of [ChallengeType.Beginner, ChallengeType.Amateur, ChallengeType.Pro]) {
