@@ -95,6 +95,8 @@ export interface ErrorReporter {
   captureException(exception: unknown, stackTrace?: string): Promise<void>;
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
   setUser(id: string | null): void;
+  /** The release of reports from now on, when the installed version turns out to differ. */
+  setRelease(release: string): void;
 }
 
 /** An SDK error: Android's numbering (0 internal, 1 invalid request, 2 network, 3 no fill). */
@@ -254,6 +256,8 @@ export interface PackageInfoData {
 }
 
 export interface PackageInfo {
+  /** The version and build number stamped into this build, known before anything starts. */
+  readonly built: PackageInfoData;
   get(): Promise<PackageInfoData>;
 }
 

@@ -141,30 +141,53 @@ describe('LogService reports', () => {
 });
 
 describe('LogService client set-up', () => {
-  it('initialises the client once the version is known, from the active configuration', async () => {
+  it('starts the client before any start step with the build version, from the active configuration', async () => {
     const { locator, platform } = start((fake) => {
       fake.packageInfo.version = '1.6.1';
       fake.packageInfo.buildNumber = '25';
     });
-    expect(locator.configService.appVersion).toBe('');
-    expect(platform.errorReporter.inits).toEqual([]);
-
-    await locator.start();
-
     const production = locator.configService.activeConfig;
     expect(production.name).toBe('Production');
-    expect(platform.errorReporter.inits).toEqual([
-      {
-        dsn: production.sentryDsn,
-        maxBreadcrumbs: production.maxBreadcrumbs,
-        environment: 'Production',
-        release: '1.6.1 (25)',
-      },
-    ]);
+    expect(locator.configService.appVersion).toBe('');
+    const expected = {
+      dsn: production.sentryDsn,
+      maxBreadcrumbs: production.maxBreadcrumbs,
+      environment: 'Production',
+      release: '1.6.1 (25)',
+    };
+    expect(platform.errorReporter.inits).toEqual([expected]);
+
+    await locator.start();
+    // The installed version is the build's: nothing to change.
+    expect(locator.configService.appVersion).toBe('1.6.1 (25)');
+    expect(platform.errorReporter.inits).toEqual([expected]);
+    expect(platform.errorReporter.releases).toEqual([]);
 
     // Only the version is followed: another environment does not set the client up again.
     locator.configService.setConfig(Configs.development);
     expect(platform.errorReporter.inits).toHaveLength(1);
+  });
+
+  it('moves reports to the installed release when it is not the build version', async () => {
+    const { locator, platform } = start((fake) => {
+      fake.packageInfo.version = '1.6.2';
+      fake.packageInfo.buildNumber = '30';
+      fake.packageInfo.builtInfo = { version: '1.6.1', buildNumber: '29' };
+    });
+    expect(platform.errorReporter.inits.map((options) => options.release)).toEqual(['1.6.1 (29)']);
+
+    await locator.start();
+    expect(platform.errorReporter.inits).toHaveLength(1);
+    expect(platform.errorReporter.releases).toEqual(['1.6.2 (30)']);
+  });
+
+  it('waits for the installed version when the build carries none that parses', async () => {
+    const { locator, platform } = start((fake) => {
+      fake.packageInfo.builtInfo = { version: 'dev', buildNumber: '1' };
+    });
+    expect(platform.errorReporter.inits).toEqual([]);
+    await locator.start();
+    expect(platform.errorReporter.inits.map((options) => options.release)).toEqual(['1.6.1 (1)']);
   });
 
   it('follows the player as it is created on a first run', async () => {

@@ -35,6 +35,8 @@ function isPresent(value: unknown): boolean {
 export class LogService {
   private readonly _minSentryLevelToLogOrder: number;
   private readonly _disposers: ReadonlyArray<() => void>;
+  /** The release the client was started with, or last given; none before it starts. */
+  private _release: string | null = null;
 
   constructor(
     private readonly configService: ConfigService,
@@ -100,17 +102,34 @@ export class LogService {
     }
   }
 
-  /** Runs in an auto-run that observes only the version text. */
+  /**
+   * Runs in an auto-run that observes only the version text. Until the package information is
+   * read, the version stamped in at build time stands in, so the client starts before the first
+   * start step and the failure of an early step (the database, the preferences) is reported too.
+   */
   private _initSentry(): void {
     let release: string;
     try {
-      release = this.configService.appVersion;
+      release = this.configService.appVersion || this.configService.builtAppVersion;
     } catch (error) {
       console.log(`${initFailure}${String(error)}`);
       return;
     }
     if (release === '') return;
     untracked(() => {
+      if (this._release !== null) {
+        // The installed version was read and is not the build's: later reports carry the former.
+        if (release !== this._release) {
+          this._release = release;
+          try {
+            this.errorReporter.setRelease(release);
+          } catch (error) {
+            console.log(`${initFailure}${String(error)}`);
+          }
+        }
+        return;
+      }
+      this._release = release;
       try {
         const config = this.configService.activeConfig;
         this.errorReporter

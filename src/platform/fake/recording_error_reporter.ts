@@ -8,6 +8,7 @@ export class RecordingErrorReporter implements ErrorReporter {
   user: string | null = null;
   /** Every user given, in order, so a test sees the changes and not only the last one. */
   readonly users: Array<string | null> = [];
+  readonly releases: string[] = [];
   /** When set, captures fail with it: thrown at once, or as a rejection. */
   captureFailure: { error: Error; how: 'throw' | 'reject' } | null = null;
 
@@ -32,6 +33,10 @@ export class RecordingErrorReporter implements ErrorReporter {
   setUser(id: string | null): void {
     this.user = id;
     this.users.push(id);
+  }
+
+  setRelease(release: string): void {
+    this.releases.push(release);
   }
 
   private _capture(record: () => void): Promise<void> {

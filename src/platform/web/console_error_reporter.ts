@@ -16,4 +16,6 @@ export class ConsoleErrorReporter implements ErrorReporter {
   addBreadcrumb(_breadcrumb: ReportBreadcrumb): void {}
 
   setUser(_id: string | null): void {}
+
+  setRelease(_release: string): void {}
 }

@@ -93,6 +93,21 @@ describe('SentryErrorReporter', () => {
     ]);
   });
 
+  it('gives the events after setRelease that release, messages and errors alike', async () => {
+    const subject = reporter();
+    await subject.init(options);
+    await subject.captureEvent({ message: 'before', level: 'info' });
+    subject.setRelease('1.6.2 (30)');
+    await subject.captureEvent({ message: 'after', level: 'info' });
+    await subject.captureException(new Error('after too'));
+
+    expect((await sentEvents()).map((event) => event.release)).toEqual([
+      '1.6.1 (25)',
+      '1.6.2 (30)',
+      '1.6.2 (30)',
+    ]);
+  });
+
   it('reports a thrown error at level error with its own stack, and follows the user', async () => {
     const subject = reporter();
     await subject.init(options);

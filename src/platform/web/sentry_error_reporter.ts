@@ -149,6 +149,16 @@ export class SentryErrorReporter implements ErrorReporter {
     });
   }
 
+  setRelease(release: string): void {
+    void this._call((sink) => {
+      // The SDK's release step reads the client's options for every event it sends.
+      const client = sink.kind === 'sentry' ? sink.sdk.capacitor.getClient() : undefined;
+      if (client) client.getOptions().release = release;
+    }).catch(() => {
+      // Without a client there is nothing to send under any release.
+    });
+  }
+
   /** Resolves once the browser client exists (the native one, on devices, comes first). */
   private _initClient(sdk: SentrySdk, options: ErrorReporterOptions): Promise<void> {
     return new Promise<void>((resolve, reject) => {

@@ -71,7 +71,16 @@ export class ConfigService implements Startable {
   /** "1.6.1 (25)", or the empty text before the package information is read. */
   get appVersion(): string {
     if (this._packageInfo === null) return '';
-    return `${this.currentVersion.toString()} (${this._packageInfo.buildNumber})`;
+    return versionText(this._packageInfo);
+  }
+
+  /** `appVersion` as this build was stamped, known before start; empty if it does not parse. */
+  get builtAppVersion(): string {
+    try {
+      return versionText(this._packageInfoSource.built);
+    } catch {
+      return '';
+    }
   }
 
   /** "v1.6.1 (25)" on Production, "v1.6.1 (25) Development" elsewhere. */
@@ -259,4 +268,8 @@ export class ConfigService implements Startable {
     });
     await this._sharedPreferencesService.setJson(settingsKey, defaults);
   }
+}
+
+function versionText(info: PackageInfoData): string {
+  return `${SemanticVersion.parse(info.version).toString()} (${info.buildNumber})`;
 }
