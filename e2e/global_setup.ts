@@ -15,6 +15,7 @@ const devPages = [
   'e2e/pages/ads.html',
   'e2e/pages/adjust_timer.html',
   'e2e/pages/day_screen.html',
+  'e2e/pages/player_store.html',
   'tools/gallery/',
 ];
 

@@ -1,4 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { StoredPlayers } from './pages/player_store_page';
+import { startHarnessServer } from './pages/harness_server';
 import { KillableChromium } from './support/killable_chromium';
 import { expectOneWholePlan, readDatabase } from './support/stored_plan';
 
@@ -48,3 +50,47 @@ for (const afterMs of [300, 1200, 2500, 4500]) {
     }
   });
 }
+
+test.describe('after a reset', () => {
+  // The app's storage services on a page of their own: no screen offers the reset yet.
+  let server: Awaited<ReturnType<typeof startHarnessServer>>;
+
+  test.beforeAll(async () => {
+    server = await startHarnessServer();
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  async function startPlayer(context: BrowserContext): Promise<[Page, StoredPlayers]> {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${server.url}e2e/pages/player_store.html`);
+    await page.waitForFunction(() => typeof window.startPlayer === 'function');
+    return [page, await page.evaluate(() => window.startPlayer())];
+  }
+
+  for (const afterMs of [0, 400, 1500]) {
+    test(`a kill ${afterMs} ms after a reset leaves the new player with one whole plan`, async () => {
+      test.setTimeout(90_000);
+      const browser = KillableChromium.withNewProfile();
+      try {
+        const [page, created] = await startPlayer(await browser.start());
+        const reset = await page.evaluate(() => window.resetPlayer());
+        expect(reset.playerId).not.toBe(created.playerId);
+        await sleep(afterMs);
+        await browser.kill();
+
+        const [, restarted] = await startPlayer(await browser.start());
+        expect(restarted).toEqual({
+          playerId: reset.playerId,
+          storedId: reset.playerId,
+          rows: { tblPlayer: 1, tblChallengeBundle: 1, tblChallenge: 30, tblWorkout: 120 },
+          planDays: 30,
+        });
+      } finally {
+        await browser.dispose();
+      }
+    });
+  }
+});
