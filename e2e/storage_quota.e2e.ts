@@ -1,0 +1,48 @@
+import { chromium, devices, expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from '../playwright.config';
+import { expectOneWholePlan, readDatabase } from './support/stored_plan';
+
+// The origin's quota is shrunk through the DevTools protocol, which takes effect on a profile's
+// own context only, so this test runs Chromium on a profile folder of its own.
+
+const noRoom =
+  'There is no room left on this device to keep your progress. Free some space, then try again.';
+
+test('a first start on a full disk says so, and Try again works once space is freed', async ({
+  baseURL,
+}) => {
+  const profile = mkdtempSync(join(tmpdir(), 'brax-quota-'));
+  const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phone,
+    executablePath: chromiumPath,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const protocol = await context.newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await protocol.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1024 * 1024 });
+
+    await page.goto(baseURL!);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(noRoom, { timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/screens/storage_full.png' });
+    // Still full: a new start gives the same plain message.
+    await page.reload();
+    await expect(alert).toContainText(noRoom, { timeout: 30_000 });
+
+    await protocol.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+    const playerId = await page.evaluate(() => localStorage.getItem('playerIdKey'));
+    await page.close();
+    expectOneWholePlan(await readDatabase(context, baseURL!), playerId);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
