@@ -17,6 +17,9 @@ const version = (
 ).version;
 const buildNumber = '77';
 
+// One build and one ingest server for the file, its tests one after the other in one worker.
+test.describe.configure({ mode: 'default' });
+
 let ingest: SentryIngest;
 let outDir: string;
 let server: PreviewServer | undefined;
@@ -94,6 +97,7 @@ test('an error in an async handler reaches the report service once, with the pla
   const playerId = await page.evaluate(() => localStorage.getItem('playerIdKey'));
   expect(playerId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   const usageBefore = [...usage];
+  const reportsBefore = ingest.events().length;
 
   await page.evaluate(() => {
     // Left unhandled on purpose: the app must report it.
@@ -104,7 +108,7 @@ test('an error in an async handler reaches the report service once, with the pla
   await page.waitForTimeout(1500);
 
   expect(ingest.rejected).toEqual([]);
-  expect(ingest.events()).toHaveLength(1);
+  expect(ingest.events().slice(reportsBefore)).toHaveLength(1);
   expect(event).toMatchObject({
     level: 'error',
     user: { id: playerId },
@@ -123,4 +127,39 @@ test('an error in an async handler reaches the report service once, with the pla
     })),
   ).toEqual(expected.map((usageEvent) => ({ ...usageEvent, level: 'info' })));
   expect(expected.map((usageEvent) => usageEvent.name)).toContain('Nav_Home');
+});
+
+test('a browser without device storage gets its message, and the report service hears of it once', async ({
+  page,
+}) => {
+  // The database worker finds no synchronous file access, as in browsers that lack it.
+  await page.route(/\/static\/db_worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    await route.fulfill({
+      response,
+      body: `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${script}`,
+    });
+  });
+  const reportsBefore = ingest.events().length;
+
+  await page.goto(appUrl);
+  await expect(page.getByRole('alert')).toContainText(
+    'This browser cannot keep your progress on the device.',
+    { timeout: 20_000 },
+  );
+  const event = await ingest.waitForEvent((candidate) =>
+    (candidate.exception?.values ?? []).some((value) => value.type === 'DatabaseUnavailableError'),
+  );
+  // Time for a second report of the same failure, if one were on its way.
+  await page.waitForTimeout(1500);
+
+  expect(ingest.rejected).toEqual([]);
+  expect(ingest.events().slice(reportsBefore)).toHaveLength(1);
+  expect(event).toMatchObject({
+    level: 'error',
+    environment: 'Production',
+    release: `${version} (${buildNumber})`,
+  });
+  expect(event.exception?.values?.at(-1)?.value).toMatch(/Database unavailable \(unsupported\)/);
 });
