@@ -5,8 +5,8 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type SAHPoolUtil,
 } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseUnavailableReason } from '../database_unavailable_error';
 import type { SqlRow, SqlStatement, SqlValue } from '../ports';
+import { unavailableReason } from './db_failure_reason';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 
 interface WorkerScope {
@@ -144,40 +144,7 @@ function describe(error: unknown, opening: boolean): DbWorkerFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
   const message =
     error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  const reason = unavailableReason(error, name, message);
+  const slots = pool ? { used: pool.getFileCount(), capacity: pool.getCapacity() } : null;
+  const reason = unavailableReason(error, name, message, slots);
   return { name, message, reason: reason ?? (opening ? 'unknown' : null) };
-}
-
-const SQLITE_BUSY = 5;
-const SQLITE_LOCKED = 6;
-const SQLITE_FULL = 13;
-const SQLITE_CANTOPEN = 14;
-
-function unavailableReason(
-  error: unknown,
-  name: string,
-  message: string,
-): DatabaseUnavailableReason | null {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  const primary = typeof code === 'number' ? code & 0xff : null;
-  if (primary === SQLITE_FULL || name === 'QuotaExceededError' || poolIsFull(primary, message)) {
-    return 'quota';
-  }
-  // Another tab holds the pool's access handles.
-  if (
-    name === 'NoModificationAllowedError' ||
-    primary === SQLITE_BUSY ||
-    primary === SQLITE_LOCKED
-  ) {
-    return 'locked';
-  }
-  if (message.includes('Missing required OPFS APIs') || name === 'SecurityError')
-    return 'unsupported';
-  return null;
-}
-
-/** SQLite reports a file it could not create as "unable to open"; the pool knows it had no slot. */
-function poolIsFull(primary: number | null, message: string): boolean {
-  if (/pool is full/i.test(message)) return true;
-  return primary === SQLITE_CANTOPEN && pool !== null && pool.getFileCount() >= pool.getCapacity();
 }
