@@ -74,7 +74,7 @@ export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
           </Typography>,
           AppColors.green,
           tablet ? 90 : 70,
-          () => void viewModel.goToAppOrPlayStore(),
+          () => viewModel.updateApp(),
           20,
         )}
       </Box>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { SequenceRandom } from '../../platform/fake/sequence_random';
 import type { Platform } from '../../platform/ports';
@@ -69,6 +69,21 @@ describe('ForceAppUpgradeViewModel', () => {
     platform.urlLauncher.hasHandler = true;
     await viewModel.goToAppOrPlayStore();
     expect(platform.urlLauncher.opened).toEqual([address]);
+  });
+
+  it('reports a failed open from the button once, and leaves no error behind', async () => {
+    const { viewModel, locator, platform } = setUp('android');
+    const address = locator.configService.activeConfig.playStoreUrl;
+    platform.urlLauncher.hasHandler = false;
+
+    viewModel.updateApp();
+    // A dropped rejection would fail this test run as an unhandled error.
+    await vi.waitFor(() => expect(platform.errorReporter.events).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.errorReporter.events).toEqual([
+      { message: `Could not launch ${address}`, level: 'info' },
+    ]);
+    expect(platform.errorReporter.exceptions).toEqual([]);
   });
 
   it('never opens a configured address that is not a web or store address', async () => {

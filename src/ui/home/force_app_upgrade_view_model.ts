@@ -29,6 +29,14 @@ export class ForceAppUpgradeViewModel extends ViewModel {
     return forceAppUpgradeBackgrounds[draw % forceAppUpgradeBackgrounds.length];
   }
 
+  /**
+   * The update button: opens the store page. A failed open is reported once, by
+   * `goToAppOrPlayStore`; the screen stays and the user may tap again.
+   */
+  updateApp(): void {
+    this.goToAppOrPlayStore().catch(() => undefined);
+  }
+
   /** Rejects when the store page cannot be opened; the screen stays and the user may try again. */
   async goToAppOrPlayStore(): Promise<void> {
     const isIOS = this.platformName === 'ios';
