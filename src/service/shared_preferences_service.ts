@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/ports';
+import { parseJsonText } from '../domain/models/json_fields';
 import type { Startable } from '../infra/startable';
 import { Logger } from './logger';
 
@@ -25,7 +26,7 @@ export class SharedPreferencesService implements Startable {
   getJson(key: string): unknown {
     const text = this.getString(key);
     if (text === null || text === '') return null;
-    return JSON.parse(text);
+    return parseJsonText(text, `SharedPreferencesService getJson: ${key}`);
   }
 
   /** Resolves true once the platform has kept the value, false if it refused it. */

@@ -254,7 +254,11 @@ describe('SqliteService damaged rows', () => {
       tblChallengeBundle: () => store.service.getChallengeBundleById('bundle-1'),
       tblPlayer: () => store.service.getPlayerById('player-1'),
     }[table]!;
-    await expect(read()).rejects.toThrow(TypeError);
+    const fault: unknown = await read().catch((error: unknown) => error);
+    expect(fault).toBeInstanceOf(TypeError);
+    // The column is named; what it holds is not quoted.
+    expect((fault as Error).message).toContain(`${table}.${column}`);
+    if (typeof value === 'string') expect((fault as Error).message).not.toContain(value);
   });
 });
 

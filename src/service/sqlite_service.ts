@@ -3,6 +3,7 @@ import { Challenge } from '../domain/models/challenge';
 import { parseChallengeTypeName } from '../domain/models/challenge_type';
 import { parseRowDate } from '../domain/models/date_codec';
 import { type Duration, parseRowDuration } from '../domain/models/duration';
+import { kindOf } from '../domain/models/json_fields';
 import { Player } from '../domain/models/player';
 import { boolFromRow, idListFromRow } from '../domain/models/row_codec';
 import { Workout } from '../domain/models/workout';
@@ -274,6 +275,10 @@ function insertStatement(record: StoredRecord): SqlStatement {
 
 // Row readers: a column of the wrong kind is a damaged row and fails the read of that row.
 
+const idList = 'a JSON array of ids';
+const rowDate = 'a "yyyy-MM-dd" date';
+const durationText = 'a duration text';
+
 type RowReader<R> = (row: SqlRow, readDate: (text: string) => Date) => R;
 
 /**
@@ -292,15 +297,31 @@ function rememberedDates(): (text: string) => Date {
   };
 }
 
+/** Names the column and the kind of value found, never the value: a row may hold private data. */
 function damaged(
   table: string,
   column: string,
   kind: string,
   value: SqlValue | undefined,
 ): TypeError {
-  return new TypeError(
-    `sqlite_service: ${table}.${column} holds ${value === null || value === undefined ? 'NULL' : JSON.stringify(value)}, not ${kind}`,
-  );
+  const found = value === null || value === undefined ? 'NULL' : kindOf(value);
+  return new TypeError(`sqlite_service: ${table}.${column} holds ${found}, not ${kind}`);
+}
+
+/** A text column read through `parse`; a text it cannot read is a damaged row. */
+function parsedText<T>(
+  row: SqlRow,
+  table: string,
+  column: string,
+  kind: string,
+  parse: (text: string) => T,
+): T {
+  const value = text(row, table, column);
+  try {
+    return parse(value);
+  } catch {
+    throw damaged(table, column, kind, value);
+  }
 }
 
 function text(row: SqlRow, table: string, column: string): string {
@@ -336,13 +357,13 @@ function playerFromRow(row: SqlRow, readDate: (text: string) => Date): Player {
     throw new Error('sqlite_service: getPlayerById => bundlesIds is null');
   }
   return new Player({
-    beginnerBundleIds: idListFromRow(text(row, t, 'beginnerBundleIds')),
-    amateurBundleIds: idListFromRow(text(row, t, 'amateurBundleIds')),
-    proBundleIds: idListFromRow(text(row, t, 'proBundleIds')),
+    beginnerBundleIds: parsedText(row, t, 'beginnerBundleIds', idList, idListFromRow),
+    amateurBundleIds: parsedText(row, t, 'amateurBundleIds', idList, idListFromRow),
+    proBundleIds: parsedText(row, t, 'proBundleIds', idList, idListFromRow),
     id: text(row, t, 'id'),
     name: optionalText(row, t, 'name'),
     level: parseChallengeTypeName(text(row, t, 'level')),
-    lastTimeLoggedIn: readDate(text(row, t, 'lastTimeLoggedIn')),
+    lastTimeLoggedIn: parsedText(row, t, 'lastTimeLoggedIn', rowDate, readDate),
     numOfAdsWatched: integer(row, t, 'numOfAdsWatched'),
   });
 }
@@ -350,7 +371,7 @@ function playerFromRow(row: SqlRow, readDate: (text: string) => Date): Player {
 function bundleFromRow(row: SqlRow): ChallengeBundle {
   const t = bundleTable.name;
   return new ChallengeBundle({
-    challengeIds: idListFromRow(text(row, t, 'challengeIds')),
+    challengeIds: parsedText(row, t, 'challengeIds', idList, idListFromRow),
     id: text(row, t, 'id'),
     isDone: boolFromRow(integer(row, t, 'isDone')),
     currentChallenge: integer(row, t, 'currentChallenge'),
@@ -370,7 +391,7 @@ function challengeFromRow(row: SqlRow, readDate: (text: string) => Date): Challe
     coreWorkoutId: text(row, t, 'coreWorkoutId'),
     legWorkoutId: text(row, t, 'legWorkoutId'),
     progressPercentage: real(row, t, 'progressPercentage'),
-    lastUpdated: readDate(text(row, t, 'lastUpdated')),
+    lastUpdated: parsedText(row, t, 'lastUpdated', rowDate, readDate),
   });
 }
 
@@ -383,8 +404,20 @@ function workoutFromRow(row: SqlRow, readDate: (text: string) => Date): Workout 
     doneCount: integer(row, t, 'doneCount'),
     goalCount: integer(row, t, 'goalCount'),
     totalSets: integer(row, t, 'totalSets'),
-    totalTimeSpent: SqliteService._parseDuration(text(row, t, 'totalTimeSpent')),
-    workoutDuration: SqliteService._parseDuration(text(row, t, 'workoutDuration')),
-    lastUpdated: readDate(text(row, t, 'lastUpdated')),
+    totalTimeSpent: parsedText(
+      row,
+      t,
+      'totalTimeSpent',
+      durationText,
+      SqliteService._parseDuration,
+    ),
+    workoutDuration: parsedText(
+      row,
+      t,
+      'workoutDuration',
+      durationText,
+      SqliteService._parseDuration,
+    ),
+    lastUpdated: parsedText(row, t, 'lastUpdated', rowDate, readDate),
   });
 }

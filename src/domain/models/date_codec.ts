@@ -53,7 +53,7 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseJsonDate(text: string): Date {
   const match = isoPattern.exec(text.trim());
-  if (!match) throw new TypeError(`"${text}" is not an ISO-8601 date-time`);
+  if (!match) throw new TypeError('the text is not an ISO-8601 date-time');
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zulu, offSign, offH, offM = '0'] =
     match;
   const year = Number(y);
@@ -74,7 +74,7 @@ export function parseJsonDate(text: string): Date {
     Number(offH ?? 0) > 23 ||
     Number(offM) > 59
   ) {
-    throw new TypeError(`"${text}" is not a valid date-time`);
+    throw new TypeError('the text is not a valid date-time');
   }
   const date = new Date(0);
   if (zulu || offSign) {

@@ -13,7 +13,7 @@ export const zeroDuration: Duration = 0;
 
 /** Rounds halves away from zero, so a negative span rounds like its positive mirror. */
 function roundToMicroseconds(value: number): Duration {
-  if (!Number.isFinite(value)) throw new RangeError(`Duration must be finite, got ${value}`);
+  if (!Number.isFinite(value)) throw new RangeError('Duration must be finite');
   return Math.sign(value) * Math.round(Math.abs(value)) || 0;
 }
 
@@ -85,16 +85,16 @@ const integerPattern = /^[+-]?\d+$/;
 const plainDecimalPattern = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-function parseIntegerPart(text: string, source: string): number {
+function parseIntegerPart(text: string): number {
   const trimmed = text.trim();
   if (!integerPattern.test(trimmed)) {
-    throw new TypeError(`Duration text "${source}" has a non-integer part "${text}"`);
+    throw new TypeError('Duration text has a non-integer part');
   }
   return Number(trimmed);
 }
 
 /** Decimal seconds to microseconds, exact for plain decimals (float products misround halves). */
-function parseSecondsPart(text: string, source: string): Duration {
+function parseSecondsPart(text: string): Duration {
   const trimmed = text.trim();
   const plain = plainDecimalPattern.exec(trimmed);
   if (plain && (plain[2] !== '' || (plain[3] ?? '') !== '')) {
@@ -105,7 +105,7 @@ function parseSecondsPart(text: string, source: string): Duration {
     return sign === '-' ? -micros || 0 : micros;
   }
   if (!decimalPattern.test(trimmed)) {
-    throw new TypeError(`Duration text "${source}" has a non-decimal seconds part "${text}"`);
+    throw new TypeError('Duration text has a non-decimal seconds part');
   }
   return roundToMicroseconds(Number(trimmed) * microsecondsPerSecond);
 }
@@ -119,9 +119,9 @@ export function parseRowDuration(text: string): Duration {
   const negative = trimmed.startsWith('-');
   const body = negative ? trimmed.slice(1) : trimmed;
   const parts = body.split(':');
-  const hours = parts.length >= 3 ? parseIntegerPart(parts[parts.length - 3], text) : 0;
-  const minutes = parts.length >= 2 ? parseIntegerPart(parts[parts.length - 2], text) : 0;
-  const micros = parseSecondsPart(parts[parts.length - 1], text);
+  const hours = parts.length >= 3 ? parseIntegerPart(parts[parts.length - 3]) : 0;
+  const minutes = parts.length >= 2 ? parseIntegerPart(parts[parts.length - 2]) : 0;
+  const micros = parseSecondsPart(parts[parts.length - 1]);
   const total = hours * microsecondsPerHour + minutes * microsecondsPerMinute + micros;
   return negative ? -total || 0 : total;
 }

@@ -1,17 +1,42 @@
 import { parseJsonDate } from './date_codec';
 import type { Duration } from './duration';
 
-/** Typed readers for the JSON records; every fault is a TypeError naming record and member. */
+/**
+ * Typed readers for the JSON records, stored and configured alike; every fault is a TypeError
+ * naming record and member. Fault texts name the kind of value found, never the value: a stored
+ * or remote value may be private, and it would travel on into error reports.
+ */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-function describe(value: unknown): string {
+/** The kind of a value, for fault texts: "missing", "null", "a text", "an array" and so on. */
+export function kindOf(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return typeof value === 'string'
-    ? `the text ${JSON.stringify(value)}`
-    : `${typeof value} ${String(value)}`;
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isFinite(value) ? 'a number' : 'a non-finite number';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+const describe = kindOf;
+
+/** `JSON.parse` whose fault names only `what`: the engine's own message quotes the text. */
+export function parseJsonText(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`${what}: the text is not JSON`);
+  }
 }
 
 export function asJsonObject(value: unknown, what: string): JsonObject {
@@ -23,6 +48,32 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
 
 function fail(what: string, key: string, expected: string, value: unknown): never {
   throw new TypeError(`${what}: "${key}" must be ${expected}, got ${describe(value)}`);
+}
+
+export function requiredString(json: JsonObject, key: string, what: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(what, key, 'a text', value);
+  return value;
+}
+
+export function optionalInteger(json: JsonObject, key: string, what: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    fail(what, key, 'an integer or null', value);
+  }
+  return value;
+}
+
+export function requiredList<T>(
+  json: JsonObject,
+  key: string,
+  what: string,
+  read: (element: unknown) => T,
+): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) fail(what, key, 'an array', value);
+  return value.map(read);
 }
 
 export function requiredInteger(json: JsonObject, key: string, what: string): number {

@@ -22,10 +22,10 @@ export function idListFromRow(text: string): string[] {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new TypeError(`Id list "${text}" is not JSON`);
+    throw new TypeError('Id list: the text is not JSON');
   }
   if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
-    throw new TypeError(`Id list "${text}" is not an array of texts`);
+    throw new TypeError('Id list: the text is not an array of texts');
   }
   return value;
 }

@@ -1,14 +1,16 @@
 import {
   asJsonObject,
   optionalBoolean,
+  optionalInteger,
   optionalList,
   optionalString,
   requiredBoolean,
   requiredInteger,
+  requiredList,
+  requiredString,
 } from '../../domain/models/json_fields';
 import { BottomNavBadge, type BottomNavBadgeJson } from './bottom_nav_badge';
 import { ChallengeConfig, type ChallengeConfigJson } from './challenge_config';
-import { optionalInteger, requiredList, requiredString } from './config_json';
 
 export interface AppConfigFields {
   /** "Production" or "Development"; selects the record and names the environment. */

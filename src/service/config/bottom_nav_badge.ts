@@ -1,5 +1,4 @@
-import { asJsonObject, requiredBoolean } from '../../domain/models/json_fields';
-import { requiredString } from './config_json';
+import { asJsonObject, requiredBoolean, requiredString } from '../../domain/models/json_fields';
 
 export interface BottomNavBadgeFields {
   /** The app version the badges are for, as major.minor.patch. */

@@ -3,8 +3,7 @@ import {
   challengeTypeName,
   challengeTypes,
 } from '../../domain/models/challenge_type';
-import { asJsonObject, requiredInteger } from '../../domain/models/json_fields';
-import { requiredString } from './config_json';
+import { asJsonObject, requiredInteger, requiredString } from '../../domain/models/json_fields';
 
 export interface ChallengeConfigFields {
   readonly type: ChallengeType;
@@ -54,7 +53,7 @@ export class ChallengeConfig implements ChallengeConfigFields {
     const typeName = requiredString(map, 'type', what);
     const type = challengeTypes.find((member) => challengeTypeName(member) === typeName);
     if (type === undefined) {
-      throw new TypeError(`${what}: "type" must be Beginner, Amateur or Pro, got "${typeName}"`);
+      throw new TypeError(`${what}: "type" must be Beginner, Amateur or Pro, got another text`);
     }
     return new ChallengeConfig({
       type,

@@ -330,6 +330,7 @@ describe('ConfigService unreadable stored values', () => {
     );
     expect(settingsReports).toHaveLength(1);
     expect(settingsReports[0].level).toBe('error');
+    expect(String(settingsReports[0].exception)).not.toContain(text);
     expect(service.settings.toJson()).toEqual(Settings.defaults().toJson());
     expect(store.values.get('settingsKey')).toBe(text);
 

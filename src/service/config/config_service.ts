@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { parseJsonText } from '../../domain/models/json_fields';
 import { Settings } from '../../domain/models/settings';
 import type {
   Network,
@@ -179,7 +180,10 @@ export class ConfigService implements Startable {
   /** The remote array as a whole, or the built-in records when any part of it is unreadable. */
   private _readEnvironments(): readonly AppConfig[] {
     try {
-      const decoded: unknown = JSON.parse(this._remoteConfig.getString(environmentsParameter));
+      const decoded = parseJsonText(
+        this._remoteConfig.getString(environmentsParameter),
+        environmentsParameter,
+      );
       if (!Array.isArray(decoded)) {
         throw new TypeError('environments: expected a JSON array');
       }

@@ -19,12 +19,12 @@ export class SemanticVersion {
   static parse(text: string): SemanticVersion {
     const parts = text.split('.');
     if (parts.length < 3) {
-      throw new SyntaxError(`SemanticVersion: "${text}" has fewer than three parts`);
+      throw new SyntaxError('SemanticVersion: the text has fewer than three parts');
     }
     const [major, minor, patch] = parts.slice(0, 3).map((part) => {
       const value = Number(part);
       if (!digits.test(part) || !Number.isSafeInteger(value)) {
-        throw new SyntaxError(`SemanticVersion: "${text}" has a part that is not an integer`);
+        throw new SyntaxError('SemanticVersion: the text has a part that is not an integer');
       }
       return value;
     });
