@@ -1,6 +1,7 @@
 import { ChallengeType, challengeTypeName } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { boolToRow } from './row_codec';
+import { copyFields } from './copy_rule';
 
 export interface ChallengeFields {
   readonly id: string;
@@ -73,19 +74,9 @@ export class Challenge implements ChallengeFields {
     Object.freeze(this);
   }
 
+  /** Absent changes keep a field, null clears one that may be none; the id never changes. */
   copyWith(changes: ChallengeChanges = {}): Challenge {
-    return new Challenge({
-      id: this.id,
-      challengeType: changes.challengeType ?? this.challengeType,
-      nthDay: changes.nthDay ?? this.nthDay,
-      chestWorkoutId: changes.chestWorkoutId ?? this.chestWorkoutId,
-      backWorkoutId: changes.backWorkoutId ?? this.backWorkoutId,
-      coreWorkoutId: changes.coreWorkoutId ?? this.coreWorkoutId,
-      legWorkoutId: changes.legWorkoutId ?? this.legWorkoutId,
-      isDone: changes.isDone ?? this.isDone,
-      progressPercentage: changes.progressPercentage ?? this.progressPercentage,
-      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
-    });
+    return new Challenge({ ...copyFields<ChallengeFields>(this, changes), id: this.id });
   }
 
   toMap(): ChallengeRow {

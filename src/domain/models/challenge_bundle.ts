@@ -1,5 +1,6 @@
 import { frozenList } from './frozen_list';
 import { boolToRow, idListToRow } from './row_codec';
+import { copyFields } from './copy_rule';
 
 export interface ChallengeBundleFields {
   readonly id: string;
@@ -46,13 +47,11 @@ export class ChallengeBundle implements ChallengeBundleFields {
     Object.freeze(this);
   }
 
+  /** Absent changes keep a field, null clears one that may be none; the id never changes. */
   copyWith(changes: ChallengeBundleChanges = {}): ChallengeBundle {
     return new ChallengeBundle({
+      ...copyFields<ChallengeBundleFields>(this, changes),
       id: this.id,
-      currentChallenge: changes.currentChallenge ?? this.currentChallenge,
-      goalChallenge: changes.goalChallenge ?? this.goalChallenge,
-      challengeIds: changes.challengeIds ?? this.challengeIds,
-      isDone: changes.isDone ?? this.isDone,
     });
   }
 

@@ -2,6 +2,7 @@ import { frozenList } from './frozen_list';
 import { ChallengeType, challengeTypeName } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { idListToRow } from './row_codec';
+import { copyFields } from './copy_rule';
 
 export interface PlayerFields {
   readonly id: string;
@@ -63,17 +64,9 @@ export class Player implements PlayerFields {
     Object.freeze(this);
   }
 
+  /** Absent changes keep a field, null clears one that may be none; the id never changes. */
   copyWith(changes: PlayerChanges = {}): Player {
-    return new Player({
-      id: this.id,
-      name: changes.name !== undefined ? changes.name : this.name,
-      level: changes.level ?? this.level,
-      beginnerBundleIds: changes.beginnerBundleIds ?? this.beginnerBundleIds,
-      amateurBundleIds: changes.amateurBundleIds ?? this.amateurBundleIds,
-      proBundleIds: changes.proBundleIds ?? this.proBundleIds,
-      numOfAdsWatched: changes.numOfAdsWatched ?? this.numOfAdsWatched,
-      lastTimeLoggedIn: changes.lastTimeLoggedIn ?? this.lastTimeLoggedIn,
-    });
+    return new Player({ ...copyFields<PlayerFields>(this, changes), id: this.id });
   }
 
   toMap(): PlayerRow {

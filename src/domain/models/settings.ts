@@ -12,6 +12,7 @@ import {
   requiredDuration,
 } from './json_fields';
 import { LocalNotificationItem, type LocalNotificationItemJson } from './local_notification_item';
+import { copyFields } from './copy_rule';
 
 export interface SettingsFields {
   readonly readyTime: Duration;
@@ -41,10 +42,6 @@ export type SettingsJson = {
 };
 
 const what = 'Settings';
-
-function pick<T>(given: T | undefined, current: T): T {
-  return given === undefined ? current : given;
-}
 
 /** The user's settings, kept as one JSON object in the preferences. */
 export class Settings implements SettingsFields {
@@ -113,24 +110,9 @@ export class Settings implements SettingsFields {
     });
   }
 
+  /** Absent changes keep a field, null clears one that may be none. */
   copyWith(changes: SettingsChanges = {}): Settings {
-    return new Settings({
-      readyTime: pick(changes.readyTime, this.readyTime),
-      isVibrationOn: pick(changes.isVibrationOn, this.isVibrationOn),
-      useBRAXAnimation: pick(changes.useBRAXAnimation, this.useBRAXAnimation),
-      isCustomWorkout: pick(changes.isCustomWorkout, this.isCustomWorkout),
-      customWorkoutDuration: pick(changes.customWorkoutDuration, this.customWorkoutDuration),
-      languageCode: pick(changes.languageCode, this.languageCode),
-      lastTimeAppReviewPrompted: pick(
-        changes.lastTimeAppReviewPrompted,
-        this.lastTimeAppReviewPrompted,
-      ),
-      notifications: pick(changes.notifications, this.notifications),
-      smartReminderNotification: pick(
-        changes.smartReminderNotification,
-        this.smartReminderNotification,
-      ),
-    });
+    return new Settings(copyFields<SettingsFields>(this, changes));
   }
 
   /** Always all nine members, null where a field is none. */

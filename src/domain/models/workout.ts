@@ -1,6 +1,7 @@
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { type Duration, durationToJson, formatRowDuration } from './duration';
 import { WorkoutType, workoutTypeName } from './workout_type';
+import { copyFields } from './copy_rule';
 
 export interface WorkoutFields {
   readonly id: string;
@@ -67,18 +68,9 @@ export class Workout implements WorkoutFields {
     Object.freeze(this);
   }
 
+  /** Absent changes keep a field, null clears one that may be none; the id never changes. */
   copyWith(changes: WorkoutChanges = {}): Workout {
-    return new Workout({
-      id: this.id,
-      name: changes.name ?? this.name,
-      workoutType: changes.workoutType ?? this.workoutType,
-      doneCount: changes.doneCount ?? this.doneCount,
-      goalCount: changes.goalCount ?? this.goalCount,
-      totalSets: changes.totalSets ?? this.totalSets,
-      totalTimeSpent: changes.totalTimeSpent ?? this.totalTimeSpent,
-      workoutDuration: changes.workoutDuration ?? this.workoutDuration,
-      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
-    });
+    return new Workout({ ...copyFields<WorkoutFields>(this, changes), id: this.id });
   }
 
   toMap(): WorkoutRow {

@@ -1,3 +1,4 @@
+import { copyFields } from '../../domain/models/copy_rule';
 import { asJsonObject, requiredBoolean, requiredString } from '../../domain/models/json_fields';
 
 export interface BottomNavBadgeFields {
@@ -44,7 +45,7 @@ export class BottomNavBadge implements BottomNavBadgeFields {
   }
 
   copyWith(changes: Partial<BottomNavBadgeFields> = {}): BottomNavBadge {
-    return new BottomNavBadge({ ...this.toJson(), ...stripUndefined(changes) });
+    return new BottomNavBadge(copyFields<BottomNavBadgeFields>(this, changes));
   }
 
   toJson(): BottomNavBadgeJson {
@@ -55,10 +56,4 @@ export class BottomNavBadge implements BottomNavBadgeFields {
       showBadgeSettings: this.showBadgeSettings,
     };
   }
-}
-
-function stripUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
 }
