@@ -45,6 +45,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,jpg,jpeg,gif,json,mp4,woff,woff2,ttf,ico,svg}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Our own lines of the worker: what a tap on a reminder does.
+        importScripts: ['notification_sw.js'],
       },
     }),
   ],

@@ -48,6 +48,7 @@ export class ServiceLocator {
       this.navigationManager,
       platform.notifications,
       platform.timeZone,
+      platform.clock,
     );
     this.playerManager = new PlayerManager(
       this.sqliteService,

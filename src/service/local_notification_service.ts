@@ -1,15 +1,202 @@
-import type { NotificationScheduler, TimeZone } from '../platform/ports';
+import { DateTime, IANAZone } from 'luxon';
+import { LocalNotificationItem } from '../domain/models/local_notification_item';
+import type { Settings } from '../domain/models/settings';
+import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
+import { BroadcastSubject } from '../utils/broadcast_subject';
+import { ReplaySubject } from '../utils/replay_subject';
 import type { ConfigService } from './config/config_service';
+import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
 
-/** Weekly reminders and the smart reminder. */
+/** Marks a notification that arrived while the app was in the foreground; it carries nothing. */
+export class ReceivedNotification {}
+
+export const smartReminderId = 123456789;
+/** Android channel id: the application identifier. */
+export const notificationChannelId = import.meta.env.VITE_APP_ID || 'app.braxworkout.mobile';
+
+export const weeklyReminderTexts = {
+  title: "It's time for training! ⏰",
+  body: "Let's get started! 💪",
+  channelName: 'Vantor!',
+} as const;
+
+export const smartReminderTexts = {
+  title: 'Are you Ready to be a Hero? \u{1F9B9}\u200D\u2640\uFE0F',
+  body: 'We can do this together! 🙌',
+  channelName: 'Vantor',
+} as const;
+
+type Texts = typeof weeklyReminderTexts | typeof smartReminderTexts;
+
+/** Weekly reminders the user sets, and the smart reminder for a user who stays away. */
 export class LocalNotificationService {
+  /** On older Apple systems only; nothing listens for more than its existence. */
+  readonly didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
+  /** One event per tap on one of the app's notifications, with its payload (we attach none). */
+  readonly selectNotificationSubject = new BroadcastSubject<string | null>();
+
+  /** Every date of this service is reckoned in this zone; UTC until `start` finds the device's. */
+  private _zone = 'UTC';
+  private _subscribed = false;
+  private _tapSubscription: (() => void) | null = null;
+
   constructor(
-    protected readonly configService: ConfigService,
-    protected readonly navigationManager: TabSwitcher,
-    protected readonly scheduler: NotificationScheduler,
-    protected readonly timeZone: TimeZone,
+    private readonly _configService: ConfigService,
+    private readonly _navigationManager: TabSwitcher,
+    private readonly _scheduler: NotificationScheduler,
+    private readonly _timeZone: TimeZone,
+    private readonly _clock: Clock,
   ) {}
 
-  async start(): Promise<void> {}
+  get zone(): string {
+    return this._zone;
+  }
+
+  get currentSettings(): Settings {
+    return this._configService.settings;
+  }
+
+  get notifications(): readonly LocalNotificationItem[] | null {
+    return this.currentSettings.notifications;
+  }
+
+  async start(): Promise<void> {
+    this._configureLocalTimeZone();
+    if (!this._subscribed) {
+      this._subscribed = true;
+      this._configureSelectNotificationSubject();
+      this._configureDidReceiveLocalNotificationSubject();
+    }
+    await this._initNotificationScheduler();
+    await this._addSmartReminderInBackground();
+  }
+
+  /** Completes when every notification of the new reminder is scheduled and the list stored. */
+  async addWeeklyNotification(repeatTime: Date, repeatDays: readonly number[]): Promise<void> {
+    const stored = this.notifications ?? [];
+    const last = stored.length > 0 ? stored[stored.length - 1] : null;
+    const id = last ? last.id + last.repeatDays.length : 0;
+    const item = new LocalNotificationItem({ id, isEnabled: true, repeatDays, repeatTime });
+    for (const [k, weekday] of repeatDays.entries()) {
+      await this._schedule(
+        id + k,
+        weeklyReminderTexts,
+        this._nextInstanceOfDay(repeatTime, weekday),
+      );
+    }
+    await this._configService.setSetting(
+      this.currentSettings.copyWith({ notifications: [...stored, item] }),
+    );
+  }
+
+  async removeNotification(id: number): Promise<void> {
+    const stored = this.notifications ?? [];
+    const item = stored.find((candidate) => candidate.id === id);
+    if (!item) return;
+    for (let k = 0; k < item.repeatDays.length; k += 1) {
+      await this._scheduler.cancel(id + k);
+    }
+    await this._configService.setSetting(
+      this.currentSettings.copyWith({
+        notifications: stored.filter((candidate) => candidate.id !== id),
+      }),
+    );
+  }
+
+  /** The smart reminder goes too, until the next start plans it again. */
+  async removeAllNotifications(): Promise<void> {
+    await this._scheduler.cancelAll();
+    await this._configService.setSetting(this.currentSettings.copyWith({ notifications: [] }));
+  }
+
+  /**
+   * True or false where the system asks the user; undefined where it gives no answer. Android 13
+   * and browsers ask too: without a grant there, every reminder would be dropped unseen.
+   */
+  async requestPermissions(): Promise<boolean | undefined> {
+    const answer = await this._scheduler.requestPermission();
+    return answer === 'granted' ? true : answer === 'denied' ? false : undefined;
+  }
+
+  /** `time` with seconds and fractions dropped, a day later if that falls before `time`. */
+  _nextInstanceOfTime(time: Date): DateTime {
+    const local = DateTime.fromJSDate(time, { zone: this._zone });
+    const scheduled = local.set({ second: 0, millisecond: 0 });
+    // Calendar days, so the local hour holds across a daylight-saving change.
+    return scheduled < local ? scheduled.plus({ days: 1 }) : scheduled;
+  }
+
+  /** The next instant from `_nextInstanceOfTime(time)` on that falls on `weekday` (1 = Monday). */
+  _nextInstanceOfDay(time: Date, weekday: number): DateTime {
+    let scheduled = this._nextInstanceOfTime(time);
+    while (scheduled.weekday !== weekday) scheduled = scheduled.plus({ days: 1 });
+    return scheduled;
+  }
+
+  private _configureLocalTimeZone(): void {
+    this._zone = 'UTC';
+    let name: string;
+    try {
+      name = this._timeZone.localZone();
+    } catch (error) {
+      Logger.logException(error);
+      return;
+    }
+    try {
+      if (!IANAZone.isValidZone(name)) throw new Error(`Unknown time zone "${name}"`);
+      this._zone = name;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      Logger.logEvent(message, { error, level: 'warning' });
+    }
+  }
+
+  private _configureSelectNotificationSubject(): void {
+    this.selectNotificationSubject.listen(() => this._navigationManager.showChallengesTab());
+  }
+
+  private _configureDidReceiveLocalNotificationSubject(): void {
+    this.didReceiveLocalNotificationSubject.listen(() => undefined);
+  }
+
+  private async _initNotificationScheduler(): Promise<void> {
+    // Asked as the scheduler expects; the app opens as usual either way.
+    await this._scheduler.launchedFromNotification();
+    await this._scheduler.initialize({ smallIcon: 'app_icon' });
+    if (!this._tapSubscription) {
+      this._tapSubscription = this._scheduler.onTap(() => this.selectNotificationSubject.add(null));
+    }
+  }
+
+  private async _addSmartReminderInBackground(): Promise<void> {
+    const now = DateTime.fromJSDate(this._clock.now(), { zone: this._zone });
+    const stored = this.currentSettings.smartReminderNotification;
+    const last = stored ? DateTime.fromJSDate(stored, { zone: this._zone }) : now;
+    const days = this._configService.activeConfig.smartReminderDays;
+    if (days === null || days === undefined) return;
+    const target = now.plus({ hours: 24 * days });
+    if (last < target) await this._scheduler.cancel(smartReminderId);
+    const first = this._nextInstanceOfDay(target.toJSDate(), target.weekday);
+    await this._schedule(smartReminderId, smartReminderTexts, first);
+  }
+
+  /**
+   * A first instant already past would fire at once on most schedulers; the weekly rule is the
+   * same from the next week on, so hand over the first one still ahead.
+   */
+  private async _schedule(id: number, texts: Texts, instant: DateTime): Promise<void> {
+    const now = this._clock.now().getTime();
+    let first = instant;
+    while (first.toMillis() <= now) first = first.plus({ weeks: 1 });
+    await this._scheduler.schedule({
+      id,
+      title: texts.title,
+      body: texts.body,
+      channel: { id: notificationChannelId, name: texts.channelName },
+      at: first.toMillis(),
+      zone: this._zone,
+      weekly: { weekday: first.weekday, hour: first.hour, minute: first.minute },
+    });
+  }
 }

@@ -1,9 +1,13 @@
 import type { TimeZone } from '../ports';
 
 export class FakeTimeZone implements TimeZone {
-  constructor(private readonly zone = 'Europe/Berlin') {}
+  /** When set, asking for the zone throws it. */
+  failure: Error | null = null;
+
+  constructor(public zone = 'Europe/Berlin') {}
 
   localZone(): string {
+    if (this.failure) throw this.failure;
     return this.zone;
   }
 }

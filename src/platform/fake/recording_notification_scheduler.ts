@@ -1,38 +1,51 @@
 import type {
-  NotificationChannel,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
 } from '../ports';
 
+export type SchedulerCall =
+  | { readonly kind: 'schedule'; readonly id: number }
+  | { readonly kind: 'cancel'; readonly id: number }
+  | { readonly kind: 'cancelAll' };
+
+/** Keeps what was scheduled and in which order the calls came; a test taps notifications. */
 export class RecordingNotificationScheduler implements NotificationScheduler {
+  /** 'prompt' plays a device that gives no answer. */
   permission: NotificationPermission = 'granted';
-  readonly channels: NotificationChannel[] = [];
+  launchedByTap = false;
+  initializedWith: { readonly smallIcon: string } | null = null;
+  permissionRequests = 0;
   readonly scheduled = new Map<number, ScheduledNotification>();
+  readonly calls: SchedulerCall[] = [];
   private readonly tapListeners = new Set<(id: number) => void>();
 
-  async initialize(channel: NotificationChannel): Promise<void> {
-    this.channels.push(channel);
+  async initialize(options: { readonly smallIcon: string }): Promise<void> {
+    this.initializedWith = options;
   }
 
-  async checkPermission(): Promise<NotificationPermission> {
-    return this.permission;
+  async launchedFromNotification(): Promise<boolean> {
+    return this.launchedByTap;
   }
 
   async requestPermission(): Promise<NotificationPermission> {
+    this.permissionRequests += 1;
     return this.permission;
   }
 
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
-    for (const n of notifications) this.scheduled.set(n.id, n);
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    this.calls.push({ kind: 'schedule', id: notification.id });
+    this.scheduled.set(notification.id, notification);
   }
 
-  async cancel(ids: readonly number[]): Promise<void> {
-    for (const id of ids) this.scheduled.delete(id);
+  async cancel(id: number): Promise<void> {
+    this.calls.push({ kind: 'cancel', id });
+    this.scheduled.delete(id);
   }
 
-  async pending(): Promise<ScheduledNotification[]> {
-    return [...this.scheduled.values()];
+  async cancelAll(): Promise<void> {
+    this.calls.push({ kind: 'cancelAll' });
+    this.scheduled.clear();
   }
 
   onTap(listener: (id: number) => void): () => void {

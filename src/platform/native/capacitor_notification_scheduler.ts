@@ -1,84 +1,79 @@
-import { LocalNotifications, Weekday } from '@capacitor/local-notifications';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
-  NotificationChannel,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
 } from '../ports';
+import { toPluginNotification } from './capacitor_notification_request';
 
-// The plugin counts Sunday = 1 … Saturday = 7; the app counts Monday = 1 … Sunday = 7.
-function toPluginWeekday(weekday: number): Weekday {
-  return ((weekday % 7) + 1) as Weekday;
+function toPermission(display: string): NotificationPermission {
+  return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
 }
 
+/** The device's own scheduler: reminders fire whether the app runs or not. */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
-  private channelId = '';
+  private smallIcon = 'app_icon';
+  private readonly knownChannels = new Set<string>();
+  private readonly tapListeners = new Set<(id: number) => void>();
+  private listening = false;
 
-  async initialize(channel: NotificationChannel): Promise<void> {
-    this.channelId = channel.id;
-    try {
-      await LocalNotifications.createChannel({
-        id: channel.id,
-        name: channel.name,
-        description: channel.description,
-        importance: 4,
-      });
-    } catch {
-      // iOS has no channels.
-    }
-  }
-
-  async checkPermission(): Promise<NotificationPermission> {
-    const { display } = await LocalNotifications.checkPermissions();
-    return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
-  }
-
-  async requestPermission(): Promise<NotificationPermission> {
-    const { display } = await LocalNotifications.requestPermissions();
-    return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
-  }
-
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
-    await LocalNotifications.schedule({
-      notifications: notifications.map((n) => ({
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        channelId: n.channelId || this.channelId,
-        smallIcon: 'app_icon',
-        schedule: n.weekly
-          ? {
-              on: {
-                weekday: toPluginWeekday(n.weekly.weekday),
-                hour: n.weekly.hour,
-                minute: n.weekly.minute,
-              },
-              allowWhileIdle: true,
-            }
-          : { at: new Date(n.at ?? Date.now()), allowWhileIdle: true },
-      })),
+  async initialize(options: { readonly smallIcon: string }): Promise<void> {
+    this.smallIcon = options.smallIcon;
+    if (this.listening) return;
+    this.listening = true;
+    // The plugin keeps a tap that launched the app until the first listener takes it.
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      if (action.actionId !== 'tap') return;
+      for (const listener of [...this.tapListeners]) listener(action.notification.id);
     });
   }
 
-  async cancel(ids: readonly number[]): Promise<void> {
-    if (ids.length === 0) return;
-    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  /** The launching tap reaches the tap listeners instead, once `initialize` has run. */
+  async launchedFromNotification(): Promise<boolean> {
+    return false;
   }
 
-  async pending(): Promise<ScheduledNotification[]> {
-    const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((n) => ({
-      id: n.id,
-      title: n.title,
-      body: n.body,
-      channelId: this.channelId,
-    }));
+  /** Android 13 and later ask at run time too; `schedule` alone would fail silently there. */
+  async requestPermission(): Promise<NotificationPermission> {
+    const current = await LocalNotifications.checkPermissions();
+    if (current.display === 'granted' || current.display === 'denied') {
+      return toPermission(current.display);
+    }
+    const { display } = await LocalNotifications.requestPermissions();
+    return toPermission(display);
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    await this.ensureChannel(notification.channel.id, notification.channel.name);
+    await LocalNotifications.schedule({
+      notifications: [toPluginNotification(notification, this.smallIcon)],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async cancelAll(): Promise<void> {
+    await LocalNotifications.cancelAll();
   }
 
   onTap(listener: (id: number) => void): () => void {
-    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
-      listener(action.notification.id),
-    );
-    return () => void handle.then((h) => h.remove());
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /**
+   * A notification on a channel that does not exist never shows. The channel keeps the name it
+   * was first made with, so an existing one is left alone.
+   */
+  private async ensureChannel(id: string, name: string): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android' || this.knownChannels.has(id)) return;
+    const { channels } = await LocalNotifications.listChannels();
+    if (!channels.some((channel) => channel.id === id)) {
+      await LocalNotifications.createChannel({ id, name });
+    }
+    this.knownChannels.add(id);
   }
 }

@@ -1,39 +1,157 @@
+import { DateTime } from 'luxon';
 import type {
-  NotificationPermission as Permission,
+  NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
 } from '../ports';
 
-/** Browser notifications: permission through the Notification API; schedules kept in memory. */
+/** What the scheduler needs of the page; `browserNotificationHost` is the real one. */
+export interface NotificationHost {
+  now(): number;
+  setTimer(callback: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+  readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
+  permission(): NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  show(notification: { id: number; title: string; body: string }): Promise<void>;
+  /** Returns the unsubscriber. */
+  onVisible(listener: () => void): () => void;
+  /** A tap on one of our notifications, reported by the service worker. */
+  onTap(listener: (id: number) => void): () => void;
+  /** Whether the page was opened by a tap; asks once, then forgets. */
+  takeLaunchTap(): boolean;
+}
+
+export const scheduledNotificationsKey = 'scheduledNotificationsKey';
+/** A timer throttled in a background tab may come this late and still show its reminder. */
+export const lateWindowMs = 10 * 60_000;
+// Re-armed at least this often, so a sleeping device or a changed clock is caught up with.
+const longestTimerMs = 60 * 60_000;
+
+/**
+ * Browser reminders: a page cannot be woken, so they show while the app is open. The pending
+ * ones are kept in storage and a timer is armed to the next at start, on every change and
+ * whenever the page becomes visible. One whose time passed while the app was closed is not shown
+ * late; it moves on to its next week.
+ */
 export class PageNotificationScheduler implements NotificationScheduler {
-  private readonly scheduled = new Map<number, ScheduledNotification>();
+  private readonly entries = new Map<number, ScheduledNotification>();
+  private readonly tapListeners = new Set<(id: number) => void>();
+  private timer: unknown = null;
+  private initialized = false;
 
-  async initialize(): Promise<void> {}
+  constructor(private readonly host: NotificationHost) {}
 
-  async checkPermission(): Promise<Permission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.load();
+    this.host.onVisible(() => this.arm());
+    this.host.onTap((id) => {
+      for (const listener of [...this.tapListeners]) listener(id);
+    });
+    this.arm();
   }
 
-  async requestPermission(): Promise<Permission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    const answer = await Notification.requestPermission();
-    return answer === 'default' ? 'prompt' : answer;
+  async launchedFromNotification(): Promise<boolean> {
+    return this.host.takeLaunchTap();
   }
 
-  async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
-    for (const n of notifications) this.scheduled.set(n.id, n);
+  async requestPermission(): Promise<NotificationPermission> {
+    const current = this.host.permission();
+    return current === 'prompt' ? this.host.requestPermission() : current;
   }
 
-  async cancel(ids: readonly number[]): Promise<void> {
-    for (const id of ids) this.scheduled.delete(id);
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    this.entries.set(notification.id, notification);
+    this.save();
+    this.arm();
   }
 
-  async pending(): Promise<ScheduledNotification[]> {
-    return [...this.scheduled.values()];
+  async cancel(id: number): Promise<void> {
+    if (!this.entries.delete(id)) return;
+    this.save();
+    this.arm();
   }
 
-  onTap(): () => void {
-    return () => undefined;
+  async cancelAll(): Promise<void> {
+    this.entries.clear();
+    this.save();
+    this.arm();
   }
+
+  onTap(listener: (id: number) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The pending notifications, next first. */
+  pending(): ScheduledNotification[] {
+    return [...this.entries.values()].sort((a, b) => a.at - b.at);
+  }
+
+  /** Shows what is due, moves each shown or missed one to its next week, sets the next timer. */
+  private arm(): void {
+    if (this.timer !== null) this.host.clearTimer(this.timer);
+    this.timer = null;
+    const now = this.host.now();
+    let changed = false;
+    for (const entry of [...this.entries.values()]) {
+      if (entry.at > now) continue;
+      if (now - entry.at <= lateWindowMs && this.host.permission() === 'granted') {
+        this.host.show({ id: entry.id, title: entry.title, body: entry.body }).catch((error) => {
+          console.warn('PageNotificationScheduler: could not show a reminder', error);
+        });
+      }
+      this.entries.set(entry.id, { ...entry, at: nextWeekAfter(entry, now) });
+      changed = true;
+    }
+    if (changed) this.save();
+    if (this.entries.size === 0) return;
+    const next = Math.min(...[...this.entries.values()].map((entry) => entry.at));
+    this.timer = this.host.setTimer(() => this.arm(), Math.min(next - now, longestTimerMs));
+  }
+
+  private load(): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.host.storage.getItem(scheduledNotificationsKey) ?? '[]');
+    } catch {
+      parsed = [];
+    }
+    if (!Array.isArray(parsed)) return;
+    for (const entry of parsed) {
+      if (isScheduledNotification(entry)) this.entries.set(entry.id, entry);
+    }
+  }
+
+  private save(): void {
+    this.host.storage.setItem(scheduledNotificationsKey, JSON.stringify(this.pending()));
+  }
+}
+
+/** Whole weeks in the notification's zone, so the local time holds across daylight saving. */
+function nextWeekAfter(entry: ScheduledNotification, now: number): number {
+  let next = DateTime.fromMillis(entry.at, { zone: entry.zone });
+  while (next.toMillis() <= now) next = next.plus({ weeks: 1 });
+  return next.toMillis();
+}
+
+function isScheduledNotification(value: unknown): value is ScheduledNotification {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  const weekly = entry.weekly as Record<string, unknown> | undefined;
+  return (
+    Number.isInteger(entry.id) &&
+    typeof entry.title === 'string' &&
+    typeof entry.body === 'string' &&
+    typeof entry.at === 'number' &&
+    Number.isFinite(entry.at) &&
+    typeof entry.zone === 'string' &&
+    typeof entry.channel === 'object' &&
+    entry.channel !== null &&
+    typeof weekly === 'object' &&
+    weekly !== null &&
+    typeof weekly.weekday === 'number'
+  );
 }

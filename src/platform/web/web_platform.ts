@@ -6,6 +6,7 @@ import { SentryErrorReporter } from './sentry_error_reporter';
 import { HouseAdsSdk } from './house_ads_sdk';
 import { TestAdsSdk } from './test_ads_sdk';
 import { PageNotificationScheduler } from './page_notification_scheduler';
+import { browserNotificationHost } from './browser_notification_host';
 import { NavigatorHaptics } from './navigator_haptics';
 import { NavigatorVibrator } from './navigator_vibrator';
 import { WebShare } from './web_share';
@@ -37,7 +38,7 @@ export function createWebPlatform(): Platform {
     errorReporter: new SentryErrorReporter(),
     // Read directly, so a build without test ads leaves their code out.
     ads: import.meta.env.VITE_TEST_ADS === '1' ? new TestAdsSdk(window) : new HouseAdsSdk(),
-    notifications: new PageNotificationScheduler(),
+    notifications: new PageNotificationScheduler(browserNotificationHost()),
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),
     share: new WebShare(),
