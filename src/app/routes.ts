@@ -25,6 +25,7 @@ const SettingsPlaceholderPage = lazyPage(
   () => import('../ui/settings/settings_placeholder_page'),
   'SettingsPlaceholderPage',
 );
+const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return page as unknown as PageEntry<object>;
@@ -94,7 +95,15 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
     // Screens still to come open nothing.
     workout: () => null,
     done: () => null,
-    reminder: () => null,
+    reminder() {
+      const viewModel = factory.reminder();
+      return entry({
+        name: 'ReminderPage',
+        component: ReminderPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
     customWorkout: () => null,
   };
 }

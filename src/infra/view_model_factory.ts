@@ -7,6 +7,7 @@ import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholde
 import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
 import type { Challenge } from '../domain/models/challenge';
+import { ReminderViewModel } from '../ui/settings/reminder_view_model';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
@@ -53,6 +54,19 @@ export class ViewModelFactory {
       l.platform.haptics,
       duration,
       isVibrationOn,
+    );
+  }
+
+  reminder(): ReminderViewModel {
+    const l = this.locator;
+    return new ReminderViewModel(
+      l.localPushNotificationService,
+      l.configService,
+      l.analyticsService,
+      l.navigationManager,
+      l.platform.clock,
+      l.platform.random,
+      l.platform.name === 'web',
     );
   }
 

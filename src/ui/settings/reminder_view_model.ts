@@ -1,0 +1,219 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { LocalNotificationItem } from '../../domain/models/local_notification_item';
+import type { Clock, Random } from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import type { LocalNotificationService } from '../../service/local_notification_service';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { Navigator } from '../navigation/navigator';
+
+export const reminderBackgrounds: readonly string[] = Object.freeze([
+  'assets/images/settings/reminder1.jpeg',
+  'assets/images/settings/reminder2.jpeg',
+]);
+
+/** Rows of the weekday sheet, Sunday first, with the service's numbers (1 = Monday). */
+export const weekdayNames: ReadonlyArray<readonly [string, number]> = Object.freeze([
+  ['Sunday', 7],
+  ['Monday', 1],
+  ['Tuesday', 2],
+  ['Wednesday', 3],
+  ['Thursday', 4],
+  ['Friday', 5],
+  ['Saturday', 6],
+] as const);
+
+const shortNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+export type ReminderSheet = 'none' | 'time' | 'weekday';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "2026-12-21 09:00:12.345000": local date and time with six fractional digits. */
+export function eventDateTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    `${pad(date.getMilliseconds(), 3)}000`
+  );
+}
+
+/** "07:05 PM", with English day-period markers in every language. */
+export function formatReminderTime(date: Date): string {
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${pad(hour)}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** 1 "Mon" … 7 "Sun"; anything else "None". */
+export function convertWeekdaysToString(day: number): string {
+  return Number.isInteger(day) && day >= 1 && day <= 7 ? shortNames[day - 1] : 'None';
+}
+
+/** "Weekdays", "Weekends", "Everyday", or the short names in order, e.g. "(Mon, Wed, Fri)". */
+export function convertPrefixWeekdayString(days: readonly number[]): string {
+  const sorted = [...days].sort((a, b) => a - b);
+  const text = sorted.join(',');
+  if (text === '1,2,3,4,5') return 'Weekdays';
+  if (text === '6,7') return 'Weekends';
+  if (text === '1,2,3,4,5,6,7') return 'Everyday';
+  return `(${sorted.map(convertWeekdaysToString).join(', ')})`;
+}
+
+/** The reminder screen: the stored weekly reminders, and the two sheets that make a new one. */
+export class ReminderViewModel extends ViewModel {
+  isEditMode = false;
+  /** Drawn once per opening of the screen. */
+  readonly background: string;
+  /** Weekdays picked for the reminder being made, in picking order. */
+  selectedWeekdays: readonly number[] = [];
+  selectedTime: Date;
+  sheet: ReminderSheet = 'none';
+  /** Whether "DONE" is active: fixed when the weekday sheet opens. */
+  isDoneEnabled = false;
+
+  constructor(
+    private readonly localNotificationService: LocalNotificationService,
+    private readonly configService: ConfigService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly navigator: Navigator,
+    private readonly clock: Clock,
+    random: Random,
+    /** In the browser, reminders only come while the app is open; the screen says so. */
+    readonly showsBrowserNote: boolean,
+  ) {
+    super();
+    this.background = reminderBackgrounds[random.next() < 0.5 ? 0 : 1];
+    this.selectedTime = clock.now();
+    makeObservable(this, {
+      isEditMode: observable,
+      selectedWeekdays: observableRef,
+      selectedTime: observableRef,
+      sheet: observable,
+      isDoneEnabled: observable,
+      notifications: computed({ name: 'ReminderViewModel.notifications' }),
+      isNotificationEmpty: computed({ name: 'ReminderViewModel.isNotificationEmpty' }),
+      canCreateNotification: computed({ name: 'ReminderViewModel.canCreateNotification' }),
+      reset: action,
+      selectWeekday: action,
+      setSelectedTime: action,
+      toggleEditMode: action,
+      next: action,
+      cancelSheet: action,
+    });
+    this.reset();
+  }
+
+  /** The stored reminders, as the settings record holds them now. */
+  get notifications(): readonly LocalNotificationItem[] | null {
+    return this.configService.settings.notifications;
+  }
+
+  get isNotificationEmpty(): boolean {
+    return !this.notifications || this.notifications.length === 0;
+  }
+
+  get canCreateNotification(): boolean {
+    return this.selectedWeekdays.length > 0;
+  }
+
+  /** Today's weekday alone, and the current time. */
+  reset(): void {
+    const now = this.clock.now();
+    this.selectedWeekdays = [((now.getDay() + 6) % 7) + 1];
+    this.selectedTime = now;
+  }
+
+  selectWeekday(day: number): void {
+    this.selectedWeekdays = this.selectedWeekdays.includes(day)
+      ? this.selectedWeekdays.filter((picked) => picked !== day)
+      : [...this.selectedWeekdays, day];
+  }
+
+  /** What the wheel shows: the picked hour and minute on the same date, seconds dropped. */
+  setSelectedTime(hour: number, minute: number): void {
+    const time = new Date(this.selectedTime.getTime());
+    time.setHours(hour, minute, 0, 0);
+    this.selectedTime = time;
+  }
+
+  /** The back button of the top bar. */
+  close(): void {
+    this.navigator.pop();
+  }
+
+  toggleEditMode(): void {
+    this.isEditMode = !this.isEditMode;
+  }
+
+  /** "+ ADD": asks for permission first; a refusal ends the flow there. */
+  async startAdding(): Promise<void> {
+    const granted = await this.localNotificationService.requestPermissions();
+    if (granted === false) {
+      this.analyticsService.logEvent('Deny_AddReminderPermission');
+      return;
+    }
+    this.analyticsService.logEvent('Accept_AddReminderPermission');
+    runInAction(() => {
+      this.sheet = 'time';
+    });
+  }
+
+  /** "NEXT" on the time sheet. */
+  next(): void {
+    this.analyticsService.logEvent('Tap_AddReminderNext', {
+      selectedTime: eventDateTime(this.selectedTime),
+      currentTime: eventDateTime(this.clock.now()),
+    });
+    this.isDoneEnabled = this.canCreateNotification;
+    this.sheet = 'weekday';
+  }
+
+  /** "Cancel" on either sheet, or back: what was picked is lost. */
+  cancelSheet(): void {
+    this.reset();
+    this.sheet = 'none';
+  }
+
+  /** "DONE" on the weekday sheet. */
+  async done(): Promise<void> {
+    const picked = [...this.selectedWeekdays];
+    runInAction(() => {
+      this.sheet = 'none';
+    });
+    await this.createRepeatNotification();
+    this.analyticsService.logEvent('Tap_AddReminderDone', {
+      selectedWeekdays: `[${picked.join(', ')}]`,
+      currentDate: eventDateTime(this.clock.now()),
+    });
+  }
+
+  async createRepeatNotification(): Promise<void> {
+    if (!this.canCreateNotification) return;
+    await this.localNotificationService.addWeeklyNotification(this.selectedTime, [
+      ...this.selectedWeekdays,
+    ]);
+    runInAction(() => this.reset());
+  }
+
+  async deleteNotification(id: number): Promise<void> {
+    await this.localNotificationService.removeNotification(id);
+  }
+
+  /** A row's bin: the reminder goes, and so does edit mode. */
+  async deleteRow(id: number): Promise<void> {
+    await this.deleteNotification(id);
+    runInAction(() => {
+      this.isEditMode = false;
+    });
+  }
+
+  async deleteAllNotifications(): Promise<void> {
+    this.analyticsService.logEvent('Tap_DeleteAllNotifications');
+    await this.localNotificationService.removeAllNotifications();
+    runInAction(() => {
+      this.isEditMode = false;
+    });
+  }
+}
