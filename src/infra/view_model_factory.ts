@@ -43,7 +43,7 @@ export class ViewModelFactory {
 
   // The settings tab stands in until it arrives.
   settings(): SettingsPlaceholderViewModel {
-    return new SettingsPlaceholderViewModel();
+    return new SettingsPlaceholderViewModel(this.locator.navigationManager);
   }
 
   /** `duration` in whole seconds. */
