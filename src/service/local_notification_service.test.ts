@@ -4,7 +4,6 @@ import { createTestServices, type TestServices } from '../../test/support/test_s
 import { FakeClock } from '../platform/fake/fake_clock';
 import { FakeTimeZone } from '../platform/fake/fake_time_zone';
 import { RecordingNotificationScheduler } from '../platform/fake/recording_notification_scheduler';
-import { BottomNavTab } from '../ui/navigation/bottom_nav_tab';
 import { AppConfig } from './config/app_config';
 import { Configs } from './config/configs';
 import {
@@ -257,12 +256,21 @@ describe('start-up', () => {
     );
   });
 
-  it('shows the challenges tab when a notification is tapped', async () => {
-    await startedService('2026-12-21T09:00:00');
-    const navigation = services.locator.navigationManager;
-    navigation.selectTab(BottomNavTab.Settings);
+  it('shows the challenges tab once for every tap on a notification', async () => {
+    const tabs = { shown: 0, showChallengesTab: () => (tabs.shown += 1) };
+    const service = new LocalNotificationService(
+      services.locator.configService,
+      tabs,
+      scheduler,
+      timeZone,
+      clock,
+    );
+    await service.start();
+    // A start run again after a failed step subscribes nothing twice.
+    await service.start();
     scheduler.tap(3);
-    expect(navigation.tabSelected).toBe(BottomNavTab.Challenges);
+    scheduler.tap(123456789);
+    expect(tabs.shown).toBe(2);
   });
 
   it.each([
