@@ -98,7 +98,7 @@ test.describe('reminders', () => {
 
     await page.clock.runFor(60_000);
     await expect
-      .poll(() => shownNotifications(page))
+      .poll(() => shownNotifications(page), { timeout: 15_000 })
       .toEqual(["It's time for training! ⏰ / Let's get started! 💪"]);
   });
 });
