@@ -21,9 +21,10 @@ const DayChallengePage = lazyPage(
   () => import('../ui/challenge/day_challenge_page'),
   'DayChallengePage',
 );
-const SettingsPlaceholderPage = lazyPage(
-  () => import('../ui/settings/settings_placeholder_page'),
-  'SettingsPlaceholderPage',
+const SettingsPage = lazyPage(() => import('../ui/settings/settings_page'), 'SettingsPage');
+const CustomWorkoutPage = lazyPage(
+  () => import('../ui/settings/custom_workout_page'),
+  'CustomWorkoutPage',
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
@@ -68,8 +69,8 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
     settingsTab() {
       const viewModel = factory.settings();
       return entry({
-        name: 'SettingsPlaceholderPage',
-        component: SettingsPlaceholderPage,
+        name: 'SettingsPage',
+        component: SettingsPage,
         props: { viewModel },
         viewModel,
       });
@@ -92,6 +93,15 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         viewModel,
       });
     },
+    customWorkout() {
+      const viewModel = factory.customWorkout();
+      return entry({
+        name: 'CustomWorkoutPage',
+        component: CustomWorkoutPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
     // Screens still to come open nothing.
     workout: () => null,
     done: () => null,
@@ -104,6 +114,5 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         viewModel,
       });
     },
-    customWorkout: () => null,
   };
 }

@@ -3,7 +3,9 @@ import { HomeViewModel } from '../ui/home/home_view_model';
 import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyViewModel } from '../ui/journey/journey_view_model';
-import { SettingsPlaceholderViewModel } from '../ui/settings/settings_placeholder_view_model';
+import { SettingsViewModel } from '../ui/settings/settings_view_model';
+import { CustomWorkoutViewModel } from '../ui/settings/custom_workout_view_model';
+import { Dialogs } from '../ui/common/dialogs';
 import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
 import type { Challenge } from '../domain/models/challenge';
@@ -41,9 +43,30 @@ export class ViewModelFactory {
     return new JourneyViewModel(l.playerManager, l.sqliteService, l.platform.clock);
   }
 
-  // The settings tab stands in until it arrives.
-  settings(): SettingsPlaceholderViewModel {
-    return new SettingsPlaceholderViewModel(this.locator.navigationManager);
+  settings(): SettingsViewModel {
+    const l = this.locator;
+    return new SettingsViewModel(
+      l.playerManager,
+      l.configService,
+      l.analyticsService,
+      l.navigationManager,
+      l.logService,
+      new Dialogs(),
+      l.platform.share,
+      l.platform.storeReview,
+      l.platform.urlLauncher,
+      l.platform.random,
+    );
+  }
+
+  customWorkout(): CustomWorkoutViewModel {
+    const l = this.locator;
+    return new CustomWorkoutViewModel(
+      l.navigationManager,
+      l.configService,
+      l.analyticsService,
+      l.platform.random,
+    );
   }
 
   /** `duration` in whole seconds. */

@@ -261,9 +261,18 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** Where the app's store pages are, from the active configuration. */
+export interface StoreListing {
+  readonly iOSAppStoreId: string;
+  readonly appStoreUrl: string;
+  readonly playStoreUrl: string;
+}
+
 export interface StoreReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
+  /** Opens the app's own page in the store; resolves false when nothing could be opened. */
+  openStoreListing(listing: StoreListing): Promise<boolean>;
 }
 
 export interface PackageInfoData {

@@ -1,7 +1,8 @@
-import type { StoreReview } from '../ports';
+import type { StoreListing, StoreReview } from '../ports';
 
 export class FakeStoreReview implements StoreReview {
   requests = 0;
+  readonly listingsOpened: StoreListing[] = [];
 
   constructor(private readonly available = true) {}
 
@@ -11,5 +12,10 @@ export class FakeStoreReview implements StoreReview {
 
   async requestReview(): Promise<void> {
     this.requests += 1;
+  }
+
+  async openStoreListing(listing: StoreListing): Promise<boolean> {
+    this.listingsOpened.push(listing);
+    return true;
   }
 }

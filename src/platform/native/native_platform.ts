@@ -26,6 +26,7 @@ import { SystemClock } from '../web/system_clock';
 export function createNativePlatform(): Platform {
   const env = import.meta.env;
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const urlLauncher = new CapacitorUrlLauncher();
   return {
     name: os,
     database: new CapacitorSqliteDatabase(),
@@ -41,8 +42,8 @@ export function createNativePlatform(): Platform {
     haptics: new CapacitorHaptics(),
     vibrator: new CapacitorVibrator(),
     share: new CapacitorShare(),
-    urlLauncher: new CapacitorUrlLauncher(),
-    storeReview: new CapacitorStoreReview(),
+    urlLauncher,
+    storeReview: new CapacitorStoreReview(os === 'ios', urlLauncher),
     packageInfo: new CapacitorPackageInfo(),
     network: new CapacitorNetwork(),
     orientation: new CapacitorOrientation(),

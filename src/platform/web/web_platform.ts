@@ -26,6 +26,7 @@ import { WindowUrlLauncher } from './window_url_launcher';
 /** The adapters of the web app / PWA. */
 export function createWebPlatform(): Platform {
   const env = import.meta.env;
+  const urlLauncher = new WindowUrlLauncher();
   return {
     name: 'web',
     database: new SqliteWasmDatabase(),
@@ -42,8 +43,8 @@ export function createWebPlatform(): Platform {
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),
     share: new WebShare(),
-    urlLauncher: new WindowUrlLauncher(),
-    storeReview: new UnavailableStoreReview(),
+    urlLauncher,
+    storeReview: new UnavailableStoreReview(urlLauncher),
     packageInfo: new BuildPackageInfo(),
     network: new BrowserNetwork(),
     orientation: new WebOrientation(),

@@ -1,0 +1,153 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Switch, Toolbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { AppColors, FontFamilies } from '../../app/theme';
+import { WorkoutType } from '../../domain/models/workout_type';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../provider/localization_provider';
+import type { CustomWorkoutViewModel } from './custom_workout_view_model';
+import { DurationBox } from './duration_box';
+import { SettingsTile } from './settings_tile';
+
+export interface CustomWorkoutPageProps {
+  viewModel: CustomWorkoutViewModel;
+}
+
+// English in every language. The scissors are U+2702 U+FE0F.
+const title = 'Custom Workout \u2702\uFE0F';
+
+const rows: ReadonlyArray<{
+  type: WorkoutType;
+  label: (l10n: AppLocalizations) => string;
+  testId: string;
+}> = [
+  { type: WorkoutType.Chest, label: (l10n) => l10n.workoutPushUp, testId: 'duration-chest' },
+  { type: WorkoutType.Back, label: (l10n) => l10n.workoutPullUp, testId: 'duration-back' },
+  { type: WorkoutType.Leg, label: (l10n) => l10n.workoutSquat, testId: 'duration-leg' },
+  { type: WorkoutType.Core, label: (l10n) => l10n.workoutSitUp, testId: 'duration-core' },
+];
+
+/** Vibration, the mascot animation, the ready time and the custom work durations. */
+export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
+  // Drawn again on each whole build of the screen, not on each change it observes.
+  const background = useMemo(() => viewModel.backgroundImage, [viewModel]);
+  return (
+    <Box
+      data-testid="custom-workout-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: AppColors.panel, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ gap: '8px', px: '8px' }}>
+          <IconButton aria-label="back" onClick={() => viewModel.goBack()} sx={{ color: 'white' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ fontFamily: FontFamilies.pixel, fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          backgroundImage: `url("${background}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <CustomWorkoutList viewModel={viewModel} />
+      </Box>
+    </Box>
+  );
+}
+
+const CustomWorkoutList = observer(function CustomWorkoutList({
+  viewModel,
+}: CustomWorkoutPageProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <Box sx={{ height: 40 }} />
+      <SettingsTile
+        testId="tile-vibration"
+        title={l10n.settingsVibration}
+        trailing={
+          <Switch
+            checked={viewModel.isVibrationOn}
+            onChange={(_event, checked) => void viewModel.toggleVibration(checked)}
+            slotProps={{ input: { 'aria-label': l10n.settingsVibration } }}
+          />
+        }
+      />
+      {viewModel.useBraxAnimationFeatureFlag && (
+        <SettingsTile
+          testId="tile-brax-animation"
+          title={l10n.settingsUseZenkaAnimation}
+          trailing={
+            <Switch
+              checked={viewModel.useBRAXAnimation}
+              onChange={(_event, checked) => void viewModel.toggleUseBRAXAnimation(checked)}
+              slotProps={{ input: { 'aria-label': l10n.settingsUseZenkaAnimation } }}
+            />
+          }
+        />
+      )}
+      <Box sx={{ height: 25 }} />
+      <SettingsTile
+        testId="tile-ready-time"
+        title={l10n.settingsReadyTime}
+        trailing={
+          <DurationBox
+            testId="duration-ready"
+            label={l10n.settingsReadyTime}
+            duration={viewModel.readyTime}
+            color={AppColors.readyGreen}
+            onTap={() => void viewModel.goToAdjustReadyTimer()}
+          />
+        }
+      />
+      <SettingsTile
+        testId="tile-custom-durations"
+        title={l10n.settingsCustomWorkout}
+        trailing={
+          <Switch
+            checked={viewModel.isCustomWorkout}
+            onChange={(_event, checked) => void viewModel.toggleCustomWorkout(checked)}
+            slotProps={{ input: { 'aria-label': l10n.settingsCustomWorkout } }}
+          />
+        }
+      />
+      {viewModel.isCustomWorkout &&
+        rows.map((row) => {
+          const label = `  ${row.label(l10n)} ${l10n.settingsTime}`;
+          const duration = viewModel.durationOf(row.type);
+          return (
+            <SettingsTile
+              key={row.type}
+              title={label}
+              trailing={
+                <DurationBox
+                  testId={row.testId}
+                  label={label.trim()}
+                  duration={duration}
+                  color={AppColors.accentRed}
+                  onTap={() => void viewModel.goToAdjustCustomTimer(duration, row.type)}
+                />
+              }
+            />
+          );
+        })}
+    </>
+  );
+});

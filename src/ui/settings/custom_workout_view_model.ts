@@ -1,0 +1,221 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
+import {
+  type Duration,
+  durationFromSeconds,
+  wholeSeconds,
+  zeroDuration,
+} from '../../domain/models/duration';
+import type { Settings } from '../../domain/models/settings';
+import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
+import type { Random } from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import { durationToString } from '../../utils/string_utils';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { Navigator } from '../navigation/navigator';
+import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
+
+export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
+  'assets/images/settings/brellin.jpeg',
+  'assets/images/settings/sorvia.jpeg',
+  'assets/images/settings/kethro.png',
+]);
+
+export interface NewSettings {
+  readonly readyTime?: Duration;
+  readonly isVibrationOn?: boolean;
+  readonly useBRAXAnimation?: boolean;
+  readonly isCustomWorkout?: boolean;
+  readonly customWorkoutDuration?: CustomWorkoutDuration;
+}
+
+type DurationField = 'chestDuration' | 'backDuration' | 'legDuration' | 'coreDuration';
+
+const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
+  [WorkoutType.Chest]: 'chestDuration',
+  [WorkoutType.Back]: 'backDuration',
+  [WorkoutType.Leg]: 'legDuration',
+  [WorkoutType.Core]: 'coreDuration',
+};
+
+/** Vibration, the mascot animation, the ready time and the custom work durations. */
+export class CustomWorkoutViewModel extends ViewModel {
+  readyTime: Duration;
+  isCustomWorkout: boolean;
+  chestDuration: Duration;
+  backDuration: Duration;
+  legDuration: Duration;
+  coreDuration: Duration;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly configService: ConfigService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly random: Random,
+  ) {
+    super();
+    const settings = configService.settings;
+    const custom = settings.customWorkoutDuration;
+    this.readyTime = settings.readyTime;
+    this.isCustomWorkout = settings.isCustomWorkout && custom !== null;
+    this.chestDuration = custom?.chestDuration ?? zeroDuration;
+    this.backDuration = custom?.backDuration ?? zeroDuration;
+    this.legDuration = custom?.legDuration ?? zeroDuration;
+    this.coreDuration = custom?.coreDuration ?? zeroDuration;
+    makeObservable<this, '_setDuration' | '_setDurations'>(this, {
+      readyTime: observable,
+      isCustomWorkout: observable,
+      chestDuration: observable,
+      backDuration: observable,
+      legDuration: observable,
+      coreDuration: observable,
+      isVibrationOn: computed({ name: 'CustomWorkoutViewModel.isVibrationOn' }),
+      useBRAXAnimation: computed({ name: 'CustomWorkoutViewModel.useBRAXAnimation' }),
+      useBraxAnimationFeatureFlag: computed({
+        name: 'CustomWorkoutViewModel.useBraxAnimationFeatureFlag',
+      }),
+      showBadgeSettings: computed({ name: 'CustomWorkoutViewModel.showBadgeSettings' }),
+      _setDuration: action,
+      _setDurations: action,
+    });
+  }
+
+  get isVibrationOn(): boolean {
+    return this.configService.settings.isVibrationOn;
+  }
+
+  get useBRAXAnimation(): boolean {
+    return this.configService.settings.useBRAXAnimation;
+  }
+
+  get useBraxAnimationFeatureFlag(): boolean {
+    return this.configService.activeConfig.useBraxAnimation;
+  }
+
+  get showBadgeSettings(): boolean {
+    return showsSettingsBadge(this.configService);
+  }
+
+  /** Drawn anew on every read, so each build of the screen may show another picture. */
+  get backgroundImage(): string {
+    const draw = Math.floor(this.random.next() * 100);
+    return customWorkoutBackgrounds[draw % customWorkoutBackgrounds.length];
+  }
+
+  /** The duration shown in the row of `type`. */
+  durationOf(type: WorkoutType): Duration {
+    return this[durationFields[type]];
+  }
+
+  /**
+   * Stores a copy of the record in effect with the given fields; custom durations switched on
+   * for a record without any bring the defaults. Gives the stored record.
+   */
+  async setNewSettings(changes: NewSettings): Promise<Settings> {
+    const current = this.configService.settings;
+    const needsDefaults =
+      changes.isCustomWorkout === true && current.customWorkoutDuration === null;
+    const next = current.copyWith({
+      readyTime: changes.readyTime,
+      isVibrationOn: changes.isVibrationOn,
+      useBRAXAnimation: changes.useBRAXAnimation,
+      isCustomWorkout: changes.isCustomWorkout,
+      customWorkoutDuration:
+        changes.customWorkoutDuration ??
+        (needsDefaults ? CustomWorkoutDuration.defaults() : undefined),
+    });
+    await this.configService.setSetting(next);
+    return next;
+  }
+
+  /** The top bar's back button. */
+  goBack(): void {
+    this.navigator.pop();
+  }
+
+  async toggleVibration(value: boolean): Promise<void> {
+    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleVibration');
+    await this.setNewSettings({ isVibrationOn: value });
+    this.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
+  }
+
+  async toggleUseBRAXAnimation(value: boolean): Promise<void> {
+    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleUseBRAXAnimation');
+    await this.setNewSettings({ useBRAXAnimation: value });
+    this.analyticsService.logEvent(value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off');
+  }
+
+  /** Switching off keeps the stored durations for the next time. */
+  async toggleCustomWorkout(value: boolean): Promise<void> {
+    runInAction(() => {
+      this.isCustomWorkout = value;
+    });
+    const hadDurations = this.configService.settings.customWorkoutDuration !== null;
+    const stored = await this.setNewSettings({ isCustomWorkout: value });
+    if (!hadDurations && stored.customWorkoutDuration !== null) {
+      this._setDurations(stored.customWorkoutDuration);
+    }
+    this.analyticsService.logEvent(value ? 'Toggle_CustomWorkout_On' : 'Toggle_CustomWorkout_Off');
+  }
+
+  async goToAdjustReadyTimer(): Promise<void> {
+    const oldDuration = this.readyTime;
+    const picked = await this.navigator.goToAdjustRestTimer(
+      wholeSeconds(oldDuration),
+      this.isVibrationOn,
+    );
+    if (picked === undefined) return;
+    const newDuration = durationFromSeconds(picked);
+    if (newDuration === oldDuration) return;
+    runInAction(() => {
+      this.readyTime = newDuration;
+    });
+    await this.setNewSettings({ readyTime: newDuration });
+    this.analyticsService.logEvent('Act_AdjustReadyTimer', {
+      oldDuration: durationToString(oldDuration),
+      newDuration: durationToString(newDuration),
+    });
+  }
+
+  async goToAdjustCustomTimer(duration: Duration, workoutType: WorkoutType): Promise<void> {
+    const picked = await this.navigator.goToAdjustWorkTimer(
+      wholeSeconds(duration),
+      this.isVibrationOn,
+    );
+    if (picked === undefined) return;
+    const newDuration = durationFromSeconds(picked);
+    if (newDuration === duration) return;
+    this._setDuration(workoutType, newDuration);
+    // The rows only show while durations are stored, so the other three are always there.
+    const stored =
+      this.configService.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
+    const field = durationFields[workoutType];
+    const customWorkoutDuration = new CustomWorkoutDuration({
+      chestDuration: stored.chestDuration,
+      backDuration: stored.backDuration,
+      coreDuration: stored.coreDuration,
+      legDuration: stored.legDuration,
+      [field]: newDuration,
+    });
+    await this.setNewSettings({ customWorkoutDuration });
+    const type = workoutTypeText(workoutType);
+    this.analyticsService.logEvent('Act_AdjustCustomTimer', {
+      workoutName: type,
+      workoutType: type,
+      oldDuration: durationToString(duration),
+      newDuration: durationToString(newDuration),
+    });
+  }
+
+  private _setDuration(type: WorkoutType, duration: Duration): void {
+    this[durationFields[type]] = duration;
+  }
+
+  private _setDurations(durations: CustomWorkoutDuration): void {
+    this.chestDuration = durations.chestDuration;
+    this.backDuration = durations.backDuration;
+    this.legDuration = durations.legDuration;
+    this.coreDuration = durations.coreDuration;
+  }
+}

@@ -1,0 +1,38 @@
+import { ButtonBase } from '@mui/material';
+import { AppColors, FontFamilies } from '../../app/theme';
+import type { Duration } from '../../domain/models/duration';
+import { durationToString } from '../../utils/string_utils';
+
+export interface DurationBoxProps {
+  duration: Duration;
+  color: string;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A duration in a rounded box of its colour; tapping it opens the duration picker. */
+export function DurationBox({ duration, color, label, onTap, testId }: DurationBoxProps) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        flex: 'none',
+        borderRadius: '5px',
+        bgcolor: color,
+        // Grey at 10 %, spread 5, blur 7, 3 down.
+        boxShadow: '0 3px 7px 5px rgba(158, 158, 158, 0.1)',
+        px: '8px',
+        py: '6px',
+        fontFamily: FontFamilies.digital,
+        fontSize: 24,
+        lineHeight: 1.1,
+        color: AppColors.white,
+      }}
+    >
+      {durationToString(duration)}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,283 @@
+import { Box, Snackbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { AppColors, FontFamilies } from '../../app/theme';
+import { pickText } from '../../l10n/app_localizations';
+import { useDialogContext } from '../common/dialog_host';
+import { LanguagePicker } from '../common/language_picker';
+import { LottieView } from '../common/lottie_view';
+import { useAppLocalizations } from '../provider/localization_provider';
+import { EnvironmentDialog } from './environment_dialog';
+import { SettingsTile, TileArrow } from './settings_tile';
+import { settingsTexts } from './settings_texts';
+import type { SettingsViewModel } from './settings_view_model';
+import { SupportersPanel } from './supporters_panel';
+
+export interface SettingsPageProps {
+  viewModel: SettingsViewModel;
+}
+
+/** The third home tab. */
+export function SettingsPage({ viewModel }: SettingsPageProps) {
+  const l10n = useAppLocalizations();
+  // A new picture on every whole rebuild (a language change redraws the app), not on each change
+  // of what the content observes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the new table marks the rebuild
+  const background = useMemo(() => viewModel.backgroundImage, [viewModel, l10n]);
+  return (
+    <Box
+      data-testid="settings-page"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: AppColors.black,
+        backgroundImage: `url("${background}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <SettingsContent viewModel={viewModel} />
+    </Box>
+  );
+}
+
+const SettingsContent = observer(function SettingsContent({ viewModel }: SettingsPageProps) {
+  const l10n = useAppLocalizations();
+  const dialogContext = useDialogContext();
+  if (viewModel.isResetting) return <ResettingView />;
+  const arrowWith = (animation: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <LottieView src={animation} width={40} loop />
+      <TileArrow />
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="settings-list"
+      sx={{ height: '100%', overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: '25px' }}
+    >
+      <Typography
+        component="h1"
+        sx={{
+          fontFamily: FontFamilies.pixel,
+          fontWeight: 700,
+          fontSize: 32,
+          lineHeight: 1.2,
+          color: AppColors.accentRed,
+          mt: '56px',
+          ml: '12px',
+        }}
+      >
+        {l10n.settings}
+      </Typography>
+      <Gap height={40} />
+      <SettingsTile
+        testId="tile-custom-workout"
+        title={l10n.settingsCustomWorkout}
+        trailing={<TileArrow />}
+        onTap={() => void viewModel.goToCustomWorkoutPage()}
+      />
+      <SettingsTile
+        testId="tile-reminder"
+        title={l10n.settingsReminder}
+        trailing={<TileArrow />}
+        onTap={() => void viewModel.goToReminderPage()}
+      />
+      <SettingsTile
+        testId="tile-language"
+        title={l10n.settingsLanguage}
+        isNew={viewModel.showBadgeSettings}
+        trailing={
+          <LanguagePicker
+            languageCode={viewModel.languageCode}
+            onChanged={(locale) => void viewModel.onLanguageChanged(locale)}
+          />
+        }
+      />
+      <Gap height={25} />
+      {viewModel.showAds && viewModel.adsWatchPercent > 0 && (
+        <SettingsTile
+          testId="tile-ads-watch-time"
+          title={l10n.settingsAdsWatchTime}
+          trailing={
+            <AdsWatchBar
+              fraction={viewModel.adsWatchPercent}
+              label={viewModel.adsWatchPercentString}
+            />
+          }
+        />
+      )}
+      <Gap height={25} />
+      <SettingsTile
+        testId="tile-share"
+        title={l10n.settingsShare}
+        trailing={arrowWith('assets/animations/share.json')}
+        onTap={() => void viewModel.shareApp()}
+      />
+      <SettingsTile
+        testId="tile-feedback"
+        title={l10n.settingsFeedback}
+        trailing={arrowWith('assets/animations/comment-animation.json')}
+        onTap={() => void viewModel.openUrl(viewModel.googleFormUrl)}
+      />
+      <SettingsTile
+        testId="tile-app-review"
+        title={l10n.settingsAppReview}
+        trailing={arrowWith('assets/animations/review-animation.json')}
+        onTap={() => viewModel.goToAppReview()}
+      />
+      <Gap height={25} />
+      <SupportersPanel
+        title={l10n.settingsRoyalUsers}
+        onInstagram={() => void viewModel.openUrl(viewModel.myInstaUrl)}
+        onYoutube={() => void viewModel.openUrl(viewModel.myYoutubeUrl)}
+      />
+      <Gap height={25} />
+      <SettingsTile
+        testId="tile-reset-data"
+        title={l10n.settingsResetData}
+        trailing={<TileArrow />}
+        onTap={() => void viewModel.confirmResetAllData(dialogContext)}
+      />
+      {/* The hidden switch: no role, no name, out of the accessibility tree. */}
+      <Box
+        data-key="EasterEgg"
+        aria-hidden
+        onClick={() => viewModel.onEasterEggTap()}
+        sx={{ cursor: 'default', userSelect: 'none' }}
+      >
+        <SettingsTile
+          testId="tile-app-version"
+          title={l10n.settingsAppVersion}
+          trailing={
+            <Typography
+              component="span"
+              sx={{ fontFamily: FontFamilies.pixel, fontWeight: 700, fontSize: 18 }}
+              color={AppColors.white}
+            >
+              {viewModel.appVersion}
+            </Typography>
+          }
+        />
+      </Box>
+      <EnvironmentDialog
+        open={viewModel.isEnvironmentDialogOpen}
+        current={viewModel.environmentName}
+        names={viewModel.configs.map((config) => config.name)}
+        onClose={(name) => viewModel.closeEnvironmentDialog(name)}
+      />
+      <Snackbar
+        open={viewModel.shareOutcome === 'copied' || viewModel.shareOutcome === 'unavailable'}
+        autoHideDuration={2500}
+        onClose={() => viewModel.clearShareOutcome()}
+        message={pickText(
+          l10n,
+          viewModel.shareOutcome === 'unavailable'
+            ? settingsTexts.shareUnavailable
+            : settingsTexts.copied,
+        )}
+        sx={{ position: 'absolute' }}
+      />
+    </Box>
+  );
+});
+
+function Gap({ height }: { height: number }) {
+  return <Box sx={{ height }} />;
+}
+
+/** 180 × 30 with round ends; the fraction is clamped, so any count still draws. */
+function AdsWatchBar({ fraction, label }: { fraction: number; label: string }) {
+  const clamped = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 1;
+  return (
+    <Box
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
+      aria-label={label}
+      data-testid="ads-watch-bar"
+      sx={{
+        position: 'relative',
+        width: 180,
+        height: 30,
+        flex: 'none',
+        borderRadius: '15px',
+        overflow: 'hidden',
+        bgcolor: 'rgba(255, 255, 255, 0.25)',
+      }}
+    >
+      <Box
+        data-testid="ads-watch-fill"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: `${clamped * 100}%`,
+          borderRadius: '15px',
+          bgcolor: AppColors.accentRed,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: FontFamilies.digital,
+          fontSize: 14,
+          color: AppColors.white,
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+function ResettingView() {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      data-testid="settings-resetting"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: '16px',
+      }}
+    >
+      <Typography
+        sx={{
+          fontFamily: FontFamilies.pixel,
+          fontWeight: 700,
+          fontSize: 24,
+          color: AppColors.panel,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {pickText(l10n, settingsTexts.resetting)}
+      </Typography>
+      <Box
+        component="img"
+        src="assets/gifs/coming_soon.gif"
+        alt=""
+        sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+      />
+      <Box sx={{ height: 8 }} />
+      <Typography
+        sx={{
+          fontFamily: FontFamilies.pixel,
+          fontWeight: 700,
+          fontSize: 18,
+          color: AppColors.white,
+        }}
+      >
+        {pickText(l10n, settingsTexts.notLong)}
+      </Typography>
+    </Box>
+  );
+}

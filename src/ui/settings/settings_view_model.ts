@@ -1,0 +1,261 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import type { PlayerManager } from '../../domain/manager/player_manager';
+import type { Locale } from '../../l10n/locale';
+import type {
+  AnalyticsParams,
+  Random,
+  Share,
+  ShareOutcome,
+  StoreReview,
+  UrlLauncher,
+} from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { AppConfig } from '../../service/config/app_config';
+import type { ConfigService } from '../../service/config/config_service';
+import type { LogService } from '../../service/log_service';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { DialogContext, Dialogs } from '../common/dialogs';
+import type { Navigator } from '../navigation/navigator';
+import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
+
+export const settingsBackgrounds: readonly string[] = Object.freeze([
+  'assets/images/settings/settings_bg.jpg',
+  'assets/images/settings/settings_bg2.jpeg',
+  'assets/images/settings/settings_bg3.jpeg',
+]);
+
+export const shareSubject = "📣 Check out 'Vantor - Home Workout' (Android & iOS)";
+
+export function shareText(config: AppConfig): string {
+  return (
+    "📣 Check out 'Vantor - Home Workout' 🥳\nFree to download at here:" +
+    `\n 📱 iOS: ${config.appStoreUrl}` +
+    `\n 🤖 Android: ${config.playStoreUrl}`
+  );
+}
+
+/** Taps on the version tile that open the environment dialog. */
+const easterEggTaps = 10;
+
+/** The settings tab; lives as long as the home shell. */
+export class SettingsViewModel extends ViewModel {
+  /** Taps on the version tile since the environment dialog last opened. */
+  easterEggCount = 0;
+  isEnvironmentDialogOpen = false;
+  /** How the last share request ended, until the page has told the user. */
+  shareOutcome: ShareOutcome | null = null;
+
+  constructor(
+    private readonly playerManager: PlayerManager,
+    private readonly configService: ConfigService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly navigator: Navigator,
+    private readonly logService: LogService,
+    private readonly dialogs: Dialogs,
+    private readonly share: Share,
+    private readonly storeReview: StoreReview,
+    private readonly urlLauncher: UrlLauncher,
+    private readonly random: Random,
+  ) {
+    super();
+    makeObservable<this, '_openEnvironmentDialog'>(this, {
+      easterEggCount: observable,
+      isEnvironmentDialogOpen: observable,
+      shareOutcome: observable,
+      showAds: computed({ name: 'SettingsViewModel.showAds' }),
+      languageCode: computed({ name: 'SettingsViewModel.languageCode' }),
+      showBadgeSettings: computed({ name: 'SettingsViewModel.showBadgeSettings' }),
+      readyTime: computed({ name: 'SettingsViewModel.readyTime' }),
+      isVibrationOn: computed({ name: 'SettingsViewModel.isVibrationOn' }),
+      adsWatchPercent: computed({ name: 'SettingsViewModel.adsWatchPercent' }),
+      adsWatchPercentString: computed({ name: 'SettingsViewModel.adsWatchPercentString' }),
+      appVersion: computed({ name: 'SettingsViewModel.appVersion' }),
+      environmentName: computed({ name: 'SettingsViewModel.environmentName' }),
+      isResetting: computed({ name: 'SettingsViewModel.isResetting' }),
+      configs: computed({ name: 'SettingsViewModel.configs' }),
+      onEasterEggTap: action,
+      closeEnvironmentDialog: action,
+      clearShareOutcome: action,
+      _openEnvironmentDialog: action,
+    });
+    this.disposers.push(
+      reaction(
+        () => this.easterEggCount,
+        (count) => {
+          if (count >= easterEggTaps) this._openEnvironmentDialog();
+        },
+        { name: 'SettingsViewModel.easterEgg' },
+      ),
+    );
+  }
+
+  get showAds(): boolean {
+    return this.configService.activeConfig.showAds;
+  }
+
+  get languageCode(): string | null {
+    return this.configService.settings.languageCode;
+  }
+
+  get showBadgeSettings(): boolean {
+    return showsSettingsBadge(this.configService);
+  }
+
+  get readyTime(): number {
+    return this.configService.settings.readyTime;
+  }
+
+  get isVibrationOn(): boolean {
+    return this.configService.settings.isVibrationOn;
+  }
+
+  /** May lie outside 0–1 (more watched than the maximum, or a maximum of 0); the bar clamps it. */
+  get adsWatchPercent(): number {
+    return this._adsWatched / this.configService.activeConfig.maxAdsWatchTime;
+  }
+
+  get adsWatchPercentString(): string {
+    return `${this._adsWatched} / ${this.configService.activeConfig.maxAdsWatchTime}`;
+  }
+
+  get appVersion(): string {
+    // No package information yet means no version to show, not a failed screen.
+    return this.configService.appVersion === '' ? '' : this.configService.currentVersion.toString();
+  }
+
+  get environmentName(): string {
+    return this.configService.activeConfig.name;
+  }
+
+  get myYoutubeUrl(): string {
+    return this.configService.activeConfig.myYoutubeUrl;
+  }
+
+  get myInstaUrl(): string {
+    return this.configService.activeConfig.myInstaUrl;
+  }
+
+  get googleFormUrl(): string {
+    return this.configService.activeConfig.googleFormUrl;
+  }
+
+  get isResetting(): boolean {
+    return this.playerManager.isResetting;
+  }
+
+  get configs(): readonly AppConfig[] {
+    return this.configService.allConfigs;
+  }
+
+  /** Drawn anew on every read: each whole rebuild of the page may show another picture. */
+  get backgroundImage(): string {
+    const draw = Math.floor(this.random.next() * settingsBackgrounds.length);
+    return settingsBackgrounds[Math.min(draw, settingsBackgrounds.length - 1)];
+  }
+
+  /** Called by the picker once the interface shows the picked language. */
+  async onLanguageChanged(locale: Locale | null | undefined): Promise<void> {
+    if (!locale) return;
+    const settings = this.configService.settings;
+    this.analyticsService.logEvent('Act_ChangeLanguage', {
+      oldLanguage: settings.languageCode,
+      newLanguage: locale.languageCode,
+    });
+    await this.configService.setSetting(settings.copyWith({ languageCode: locale.languageCode }));
+    dismissSettingsBadge(this.configService, 'SettingsViewModel onLanguageChanged');
+  }
+
+  goToReminderPage(): Promise<void> {
+    return this.navigator.goToReminderPage();
+  }
+
+  goToCustomWorkoutPage(): Promise<void> {
+    return this.navigator.goToCustomWorkoutPage();
+  }
+
+  /** "Tap_Share" follows the request whatever the user did with the sheet. */
+  async shareApp(): Promise<void> {
+    let outcome: ShareOutcome;
+    try {
+      outcome = await this.share.share(shareText(this.configService.activeConfig), shareSubject);
+    } catch (error) {
+      this.logService.logEvent('SettingsViewModel shareApp: share failed', 'warning', {
+        exception: error,
+      });
+      outcome = 'unavailable';
+    }
+    this.analyticsService.logEvent('Tap_Share');
+    runInAction(() => {
+      this.shareOutcome = outcome;
+    });
+  }
+
+  clearShareOutcome(): void {
+    this.shareOutcome = null;
+  }
+
+  /** Not waited for and sends no event; a listing that cannot open is only reported. */
+  goToAppReview(): void {
+    const config = this.configService.activeConfig;
+    this.storeReview
+      .openStoreListing({
+        iOSAppStoreId: config.iOSAppStoreId,
+        appStoreUrl: config.appStoreUrl,
+        playStoreUrl: config.playStoreUrl,
+      })
+      .then(
+        (opened) => {
+          if (!opened) {
+            this.logService.logEvent('SettingsViewModel goToAppReview: no store listing', 'info');
+          }
+        },
+        (error: unknown) =>
+          this.logService.logEvent('SettingsViewModel goToAppReview: failed', 'warning', {
+            exception: error,
+          }),
+      );
+  }
+
+  /** Rejects with "Could not launch …" when no handler takes the address. */
+  async openUrl(url: string): Promise<void> {
+    if (!(await this.urlLauncher.open(url))) throw new Error(`Could not launch ${url}`);
+  }
+
+  /** The reset tile: asks first; only a confirmed answer erases the progress. */
+  async confirmResetAllData(context: DialogContext): Promise<void> {
+    if (await this.dialogs.showResetAllData(context)) await this.resetAllData();
+  }
+
+  resetAllData(): Promise<void> {
+    return this.playerManager.resetPlayer();
+  }
+
+  setConfig(config: AppConfig): void {
+    this.configService.setConfig(config);
+  }
+
+  notifyButtonAnalytics(name: string, params?: AnalyticsParams): void {
+    this.analyticsService.logEvent(name, params);
+  }
+
+  onEasterEggTap(): void {
+    this.easterEggCount += 1;
+  }
+
+  /** A name picks the first configuration of that name; none, or an unknown one, changes nothing. */
+  closeEnvironmentDialog(name: string | null): void {
+    this.isEnvironmentDialogOpen = false;
+    if (name === null) return;
+    const config = this.configs.find((candidate) => candidate.name === name);
+    if (config) this.setConfig(config);
+  }
+
+  private get _adsWatched(): number {
+    return this.playerManager.player?.numOfAdsWatched ?? 0;
+  }
+
+  private _openEnvironmentDialog(): void {
+    this.easterEggCount = 0;
+    this.isEnvironmentDialogOpen = true;
+  }
+}
