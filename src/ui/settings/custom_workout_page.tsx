@@ -86,7 +86,7 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
           <Switch
             checked={viewModel.isVibrationOn}
             onChange={(_event, checked) => void viewModel.toggleVibration(checked)}
-            slotProps={{ input: { 'aria-label': l10n.settingsVibration } }}
+            slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsVibration } }}
           />
         }
       />
@@ -98,7 +98,9 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
             <Switch
               checked={viewModel.useBRAXAnimation}
               onChange={(_event, checked) => void viewModel.toggleUseBRAXAnimation(checked)}
-              slotProps={{ input: { 'aria-label': l10n.settingsUseZenkaAnimation } }}
+              slotProps={{
+                input: { role: 'switch', 'aria-label': l10n.settingsUseZenkaAnimation },
+              }}
             />
           }
         />
@@ -124,7 +126,7 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
           <Switch
             checked={viewModel.isCustomWorkout}
             onChange={(_event, checked) => void viewModel.toggleCustomWorkout(checked)}
-            slotProps={{ input: { 'aria-label': l10n.settingsCustomWorkout } }}
+            slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsCustomWorkout } }}
           />
         }
       />

@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, Divider, MenuItem, Typography } from '@mui/material';
+import { Box, Button, Dialog, Divider, List, ListItemButton, Typography } from '@mui/material';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { useDismissible } from '../navigation/back_handler_context';
@@ -39,11 +39,18 @@ export function EnvironmentDialog({ open, current, names, onClose }: Environment
         {current}
       </Typography>
       {/* Keyed by name: the names are what the choice is made by. */}
-      {names.map((name) => (
-        <MenuItem key={name} data-key={name} onClick={() => onClose(name)} sx={{ px: '24px' }}>
-          {name}
-        </MenuItem>
-      ))}
+      <List disablePadding>
+        {names.map((name) => (
+          <ListItemButton
+            key={name}
+            data-key={name}
+            onClick={() => onClose(name)}
+            sx={{ px: '24px' }}
+          >
+            {name}
+          </ListItemButton>
+        ))}
+      </List>
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
         <Button onClick={() => onClose(null)} sx={{ color: AppColors.accentRed }}>

@@ -1,0 +1,266 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Seeding and reading the database go through an image document of the same origin; a service
+// worker would answer that navigation with the app itself.
+test.use({ serviceWorkers: 'block' });
+
+const yesterday = (() => {
+  const date = new Date(Date.now() - 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+})();
+
+function dayRow(page: Page, day: number) {
+  return page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
+}
+
+function settingsTab(page: Page, label = 'Settings') {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** Opens the app on the level list; gives the address of the database worker. */
+async function openApp(page: Page): Promise<string> {
+  const worker = page.waitForEvent('worker', {
+    predicate: (w) => w.url().includes('db_worker'),
+    timeout: 30_000,
+  });
+  await page.goto('./');
+  await expect(dayRow(page, 1)).toBeVisible({ timeout: 30_000 });
+  return (await worker).url();
+}
+
+type Row = Record<string, string | number | null>;
+
+/**
+ * Runs statements on the app's database with the app closed (the database takes one connection
+ * at a time): writes `statements`, then gives the rows of each query.
+ */
+async function onDatabase(
+  page: Page,
+  workerUrl: string,
+  statements: readonly { sql: string; values?: (string | number)[] }[],
+  queries: readonly string[],
+): Promise<Row[][]> {
+  await page.goto('about:blank');
+  await page.goto('./assets/gifs/home.gif');
+  const outcome = await page.evaluate(
+    async ({ workerUrl, statements, queries }) => {
+      let id = 0;
+      const ask = (worker: Worker, body: Record<string, unknown>) =>
+        new Promise<{ ok: boolean; rows?: Row[]; failure?: { message: string } }>((resolve) => {
+          const mine = ++id;
+          worker.addEventListener('message', (event: MessageEvent) => {
+            if (event.data.id === mine) resolve(event.data);
+          });
+          worker.postMessage({ ...body, id: mine });
+        });
+      // The closed app's worker may still hold the file for a moment.
+      for (let attempt = 0; attempt < 40; attempt++) {
+        const worker = new Worker(workerUrl, { type: 'module' });
+        const opened = await ask(worker, {
+          op: 'open',
+          path: '/brax_workout.db',
+          version: 1,
+          schema: [],
+        });
+        if (!opened.ok) {
+          worker.terminate();
+          await new Promise((resolve) => setTimeout(resolve, 250));
+          continue;
+        }
+        try {
+          if (statements.length > 0) {
+            const stored = await ask(worker, { op: 'batch', statements });
+            if (!stored.ok) return stored.failure?.message ?? 'batch failed';
+          }
+          const results: Row[][] = [];
+          for (const sql of queries) {
+            const answer = await ask(worker, { op: 'query', sql, values: [] });
+            if (!answer.ok) return answer.failure?.message ?? 'query failed';
+            results.push(answer.rows ?? []);
+          }
+          return results;
+        } finally {
+          await ask(worker, { op: 'close' });
+          worker.terminate();
+        }
+      }
+      return 'the database stayed locked';
+    },
+    { workerUrl, statements, queries },
+  );
+  if (typeof outcome === 'string') throw new Error(outcome);
+  return outcome;
+}
+
+test.describe('settings', () => {
+  test('reset erases the old plan: a fresh day 1 and nothing of the old rows left', async ({
+    page,
+  }) => {
+    const workerUrl = await openApp(page);
+    const everyId = `SELECT id FROM tblPlayer UNION ALL SELECT id FROM tblChallengeBundle
+      UNION ALL SELECT id FROM tblChallenge UNION ALL SELECT id FROM tblWorkout`;
+    const [oldIds] = await onDatabase(
+      page,
+      workerUrl,
+      [1, 2, 3].map((nthDay) => ({
+        sql: "UPDATE tblChallenge SET isDone = 1, progressPercentage = 1, lastUpdated = ? WHERE challengeType = 'Beginner' AND nthDay = ?",
+        values: [yesterday, nthDay],
+      })),
+      [everyId],
+    );
+    expect(oldIds).toHaveLength(1 + 1 + 30 + 120);
+    await openApp(page);
+    await expect(dayRow(page, 4)).toHaveAttribute('data-row-type', 'Active');
+
+    await settingsTab(page).click();
+    await page.getByTestId('tile-reset-data').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('Reset All Data');
+    await page.screenshot({ path: 'test-results/screens/settings-reset-dialog.png' });
+    // "NO" keeps everything.
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId('tile-reset-data').click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('tile-reset-data')).toBeVisible({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(dayRow(page, 1)).toHaveAttribute('data-row-type', 'Active');
+    await expect(dayRow(page, 4)).not.toHaveAttribute('data-row-type', 'Active');
+
+    const [newIds, progress] = await onDatabase(
+      page,
+      workerUrl,
+      [],
+      [
+        everyId,
+        'SELECT count(*) AS n FROM tblChallenge WHERE isDone = 1 OR progressPercentage > 0',
+      ],
+    );
+    // A fresh player and plan of the same size, sharing no row with the old one.
+    expect(newIds).toHaveLength(oldIds.length);
+    const old = new Set(oldIds.map((row) => row.id));
+    expect(newIds.filter((row) => old.has(row.id))).toEqual([]);
+    expect(progress[0].n).toBe(0);
+  });
+
+  test('a picked language redraws the whole app and is still there after a reload', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await settingsTab(page).click();
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: '🇰🇷' }).click();
+
+    await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
+    await expect(settingsTab(page, '설정')).toBeVisible();
+    await expect(page.getByRole('button', { name: '메인', exact: true })).toBeVisible();
+    await expect(page.getByTestId('tile-language')).toContainText('언어');
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('settingsKey')!).languageCode),
+    ).toBe('ko');
+
+    await page.reload();
+    await settingsTab(page, '설정').click();
+    await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: '언어' })).toHaveText('🇰🇷');
+  });
+
+  test('ten taps on the version open the environment switch', async ({ page }) => {
+    await openApp(page);
+    await settingsTab(page).click();
+    const version = page.locator('[data-key="EasterEgg"]');
+    for (let tap = 0; tap < 9; tap++) await version.click();
+    await expect(page.getByTestId('environment-dialog')).toHaveCount(0);
+    await version.click();
+    const dialog = page.getByTestId('environment-dialog');
+    await expect(dialog).toContainText('Choose environment. Current: Production');
+    await page.screenshot({ path: 'test-results/screens/settings-environment-dialog.png' });
+    await dialog.locator('[data-key="Development"]').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(/Development/).first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CurrentEnvKey'))).toBe('Development');
+  });
+
+  test('custom durations: switched on they show the defaults, a new one is stored', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await settingsTab(page).click();
+    await page.getByTestId('tile-custom-workout').click();
+    const screen = page.getByTestId('custom-workout-page');
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId('duration-ready')).toHaveText('00:03');
+    await expect(screen.getByTestId('duration-chest')).toHaveCount(0);
+
+    await screen.getByRole('switch', { name: 'Customize Duration' }).click();
+    for (const [id, text] of [
+      ['duration-chest', '01:00'],
+      ['duration-back', '01:30'],
+      ['duration-leg', '01:00'],
+      ['duration-core', '01:00'],
+    ]) {
+      await expect(screen.getByTestId(id)).toHaveText(text);
+    }
+    await screen.getByTestId('duration-leg').click();
+    const slider = page.getByTestId('adjust-timer-page');
+    await expect(slider).toBeVisible();
+    // A tap near the bottom of the slider picks the longest durations.
+    const box = (await slider.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 30);
+    await expect(slider).toHaveCount(0);
+    await expect(screen.getByTestId('duration-leg')).not.toHaveText('01:00');
+    const leg = await screen.getByTestId('duration-leg').textContent();
+    await expect(screen.getByTestId('duration-chest')).toHaveText('01:00');
+
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('settingsKey')!) as Record<string, unknown>,
+    );
+    expect(stored.isCustomWorkout).toBe(true);
+    expect(stored.customWorkoutDuration).toMatchObject({
+      chestDuration: 60_000_000,
+      backDuration: 90_000_000,
+      coreDuration: 60_000_000,
+    });
+
+    await page.reload();
+    await settingsTab(page).click();
+    await page.getByTestId('tile-custom-workout').click();
+    await expect(page.getByTestId('duration-leg')).toHaveText(leg!);
+  });
+});
+
+for (const [locale, tabLabel] of [
+  ['en-US', 'Settings'],
+  ['ko-KR', '설정'],
+  ['ru-RU', 'Настройки'],
+] as const) {
+  test.describe(`settings screens in ${locale}`, () => {
+    test.use({ locale });
+    test('look right on a phone', async ({ page }) => {
+      await openApp(page);
+      await settingsTab(page, tabLabel).click();
+      await expect(page.getByTestId('tile-app-version')).toBeVisible();
+      await page.getByTestId('supporters-panel').getByRole('button').first().click();
+      await expect(page.locator('[data-lottie="assets/animations/share.json"] svg')).toHaveCount(1);
+      await page.screenshot({ path: `test-results/screens/settings-${locale}.png` });
+      await page.getByTestId('tile-custom-workout').click();
+      await page.getByRole('switch').last().click();
+      await expect(page.getByTestId('duration-core')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/custom-workout-${locale}.png` });
+    });
+  });
+}
+
+test.describe('settings on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+  test('keeps its tiles across the width', async ({ page }) => {
+    await openApp(page);
+    await settingsTab(page).click();
+    const tile = (await page.getByTestId('tile-reset-data').boundingBox())!;
+    expect(tile.width).toBeGreaterThan(700);
+    expect(tile.height).toBe(54);
+    await page.screenshot({ path: 'test-results/screens/settings-tablet.png' });
+  });
+});
