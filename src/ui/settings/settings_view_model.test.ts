@@ -38,6 +38,7 @@ describe('SettingsViewModel', () => {
     services = createTestServices(adjust);
     await services.locator.start();
     viewModel = services.locator.viewModelFactory.settings();
+    viewModel.start();
     return services.locator;
   }
 

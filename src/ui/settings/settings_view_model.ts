@@ -78,6 +78,10 @@ export class SettingsViewModel extends ViewModel {
       clearShareOutcome: action,
       _openEnvironmentDialog: action,
     });
+  }
+
+  /** Counts taps on the version tile for as long as the page lives. */
+  protected override onStart(): void {
     this.disposers.push(
       reaction(
         () => this.easterEggCount,
