@@ -37,6 +37,13 @@ const layers = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+const moduleShape = [
+  { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+  { selector: 'ExportAllDeclaration', message: 'Export names explicitly.' },
+];
+const colourLiteral = String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(|hsla?\(/`;
+const colourMessage = 'Take colours from AppColors in app/theme.ts.';
+
 function rule(patterns) {
   return { 'no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p })) }] };
 }
@@ -90,10 +97,19 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      'no-restricted-syntax': ['error', ...moduleShape],
+    },
+  },
+  // Screens take their colours from the theme (`AppColors`, with `alpha` for a see-through one).
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme.ts', ...tests],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
-        { selector: 'ExportAllDeclaration', message: 'Export names explicitly.' },
+        ...moduleShape,
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

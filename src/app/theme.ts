@@ -13,6 +13,20 @@ export const AppColors = {
   salmon: '#FF9A8C',
   /** Background of the environment marker. */
   lightGrey: '#E0E0E0',
+  /** Day-screen exercise cards: with the hero's animation, and without. */
+  braxYellow: '#FFC85C',
+  orange: '#FD8C04',
+  /** Shadow of a raised button. */
+  grey: '#9E9E9E',
+  /** Dialog texts and the journey's exercise labels. */
+  mist: '#D8E3E7',
+  /** Dialog backdrop, drawn at 40 % opacity. */
+  navy: '#0F2C4F',
+  slate: '#5C636E',
+  /** The journey chart's touched bar and reminder icon. */
+  red: '#F44336',
+  teal: '#379982',
+  yellow: '#FFEB3B',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

@@ -33,8 +33,8 @@ export function joints(pose) {
   const torso = pose.torso ?? 180;
   const shoulder = add(hip, torso, BONES.torso);
   const head = add(shoulder, torso, BONES.neck);
-  const limb = (root, spec, l1, l2) => {
-    const [a, b] = Array.isArray(spec) ? spec : reach(root, spec.to, l1, l2, spec.bend);
+  const limb = (root, aim, l1, l2) => {
+    const [a, b] = Array.isArray(aim) ? aim : reach(root, aim.to, l1, l2, aim.bend);
     const mid = add(root, a, l1);
     return { root, a, b, mid, end: add(mid, b, l2) };
   };
@@ -51,7 +51,7 @@ export function joints(pose) {
 }
 
 const lerp = (a, b, t) => a + (b - a) * t;
-const lerpSpec = (a, b, t) => {
+const lerpLimb = (a, b, t) => {
   if (Array.isArray(a) && Array.isArray(b)) return [lerp(a[0], b[0], t), lerp(a[1], b[1], t)];
   return { to: [lerp(a.to[0], b.to[0], t), lerp(a.to[1], b.to[1], t)], bend: a.bend };
 };
@@ -61,7 +61,7 @@ export function mix(a, b, t) {
   const out = { ...a };
   out.hip = [lerp(a.hip[0], b.hip[0], t), lerp(a.hip[1], b.hip[1], t)];
   out.torso = lerp(a.torso ?? 180, b.torso ?? 180, t);
-  for (const k of ['armB', 'armF', 'legB', 'legF']) out[k] = lerpSpec(a[k], b[k], t);
+  for (const k of ['armB', 'armF', 'legB', 'legF']) out[k] = lerpLimb(a[k], b[k], t);
   if (t >= 0.5) {
     out.face = b.face;
     out.armsBehind = b.armsBehind;

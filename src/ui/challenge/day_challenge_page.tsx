@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { reaction } from 'mobx';
@@ -15,12 +16,12 @@ import { useRouteOnTop, VisibilityDetector } from '../common/visibility_detector
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
 import { ExerciseCard } from './exercise_card';
+import { isScreenVisible } from '../common/visibility';
 
 export interface DayChallengePageProps {
   viewModel: DayChallengeViewModel;
 }
 
-const visibleEnough = 0.8;
 // The flexed biceps with a zero-width joiner after it.
 const workingMark = '💪\u200D';
 const doneMark = '✅';
@@ -134,7 +135,7 @@ export const DayChallengePage = observer(function DayChallengePage({
         }}
       >
         <VisibilityDetector
-          onVisibilityChanged={(fraction) => viewModel.setVisible(fraction > visibleEnough)}
+          onVisibilityChanged={(fraction) => viewModel.setVisible(isScreenVisible(fraction))}
         >
           <Box
             data-key="dayChallengePage"
@@ -199,11 +200,11 @@ const DoneButton = observer(function DoneButton({
           color: AppColors.white,
           backgroundColor: AppColors.green,
           '&:hover': { backgroundColor: AppColors.green },
-          '&:active': { backgroundColor: 'rgba(76, 175, 80, 0.8)' },
+          '&:active': { backgroundColor: alpha(AppColors.green, 0.8) },
           '&.Mui-disabled': {
-            backgroundColor: 'rgba(76, 175, 80, 0.5)',
+            backgroundColor: alpha(AppColors.green, 0.5),
             // Black at 26 %, also on a day already closed.
-            color: 'rgba(0, 0, 0, 0.26)',
+            color: alpha(AppColors.black, 0.26),
           },
         }}
       >

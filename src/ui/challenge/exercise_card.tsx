@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -49,7 +50,7 @@ export function getWorkoutName(
 }
 
 const green = AppColors.green;
-const halfGreen = 'rgba(76, 175, 80, 0.5)';
+const halfGreen = alpha(AppColors.green, 0.5);
 
 export interface ExerciseCardProps {
   viewModel: DayChallengeViewModel;
@@ -96,7 +97,7 @@ export const ExerciseCard = observer(function ExerciseCard({
           py: '10px',
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: useBrax ? '#FFC85C' : '#FD8C04',
+          backgroundColor: useBrax ? AppColors.braxYellow : AppColors.orange,
           // The finished card is drawn through the card's half-transparent green.
           opacity: inProgress ? 1 : 0.5,
         }}
@@ -156,7 +157,7 @@ function ExerciseName({ name, dim }: { name: string; dim: boolean }) {
         lineHeight: '26px',
         height: 26,
         textAlign: 'center',
-        color: dim ? 'rgba(0, 0, 0, 0.5)' : AppColors.black,
+        color: dim ? alpha(AppColors.black, 0.5) : AppColors.black,
         mb: '8px',
         px: '4px',
         whiteSpace: 'nowrap',
@@ -237,8 +238,8 @@ const ProgressBar = observer(function ProgressBar({
         height: tablet ? 35 : 20,
         borderRadius: '15px',
         overflow: 'hidden',
-        backgroundColor: 'rgba(76, 175, 80, 0.3)',
-        filter: 'drop-shadow(0 0 3px rgba(76, 175, 80, 0.8))',
+        backgroundColor: alpha(AppColors.green, 0.3),
+        filter: `drop-shadow(0 0 3px ${alpha(AppColors.green, 0.8)})`,
       }}
     >
       <Box
@@ -291,8 +292,8 @@ const DurationButton = observer(function DurationButton({
       sx={{
         flex: 1,
         borderRadius: '5px',
-        backgroundColor: enabled ? AppColors.accentRed : 'rgba(236, 88, 88, 0.5)',
-        boxShadow: enabled ? '0 3px 7px 5px rgba(158, 158, 158, 0.9)' : 'none',
+        backgroundColor: enabled ? AppColors.accentRed : alpha(AppColors.accentRed, 0.5),
+        boxShadow: enabled ? `0 3px 7px 5px ${alpha(AppColors.grey, 0.9)}` : 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

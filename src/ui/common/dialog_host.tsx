@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -7,10 +8,9 @@ import { useDismissible } from '../navigation/back_handler_context';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { Dialogs, type DialogContext, type OpenDialog } from './dialogs';
 
-const textColor = '#D8E3E7';
-// 0x660F2C4F
-const backdropColor = 'rgba(15, 44, 79, 0.4)';
-const exitButtonColor = '#5C636E';
+const textColor = AppColors.mist;
+const backdropColor = alpha(AppColors.navy, 0.4);
+const exitButtonColor = AppColors.slate;
 
 /** What a page passes to the dialogs it opens: the text set in effect where it stands. */
 export function useDialogContext(): DialogContext {

@@ -5,15 +5,15 @@ import { durationToString } from '../../utils/string_utils';
 /** The journey tab's own colours beside the app's palette. */
 export const JourneyColors = {
   bar: AppColors.green,
-  touchedBar: '#F44336',
+  touchedBar: AppColors.red,
   barBackground: AppColors.panel,
-  tooltip: '#379982',
+  tooltip: AppColors.teal,
   tooltipTitle: AppColors.white,
-  tooltipValue: '#FFEB3B',
+  tooltipValue: AppColors.yellow,
   bottomTitle: AppColors.white,
-  alarmIcon: '#F44336',
-  workoutLabel: '#D8E3E7',
-  totalAverage: '#379982',
+  alarmIcon: AppColors.red,
+  workoutLabel: AppColors.mist,
+  totalAverage: AppColors.teal,
 } as const;
 
 export const barWidth = 22;

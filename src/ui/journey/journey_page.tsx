@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -116,7 +117,7 @@ const JourneyCard = observer(function JourneyCard({
         flexShrink: 0,
         aspectRatio: '1 / 1',
         borderRadius: '18px',
-        bgcolor: 'rgba(0, 0, 0, 0.85)',
+        bgcolor: alpha(AppColors.black, 0.85),
         p: '16px',
         display: 'flex',
         flexDirection: 'column',

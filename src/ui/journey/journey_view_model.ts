@@ -18,6 +18,7 @@ import { debounceReaction } from '../../utils/debounce';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { JourneyWorkoutInfo, workoutIdsOf } from './journey_workout_info';
+import { isScreenVisible } from '../common/visibility';
 
 const reloadDelayMs = 100;
 
@@ -108,7 +109,7 @@ export class JourneyViewModel extends ViewModel {
 
   /** The page reports how much of the tab is seen; a settled "mostly seen" starts a load. */
   setVisibleFraction(fraction: number): void {
-    this.isVisible = fraction * 100 > 80;
+    this.isVisible = isScreenVisible(fraction);
   }
 
   /** Recomputes every statistic from the store; a load that a newer one overtook writes nothing. */
