@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
@@ -90,7 +91,7 @@ const ReminderRow = observer(function ReminderRow({
         sx={{
           position: 'relative',
           // 0xFF393E46 at 80 %.
-          backgroundColor: 'rgba(57, 62, 70, 0.8)',
+          backgroundColor: alpha(AppColors.panel, 0.8),
           px: '16px',
           py: '10px',
           transform: `translateX(${editing ? 40 : 0}px)`,
@@ -116,7 +117,7 @@ export const ReminderPage = observer(function ReminderPage({ viewModel }: Remind
   const editing = viewModel.isEditMode;
   const color = editing ? AppColors.accentRed : AppColors.green;
   // The same colour at 80 % while pressed.
-  const pressed = editing ? 'rgba(236, 88, 88, 0.8)' : 'rgba(76, 175, 80, 0.8)';
+  const pressed = editing ? alpha(AppColors.accentRed, 0.8) : alpha(AppColors.green, 0.8);
   return (
     <Box
       data-testid="reminder-page"
@@ -151,7 +152,7 @@ export const ReminderPage = observer(function ReminderPage({ viewModel }: Remind
               ...text,
               fontSize: '13px',
               color: AppColors.white,
-              backgroundColor: 'rgba(57, 62, 70, 0.8)',
+              backgroundColor: alpha(AppColors.panel, 0.8),
               px: '12px',
               py: '6px',
             }}

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -122,7 +123,7 @@ export const TimeSheet = observer(function TimeSheet({
                 ...text,
                 fontSize: '22px',
                 fontWeight: 700,
-                color: selected ? AppColors.black : 'rgba(0, 0, 0, 0.35)',
+                color: selected ? AppColors.black : alpha(AppColors.black, 0.35),
               }}
             >
               {item}
