@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { ButtonBase } from '@mui/material';
 import { AppColors, FontFamilies } from '../../app/theme';
 import type { Duration } from '../../domain/models/duration';
@@ -23,7 +24,7 @@ export function DurationBox({ duration, color, label, onTap, testId }: DurationB
         borderRadius: '5px',
         bgcolor: color,
         // Grey at 10 %, spread 5, blur 7, 3 down.
-        boxShadow: '0 3px 7px 5px rgba(158, 158, 158, 0.1)',
+        boxShadow: `0 3px 7px 5px ${alpha(AppColors.grey, 0.1)}`,
         px: '8px',
         py: '6px',
         fontFamily: FontFamilies.digital,

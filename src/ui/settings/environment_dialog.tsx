@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { Box, Button, Dialog, Divider, List, ListItemButton, Typography } from '@mui/material';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
@@ -6,7 +7,7 @@ import { useAppLocalizations } from '../provider/localization_provider';
 import { settingsTexts } from './settings_texts';
 
 // 0x660F2C4F
-const backdropColor = 'rgba(15, 44, 79, 0.4)';
+const backdropColor = alpha(AppColors.navy, 0.4);
 
 export interface EnvironmentDialogProps {
   open: boolean;

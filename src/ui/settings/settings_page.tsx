@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { Box, Snackbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -204,7 +205,7 @@ function AdsWatchBar({ fraction, label }: { fraction: number; label: string }) {
         flex: 'none',
         borderRadius: '15px',
         overflow: 'hidden',
-        bgcolor: 'rgba(255, 255, 255, 0.25)',
+        bgcolor: alpha(AppColors.white, 0.25),
       }}
     >
       <Box

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Typography } from '@mui/material';
@@ -5,7 +6,7 @@ import type { ReactNode } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 
 // 0xFF393E46 at 80 %.
-export const tilePanel = 'rgba(57, 62, 70, 0.8)';
+export const tilePanel = alpha(AppColors.panel, 0.8);
 
 export const tileTitleSx = {
   fontFamily: FontFamilies.pixel,
