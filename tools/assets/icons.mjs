@@ -6,7 +6,7 @@ import { NONE, Raster } from './lib/raster.mjs';
 import { encodeIco, encodePng } from './lib/encode.mjs';
 
 // 24 × 24 native tile; `round` cuts the corners for the plain (non-maskable) icon.
-function tile(round) {
+export function tile(round) {
   const r = new Raster(24, 24, C.panel);
   if (round) r.rect(0, 18, 24, 6, C.panelDark);
   r.ellipse(12, 12, 10, 10, C.red);
@@ -44,7 +44,7 @@ function head16() {
   return r;
 }
 
-function silhouette() {
+export function silhouette() {
   const r = new Raster(24, 24);
   drawHead(r, 'normal', 4, 3);
   // White where the head is, see-through for the headband and eyes so it reads at 24 dp.
