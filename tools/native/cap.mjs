@@ -3,15 +3,19 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
 import { node22 } from './node22.mjs';
 
-/** Runs `cap <args>` in `cwd` and returns its exit status; output goes where `stdio` says. */
-export function runCap(args, { cwd = process.cwd(), stdio = 'inherit', env = process.env } = {}) {
+/** Runs `cap <args>` in `cwd` (spawnSync's result); output goes where `stdio` says. */
+export function runCap(
+  args,
+  { cwd = process.cwd(), stdio = 'inherit', env = process.env, nodeArgs = [] } = {},
+) {
   const require = createRequire(path.join(cwd, 'package.json'));
   const cli = require.resolve('@capacitor/cli/bin/capacitor');
   const node = node22();
   const PATH = [path.dirname(node), env.PATH].filter(Boolean).join(path.delimiter);
-  return spawnSync(node, [cli, ...args], {
+  return spawnSync(node, [...nodeArgs, cli, ...args], {
     cwd,
     stdio,
     encoding: 'utf8',
@@ -19,7 +23,7 @@ export function runCap(args, { cwd = process.cwd(), stdio = 'inherit', env = pro
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const r = runCap(process.argv.slice(2));
   if (r.error) throw r.error;
   process.exit(r.status ?? 1);

@@ -84,10 +84,9 @@ function files() {
     background: C.black,
   });
   // App Store icons carry no transparency: the full square tile, opaque.
-  out[`${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`] = encodePng(
-    resized(tile(false), 1024),
-    { background: C.panel },
-  );
+  out[`${xcassets}/AppIcon.appiconset/AppIcon-512@2x.png`] = encodePng(resized(tile(false), 1024), {
+    background: C.panel,
+  });
   const splash = encodePng(centred(tile(true), 384, 2732, 2732, C.black), {
     background: C.black,
   });

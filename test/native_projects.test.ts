@@ -1,0 +1,254 @@
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  copyProject,
+  nativePluginLists,
+  settingsProblems,
+  syncDifferences,
+  TEST_APP_IDS,
+  type ResolvedCapacitorConfig,
+} from '../tools/native/check.mjs';
+import { IOS_LOCAL_XCCONFIG, iosAdmobConfig, writeIosAdmobConfig } from '../tools/native/sync.mjs';
+import { makeTempDirectory } from './support/temp_directory';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+// The first run may fetch the Node 22 binary for the Capacitor CLI; later ones take seconds.
+const SYNC_TIMEOUT = 180_000;
+
+function editJson(file: string, edit: (json: Record<string, Record<string, string>>) => void) {
+  const json = JSON.parse(readFileSync(file, 'utf8'));
+  edit(json);
+  writeFileSync(file, JSON.stringify(json, null, 2) + '\n');
+}
+
+/** A native plugin package of our own, installed in the copy's node_modules only. */
+function installPlugin(copy: string, name: string) {
+  const dir = join(copy, 'node_modules', name);
+  mkdirSync(join(dir, 'android', 'src', 'main'), { recursive: true });
+  mkdirSync(join(dir, 'ios', 'Sources', 'ExtraPlugin'), { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({
+      name,
+      version: '1.0.0',
+      capacitor: { android: { src: 'android' }, ios: { src: 'ios' } },
+    }),
+  );
+  writeFileSync(join(dir, 'android', 'build.gradle'), "apply plugin: 'com.android.library'\n");
+  writeFileSync(
+    join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" />\n',
+  );
+  writeFileSync(
+    join(dir, 'Package.swift'),
+    '// swift-tools-version: 5.9\nimport PackageDescription\nlet package = Package(name: "ExtraPlugin", products: [.library(name: "ExtraPlugin", targets: ["ExtraPlugin"])], targets: [.target(name: "ExtraPlugin", path: "ios/Sources/ExtraPlugin")])\n',
+  );
+  writeFileSync(join(dir, 'ios', 'Sources', 'ExtraPlugin', 'ExtraPlugin.swift'), '\n');
+  editJson(join(copy, 'package.json'), (pkg) => {
+    pkg.dependencies[name] = '^1.0.0';
+  });
+}
+
+const PLUGIN_FILES = [
+  'changed: android/app/capacitor.build.gradle',
+  'changed: android/capacitor.settings.gradle',
+  'changed: ios/App/CapApp-SPM/Package.swift',
+];
+
+describe('the committed native projects against cap sync', () => {
+  let config: ResolvedCapacitorConfig;
+
+  beforeAll(() => {
+    const result = syncDifferences();
+    config = result.config;
+    expect(result.differences).toEqual([]);
+  }, SYNC_TIMEOUT);
+
+  it('resolves the app id and name from capacitor.config.ts', () => {
+    expect(config).toMatchObject({ appId: 'app.braxworkout.mobile', appName: 'Brax Workout' });
+  });
+
+  it.each([
+    [
+      'a plugin added to package.json',
+      (copy: string) => installPlugin(copy, 'brax-extra-plugin'),
+      PLUGIN_FILES,
+    ],
+    [
+      'a plugin removed from package.json',
+      (copy: string) =>
+        editJson(join(copy, 'package.json'), (pkg) => {
+          delete pkg.dependencies['@capacitor/share'];
+        }),
+      PLUGIN_FILES,
+    ],
+    [
+      'an edit to a file that cap sync writes',
+      (copy: string) => writeFileSync(join(copy, 'android/capacitor.settings.gradle'), '\n'),
+      ['changed: android/capacitor.settings.gradle'],
+    ],
+  ])(
+    'reports %s without a sync',
+    (_, prepare, changed) => {
+      const { differences } = syncDifferences({ prepare });
+      expect(differences).toEqual(changed);
+    },
+    SYNC_TIMEOUT,
+  );
+
+  it('lists the same plugins on both platforms as package.json', () => {
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const plugins = Object.keys(pkg.dependencies).filter(
+      (name) =>
+        JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'))
+          .capacitor,
+    );
+    const lists = nativePluginLists();
+    expect([...lists.android].sort()).toEqual([...plugins].sort());
+    expect([...lists.ios].sort()).toEqual([...plugins].sort());
+  });
+
+  describe('the settings the app needs', () => {
+    let temp: ReturnType<typeof makeTempDirectory>;
+    beforeEach(() => {
+      temp = makeTempDirectory('brax-native-settings-');
+    });
+    afterEach(() => temp.remove());
+
+    it('are all there in the committed projects', () => {
+      expect(settingsProblems(config)).toEqual([]);
+    });
+
+    const edits: [string, string, (text: string) => string, RegExp][] = [
+      [
+        'android/app/src/main/AndroidManifest.xml',
+        'an activity that turns',
+        (t) => t.replace(' android:screenOrientation="portrait"', ''),
+        /MainActivity is not portrait-only/,
+      ],
+      [
+        'android/app/src/main/AndroidManifest.xml',
+        'no notification permission',
+        (t) => t.replace(/.*POST_NOTIFICATIONS.*\n/, ''),
+        /lacks the POST_NOTIFICATIONS permission/,
+      ],
+      [
+        'android/app/src/main/AndroidManifest.xml',
+        'no exact alarms',
+        (t) => t.replace(/.*SCHEDULE_EXACT_ALARM.*\n/, ''),
+        /lacks the SCHEDULE_EXACT_ALARM permission/,
+      ],
+      [
+        'android/app/build.gradle',
+        'a production id built in',
+        (t) => t.replace('3940256099942544~3347511713', '1234567890123456~1234567890'),
+        /admob_app_id/,
+      ],
+      [
+        'android/app/build.gradle',
+        'another version',
+        (t) => t.replace(/versionName ".*"/, 'versionName "1.0"'),
+        /versionName is not/,
+      ],
+      [
+        'ios/App/App/Info.plist',
+        'landscape on iPad',
+        (t) =>
+          t.replace(
+            '<key>UISupportedInterfaceOrientations~ipad</key>\n\t<array>\n',
+            '<key>UISupportedInterfaceOrientations~ipad</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationLandscapeLeft</string>\n',
+          ),
+        /UISupportedInterfaceOrientations~ipad is not portrait only/,
+      ],
+      [
+        'ios/App/App/Info.plist',
+        'a fixed AdMob id',
+        (t) => t.replace('$(ADMOB_APP_ID)', 'ca-app-pub-3940256099942544~1458002511'),
+        /GADApplicationIdentifier/,
+      ],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj',
+        'a release configuration without the AdMob settings',
+        (t) => t.replace(/\t+baseConfigurationReference = \w+ \/\* admob\.xcconfig \*\/;\n/, ''),
+        /do not all read admob\.xcconfig/,
+      ],
+      [
+        'android/capacitor.settings.gradle',
+        'a plugin the app imports missing from Android',
+        (t) => t.replace(/include ':capacitor-haptics'\n.*\n/, ''),
+        /android: the app imports @capacitor\/haptics/,
+      ],
+    ];
+
+    it.each(edits)('catch %s with %s', (file, _, edit, problem) => {
+      copyProject(root, temp.path);
+      symlinkSync(join(root, 'node_modules'), join(temp.path, 'node_modules'));
+      symlinkSync(join(root, 'src'), join(temp.path, 'src'));
+      const target = join(temp.path, file);
+      const before = readFileSync(target, 'utf8');
+      const after = edit(before);
+      expect(after).not.toBe(before);
+      writeFileSync(target, after);
+      const problems = settingsProblems(config, temp.path);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(problem);
+    });
+  });
+});
+
+describe('the iOS AdMob app id handed to Xcode by native:sync', () => {
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['  ', null],
+    [
+      'ca-app-pub-1234567890123456~1234567890',
+      'ADMOB_APP_ID = ca-app-pub-1234567890123456~1234567890',
+    ],
+    [
+      ' ca-app-pub-1234567890123456~1234567890\n',
+      'ADMOB_APP_ID = ca-app-pub-1234567890123456~1234567890',
+    ],
+  ])('%j gives %j', (value, line) => {
+    const text = iosAdmobConfig(value);
+    if (line === null) expect(text).toBeNull();
+    else expect(text?.split('\n')).toContain(line);
+  });
+
+  it.each([
+    'ca-app-pub-1234567890123456/1234567890',
+    'ca-app-pub-1234567890123456~1234567890\nOTHER_LDFLAGS = -evil',
+    '$(inherited)',
+  ])('refuses %j', (value) => {
+    expect(() => iosAdmobConfig(value)).toThrow(/not an AdMob app id/);
+  });
+
+  it('writes the local settings for an id and removes them without one', () => {
+    const temp = makeTempDirectory('brax-native-admob-');
+    try {
+      mkdirSync(join(temp.path, 'ios'));
+      const file = join(temp.path, IOS_LOCAL_XCCONFIG);
+      writeIosAdmobConfig(
+        { VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
+        temp.path,
+      );
+      expect(readFileSync(file, 'utf8')).toContain(
+        'ADMOB_APP_ID = ca-app-pub-1234567890123456~1234567890',
+      );
+      writeIosAdmobConfig({}, temp.path);
+      expect(existsSync(file)).toBe(false);
+    } finally {
+      temp.remove();
+    }
+  });
+
+  it('is read after the test app id by the committed settings', () => {
+    const xcconfig = readFileSync(join(root, 'ios/admob.xcconfig'), 'utf8');
+    expect(xcconfig.indexOf(`ADMOB_APP_ID = ${TEST_APP_IDS.ios}`)).toBeGreaterThan(-1);
+    expect(xcconfig.indexOf('#include? "admob.local.xcconfig"')).toBeGreaterThan(
+      xcconfig.indexOf('ADMOB_APP_ID ='),
+    );
+  });
+});
