@@ -224,6 +224,19 @@ test.describe('settings', () => {
       coreDuration: 60_000_000,
     });
 
+    // The day screen works with the stored durations.
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await dayRow(page, 1).click();
+    const day = page.getByTestId('day-challenge-page');
+    const duration = (type: string) =>
+      day.locator(
+        `[data-testid="exercise-card"][data-type="${type}"] [data-testid="duration-button"]`,
+      );
+    await expect(duration('Leg')).toHaveText(leg!);
+    await expect(duration('Back')).toHaveText('01:30');
+    await expect(duration('Leg')).toBeDisabled();
+
     await page.reload();
     await settingsTab(page).click();
     await page.getByTestId('tile-custom-workout').click();
@@ -243,6 +256,9 @@ for (const [locale, tabLabel] of [
       await settingsTab(page, tabLabel).click();
       await expect(page.getByTestId('tile-app-version')).toBeVisible();
       await page.getByTestId('supporters-panel').getByRole('button').first().click();
+      await expect(
+        page.getByTestId('supporters-panel').locator('.MuiCollapse-entered'),
+      ).toHaveCount(1);
       await expect(page.locator('[data-lottie="assets/animations/share.json"] svg')).toHaveCount(1);
       await page.screenshot({ path: `test-results/screens/settings-${locale}.png` });
       await page.getByTestId('tile-custom-workout').click();

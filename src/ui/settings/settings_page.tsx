@@ -153,8 +153,12 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
           trailing={
             <Typography
               component="span"
-              sx={{ fontFamily: FontFamilies.pixel, fontWeight: 700, fontSize: 18 }}
-              color={AppColors.white}
+              sx={{
+                fontFamily: FontFamilies.pixel,
+                fontWeight: 700,
+                fontSize: 18,
+                color: AppColors.white,
+              }}
             >
               {viewModel.appVersion}
             </Typography>
