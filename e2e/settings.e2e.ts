@@ -183,6 +183,22 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('CurrentEnvKey'))).toBe('Development');
   });
 
+  test('without a share sheet the message goes to the clipboard, and the screen says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    await settingsTab(page).click();
+    await page.getByTestId('tile-share').click();
+    await expect(page.getByText('Copied to the clipboard 📋')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(
+      /^📣 Check out 'Vantor - Home Workout' 🥳\nFree to download at here:\n 📱 iOS: https:/,
+    );
+    expect(copied).toContain('\n 🤖 Android: https:');
+  });
+
   test('custom durations: switched on they show the defaults, a new one is stored', async ({
     page,
   }) => {
