@@ -24,8 +24,7 @@ function cacheRoot() {
 }
 
 function binaryIn(dir) {
-  const exe = process.platform === 'win32' ? 'node.exe' : 'bin/node';
-  return path.join(dir, 'node_modules', `node-${process.platform}-${process.arch}`, exe);
+  return path.join(dir, 'node_modules', `node-${process.platform}-${process.arch}`, 'bin', 'node');
 }
 
 function install(dir) {
@@ -36,8 +35,7 @@ function install(dir) {
     for (const f of ['package.json', 'package-lock.json'])
       fs.copyFileSync(path.join(pinned, f), path.join(staging, f));
     process.stderr.write(`Fetching Node.js ${MIN_MAJOR} for the Capacitor CLI into ${dir}\n`);
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    execFileSync(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
       cwd: staging,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
