@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   copyProject,
@@ -11,6 +12,7 @@ import {
   type ResolvedCapacitorConfig,
 } from '../tools/native/check.mjs';
 import { IOS_LOCAL_XCCONFIG, iosAdmobConfig, writeIosAdmobConfig } from '../tools/native/sync.mjs';
+import { nativeImages } from '../tools/native/icons.mjs';
 import { makeTempDirectory } from './support/temp_directory';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -250,5 +252,44 @@ describe('the iOS AdMob app id handed to Xcode by native:sync', () => {
     expect(xcconfig.indexOf('#include? "admob.local.xcconfig"')).toBeGreaterThan(
       xcconfig.indexOf('ADMOB_APP_ID ='),
     );
+  });
+});
+
+describe('the native icons and splash screens', () => {
+  const images = nativeImages();
+
+  it('are committed as the generator draws them from our icon art', () => {
+    const stale = Object.entries(images)
+      .filter(
+        ([file, bytes]) =>
+          !existsSync(join(root, file)) || !readFileSync(join(root, file)).equals(bytes),
+      )
+      .map(([file]) => file);
+    expect(stale, 'run npm run native:icons').toEqual([]);
+  });
+
+  it.each([
+    ['android/app/src/main/res/drawable-mdpi/app_icon.png', 24, 24, true],
+    ['android/app/src/main/res/drawable-hdpi/app_icon.png', 36, 36, true],
+    ['android/app/src/main/res/drawable-xxxhdpi/app_icon.png', 96, 96, true],
+    ['android/app/src/main/res/mipmap-xxhdpi/ic_launcher_foreground.png', 324, 324, true],
+    ['android/app/src/main/res/drawable-port-xxxhdpi/splash.png', 1280, 1920, false],
+    ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024, false],
+  ])('%s is %i×%i (see-through: %s)', (file, width, height, alpha) => {
+    const png = PNG.sync.read(images[file]);
+    expect([png.width, png.height]).toEqual([width, height]);
+    const alphas = new Set<number>();
+    for (let i = 3; i < png.data.length; i += 4) alphas.add(png.data[i]);
+    expect(alphas.has(0)).toBe(alpha);
+  });
+
+  it('draws the notification icon in white on transparent only', () => {
+    const png = PNG.sync.read(images['android/app/src/main/res/drawable-xxhdpi/app_icon.png']);
+    let other = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [r, g, b, a] = png.data.subarray(i, i + 4);
+      if (a !== 0 && !(r === 255 && g === 255 && b === 255 && a === 255)) other++;
+    }
+    expect(other).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
 // Usage: node tools/native/icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { silhouette, tile } from '../assets/icons.mjs';
 import { C } from '../assets/lib/palette.mjs';
 import { encodePng } from '../assets/lib/encode.mjs';
@@ -54,7 +54,8 @@ function foreground() {
   return r;
 }
 
-function files() {
+/** Every native icon and splash file, by its path from the project root, as PNG bytes. */
+export function nativeImages() {
   const out = {};
   for (const [name, k] of Object.entries(DENSITIES)) {
     const icon = Math.round(48 * k);
@@ -95,9 +96,11 @@ function files() {
   return out;
 }
 
-for (const [file, bytes] of Object.entries(files())) {
-  const abs = path.join(root, file);
-  fs.mkdirSync(path.dirname(abs), { recursive: true });
-  fs.writeFileSync(abs, bytes);
-  console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const [file, bytes] of Object.entries(nativeImages())) {
+    const abs = path.join(root, file);
+    fs.mkdirSync(path.dirname(abs), { recursive: true });
+    fs.writeFileSync(abs, bytes);
+    console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  }
 }
