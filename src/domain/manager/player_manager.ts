@@ -1,15 +1,9 @@
-import {
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { uuidV1Generator } from './uuid_v1';
 import { Challenge } from '../models/challenge';
 import { ChallengeBundle } from '../models/challenge_bundle';
-import { ChallengeType, challengeTypeName } from '../models/challenge_type';
+import { ChallengeType, challengeTypeName, challengeTypes } from '../models/challenge_type';
+import { bundleIdsOf } from '../rules/level_up';
 import { type Duration, durationFromSeconds, zeroDuration } from '../models/duration';
 import { Player } from '../models/player';
 import { Workout } from '../models/workout';
@@ -41,26 +35,14 @@ interface Plan {
 /** Gives the new record from the current one; runs when the write's turn comes. */
 export type PlayerChange = (current: Player) => Player;
 
-type BundleField = 'beginnerBundle' | 'amateurBundle' | 'proBundle';
-type ListField = 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList';
+type PerLevel<T> = Readonly<Record<ChallengeType, T>>;
 
-const fields: Readonly<
-  Record<ChallengeType, { readonly bundle: BundleField; readonly list: ListField }>
-> = {
-  [ChallengeType.Beginner]: { bundle: 'beginnerBundle', list: 'beginnerChallengeList' },
-  [ChallengeType.Amateur]: { bundle: 'amateurBundle', list: 'amateurChallengeList' },
-  [ChallengeType.Pro]: { bundle: 'proBundle', list: 'proChallengeList' },
-};
-
-function bundleIdsOf(player: Player, level: ChallengeType): readonly string[] {
-  switch (level) {
-    case ChallengeType.Beginner:
-      return player.beginnerBundleIds;
-    case ChallengeType.Amateur:
-      return player.amateurBundleIds;
-    case ChallengeType.Pro:
-      return player.proBundleIds;
-  }
+function perLevel<T>(value: T): PerLevel<T> {
+  return {
+    [ChallengeType.Beginner]: value,
+    [ChallengeType.Amateur]: value,
+    [ChallengeType.Pro]: value,
+  };
 }
 
 /**
@@ -72,12 +54,10 @@ export class PlayerManager {
   player: Player | null = null;
   isInitializing = true;
   isResetting = false;
-  beginnerBundle: ChallengeBundle | null = null;
-  amateurBundle: ChallengeBundle | null = null;
-  proBundle: ChallengeBundle | null = null;
-  beginnerChallengeList: readonly Challenge[] | null = null;
-  amateurChallengeList: readonly Challenge[] | null = null;
-  proChallengeList: readonly Challenge[] | null = null;
+  /** The current plan of each level reached, once read. */
+  bundles: PerLevel<ChallengeBundle | null> = perLevel(null);
+  /** The days of each level's plan, in day order, once read. */
+  challengeLists: PerLevel<readonly Challenge[] | null> = perLevel(null);
   private _playerWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -91,14 +71,34 @@ export class PlayerManager {
       player: observableRef,
       isInitializing: observable,
       isResetting: observable,
-      beginnerBundle: observableRef,
-      amateurBundle: observableRef,
-      proBundle: observableRef,
-      beginnerChallengeList: observableShallow,
-      amateurChallengeList: observableShallow,
-      proChallengeList: observableShallow,
+      bundles: observableRef,
+      challengeLists: observableRef,
       currentPlayerLevel: computed({ name: 'PlayerManager.currentPlayerLevel' }),
     });
+  }
+
+  get beginnerBundle(): ChallengeBundle | null {
+    return this.bundles[ChallengeType.Beginner];
+  }
+
+  get amateurBundle(): ChallengeBundle | null {
+    return this.bundles[ChallengeType.Amateur];
+  }
+
+  get proBundle(): ChallengeBundle | null {
+    return this.bundles[ChallengeType.Pro];
+  }
+
+  get beginnerChallengeList(): readonly Challenge[] | null {
+    return this.challengeLists[ChallengeType.Beginner];
+  }
+
+  get amateurChallengeList(): readonly Challenge[] | null {
+    return this.challengeLists[ChallengeType.Amateur];
+  }
+
+  get proChallengeList(): readonly Challenge[] | null {
+    return this.challengeLists[ChallengeType.Pro];
   }
 
   get currentPlayerLevel(): ChallengeType {
@@ -172,10 +172,8 @@ export class PlayerManager {
       await this._sharedPreferencesService.setString(playerIdKey, id);
       runInAction(() => {
         if (replacing) {
-          for (const level of [ChallengeType.Beginner, ChallengeType.Amateur, ChallengeType.Pro]) {
-            this[fields[level].bundle] = null;
-            this[fields[level].list] = null;
-          }
+          this.bundles = perLevel(null);
+          this.challengeLists = perLevel(null);
         }
         this.player = player;
       });
@@ -291,8 +289,7 @@ export class PlayerManager {
 
   /** Reads the level's current plan unless one is loaded; it stays until an update or a reset. */
   private async _loadBundles(level: ChallengeType): Promise<void> {
-    const field = fields[level].bundle;
-    if (this[field] !== null || this.player === null) return;
+    if (this.bundles[level] !== null || this.player === null) return;
     const id = bundleIdsOf(this.player, level).at(-1);
     if (id === undefined) {
       // A level raised without its plan; the list simply stays empty instead of failing the screen.
@@ -304,7 +301,7 @@ export class PlayerManager {
     }
     const bundle = await this._sqliteService.getChallengeBundleById(id);
     runInAction(() => {
-      this[field] = bundle;
+      this.bundles = { ...this.bundles, [level]: bundle };
     });
   }
 
@@ -322,11 +319,11 @@ export class PlayerManager {
 
   /** Reads the days of the level's plan afresh, in day order, skipping ids with no row. */
   private async _loadList(level: ChallengeType): Promise<void> {
-    const bundle = this[fields[level].bundle];
+    const bundle = this.bundles[level];
     if (bundle === null) return;
     const list = await this._sqliteService.getChallengesByIds(bundle.challengeIds);
     runInAction(() => {
-      this[fields[level].list] = list;
+      this.challengeLists = { ...this.challengeLists, [level]: list };
     });
   }
 
@@ -356,9 +353,8 @@ export class PlayerManager {
   async updateBundle(bundle: ChallengeBundle): Promise<void> {
     await this._sqliteService.updateChallengeBundle(bundle);
     runInAction(() => {
-      if (bundle.id === this.beginnerBundle?.id) this.beginnerBundle = bundle;
-      else if (bundle.id === this.amateurBundle?.id) this.amateurBundle = bundle;
-      else if (bundle.id === this.proBundle?.id) this.proBundle = bundle;
+      const level = challengeTypes.find((type) => this.bundles[type]?.id === bundle.id);
+      if (level !== undefined) this.bundles = { ...this.bundles, [level]: bundle };
     });
   }
 

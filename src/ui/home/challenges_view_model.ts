@@ -46,14 +46,6 @@ const placeholderChoices: Readonly<Record<LockableLevel, readonly string[]>> = {
 
 const reloadDelayMs = 100;
 
-type ListField = 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList';
-
-const playerLists: Readonly<Record<ChallengeType, ListField>> = {
-  [ChallengeType.Beginner]: 'beginnerChallengeList',
-  [ChallengeType.Amateur]: 'amateurChallengeList',
-  [ChallengeType.Pro]: 'proChallengeList',
-};
-
 function perLevel<T>(value: T): Readonly<Record<ChallengeType, T>> {
   return {
     [ChallengeType.Beginner]: value,
@@ -252,7 +244,7 @@ export class ChallengesViewModel extends ViewModel {
 
   /** Runs inside the load's action. */
   private _loadLevel(level: ChallengeType): void {
-    const records = this.playerManager[playerLists[level]];
+    const records = this.playerManager.challengeLists[level];
     if (records === null) {
       throw new Error(
         `ChallengesViewModel load: the ${challengeTypeName(level)} days are missing although the player has reached that level`,

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
-import { ChallengeType } from '../../domain/models/challenge_type';
 import { type Duration, durationFromSeconds, zeroDuration } from '../../domain/models/duration';
 import type { Workout } from '../../domain/models/workout';
 import { activeNthDay } from '../../domain/rules/active_day';
@@ -21,14 +20,6 @@ import { JourneyWorkoutInfo, workoutIdsOf } from './journey_workout_info';
 import { isScreenVisible } from '../common/visibility';
 
 const reloadDelayMs = 100;
-
-const listFields: Readonly<
-  Record<ChallengeType, 'beginnerChallengeList' | 'amateurChallengeList' | 'proChallengeList'>
-> = {
-  [ChallengeType.Beginner]: 'beginnerChallengeList',
-  [ChallengeType.Amateur]: 'amateurChallengeList',
-  [ChallengeType.Pro]: 'proChallengeList',
-};
 
 /**
  * The journey tab's statistics: per weekday, the average time of the exercises of the current
@@ -136,7 +127,7 @@ export class JourneyViewModel extends ViewModel {
   private async _compute(): Promise<WeekdayAverages> {
     const level = this.playerManager.currentPlayerLevel;
     await this.playerManager.loadChallenges(level);
-    const list = this.playerManager[listFields[level]];
+    const list = this.playerManager.challengeLists[level];
     if (list === null) return noWeekdayAverages;
     const activeDay = this.getActiveNthDay(list);
     if (activeDay < 0) return noWeekdayAverages;
