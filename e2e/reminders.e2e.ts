@@ -9,12 +9,27 @@ async function openReminders(page: Page) {
   await expect(page.getByTestId('reminder-page')).toBeVisible();
 }
 
-function shownNotifications(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map((notification) => `${notification.title} / ${notification.body}`);
+/**
+ * What the page handed to the service worker's `showNotification`, once the worker took it.
+ * Headless Chromium's own list of shown notifications drops some now and then, so the calls
+ * are recorded where they are made.
+ */
+async function recordShownNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    const original = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await original.call(this, title, options);
+      shown.push(`${title} / ${options?.body}`);
+    };
   });
+}
+
+function shownNotifications(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+  );
 }
 
 /** Taps a value of one wheel; the wheel turns to it. */
@@ -84,7 +99,11 @@ test.describe('reminders', () => {
     await expect(page.getByTestId('reminder-edit')).toHaveCount(0);
   });
 
-  test('a reminder a minute ahead is shown through the service worker', async ({ page }) => {
+  test('a reminder a minute ahead is shown through the service worker; a tap shows Home', async ({
+    page,
+    context,
+  }) => {
+    await recordShownNotifications(page);
     await page.clock.install({ time: new Date('2026-12-21T19:04:10+01:00') });
     await page.goto('./');
     await page.evaluate(async () => {
@@ -100,5 +119,21 @@ test.describe('reminders', () => {
     await expect
       .poll(() => shownNotifications(page), { timeout: 15_000 })
       .toEqual(["It's time for training! ⏰ / Let's get started! 💪"]);
+
+    // The settings tab is selected below the reminder screen; a tap on the reminder, handled
+    // by the worker's own click handler, brings the level list back.
+    const home = page.getByRole('button', { name: 'Home', exact: true, includeHidden: true });
+    await expect(home).not.toHaveClass(/Mui-selected/);
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(() => {
+      // What the browser hands the worker's click handler for a tap on reminder 0.
+      const click = new Event('notificationclick');
+      Object.assign(click, {
+        notification: { data: { id: 0 }, close: () => undefined },
+        waitUntil: (work: Promise<unknown>) => work,
+      });
+      self.dispatchEvent(click);
+    });
+    await expect(home).toHaveClass(/Mui-selected/);
   });
 });
