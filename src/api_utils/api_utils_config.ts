@@ -4,7 +4,10 @@ export type ErrorMiddleware = (
   stackTrace: string | null,
 ) => void;
 
-/** Process-wide error callbacks that outside-facing calls report their failures to. */
+/**
+ * Process-wide error callbacks that outside-facing calls report their failures to. Kept though no
+ * client calls them yet: `main.tsx` installs the one that sends these failures to the log.
+ */
 export const ApiUtilsConfig = {
   onErrorMiddleware: [] as ErrorMiddleware[],
 };

@@ -35,10 +35,6 @@ export function durationOf(parts: DurationParts): Duration {
   );
 }
 
-export function durationFromMilliseconds(milliseconds: number): Duration {
-  return roundToMicroseconds(milliseconds * microsecondsPerMillisecond);
-}
-
 export function durationFromSeconds(seconds: number): Duration {
   return roundToMicroseconds(seconds * microsecondsPerSecond);
 }
@@ -47,21 +43,9 @@ export function durationFromMinutes(minutes: number): Duration {
   return roundToMicroseconds(minutes * microsecondsPerMinute);
 }
 
-export function durationFromHours(hours: number): Duration {
-  return roundToMicroseconds(hours * microsecondsPerHour);
-}
-
 /** Whole seconds, the fraction dropped toward zero. */
 export function wholeSeconds(duration: Duration): number {
   return Math.trunc(duration / microsecondsPerSecond) || 0;
-}
-
-export function wholeMinutes(duration: Duration): number {
-  return Math.trunc(duration / microsecondsPerMinute) || 0;
-}
-
-export function wholeMilliseconds(duration: Duration): number {
-  return Math.trunc(duration / microsecondsPerMillisecond) || 0;
 }
 
 /** Row text H:MM:SS.ffffff; a negative span carries one leading minus. */

@@ -1,8 +1,5 @@
 /** Column encodings shared by the row forms of the records. */
 
-/** A value as a database column holds it. */
-export type RowValue = string | number | null;
-
 export function boolToRow(value: boolean): number {
   return value ? 1 : 0;
 }
