@@ -12,6 +12,7 @@ import { clips } from './clips.mjs';
 import { pictures } from './pictures.mjs';
 import { icons } from './icons.mjs';
 import { lotties } from './lottie.mjs';
+import { writeFonts } from './fonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -105,3 +106,8 @@ console.log(rows.join('\n'));
 console.log(
   `${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET.total / 1024} KB)`,
 );
+
+if (!only || 'assets/fonts'.includes(only)) {
+  for (const { file, bytes } of await writeFonts(root))
+    console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+}
