@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -6,6 +6,31 @@ import { readFileSync } from 'node:fs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * Starts the database's wasm download with the page instead of after the worker's script: the
+ * worker's own fetch of the same URL then comes from the HTTP cache.
+ */
+function preloadDatabaseWasm(): Plugin {
+  return {
+    name: 'preload-database-wasm',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const wasm = Object.keys(ctx.bundle ?? {}).find((file) => /sqlite3-.*\.wasm$/.test(file));
+        if (!wasm) throw new Error('preload-database-wasm: no sqlite3 wasm in the build');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${wasm}`, as: 'fetch', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative base: the same build runs from a web server and inside the native shells.
@@ -16,6 +41,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    preloadDatabaseWasm(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

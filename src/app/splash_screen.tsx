@@ -23,12 +23,14 @@ export const SplashScreen = observer(function SplashScreen({ startup }: { startu
         justifyContent: 'center',
       }}
     >
-      <Box
-        component="img"
+      {/* The same picture and box as the splash in index.html, so the swap does not show. */}
+      <img
         src="assets/gifs/splash_screen.gif"
         alt="Brax Workout"
+        width={288}
+        height={360}
         className="pixelated"
-        sx={{ width: '100%', height: 'auto', display: 'block' }}
+        style={{ width: '100%', height: 'auto', display: 'block' }}
       />
       {texts && (
         <Box
