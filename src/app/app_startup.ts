@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ServiceLocator } from '../infra/service_locator';
 import type { LocaleProvider } from '../ui/provider/locale_provider';
 import { Logger } from '../service/logger';
+import { markStart } from '../utils/start_timeline';
 
 export type StartStep = 'services' | 'ads' | 'orientation';
 
@@ -42,6 +43,7 @@ export class AppStartup {
 
   /** Sets the three initialisations going, none waiting for another. */
   begin(): void {
+    markStart('begin');
     this._run('services');
     this._run('ads');
     this._run('orientation');
@@ -107,6 +109,7 @@ export class AppStartup {
     if (!this.servicesReady || !this.adsReady || !this.orientationReady) return;
     if (this.firstScreenScheduled) return;
     this.firstScreenScheduled = true;
+    markStart('hold');
     setTimeout(() => {
       const navigation = this.locator.navigationManager;
       if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();

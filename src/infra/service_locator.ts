@@ -10,6 +10,7 @@ import type { ScreenRoutes } from '../ui/navigation/screen_routes';
 import { ViewModelFactory } from './view_model_factory';
 import { PlayerManager } from '../domain/manager/player_manager';
 import { AdmobService } from '../service/admob_service';
+import { timedStep } from '../utils/start_timeline';
 
 /** Owns every service for the life of the process; each is built exactly once, in order. */
 export class ServiceLocator {
@@ -80,16 +81,17 @@ export class ServiceLocator {
    * failure, it goes on from the step that failed.
    */
   async start(): Promise<void> {
-    const steps: Array<() => Promise<void>> = [
-      () => this.sharedPreferencesService.start(),
-      () => this.analyticsService.start(),
-      () => this.sqliteService.start(),
-      () => this.configService.start(),
-      () => this.localPushNotificationService.start(),
-      () => this.playerManager.loadPlayerAndAvatar(),
+    const steps: Array<[string, () => Promise<void>]> = [
+      ['preferences', () => this.sharedPreferencesService.start()],
+      ['analytics', () => this.analyticsService.start()],
+      ['sqlite', () => this.sqliteService.start()],
+      ['config', () => this.configService.start()],
+      ['notifications', () => this.localPushNotificationService.start()],
+      ['player', () => this.playerManager.loadPlayerAndAvatar()],
     ];
     while (this.startedSteps < steps.length) {
-      await steps[this.startedSteps]();
+      const [name, step] = steps[this.startedSteps];
+      await timedStep(name, step);
       this.startedSteps += 1;
     }
   }
