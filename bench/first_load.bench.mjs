@@ -1,7 +1,11 @@
-// How much JavaScript the app loads until its first screen (home, for a new player) has
-// settled, gzipped, against the whole build.
+// A first visit, measured from outside on the production build served by `vite preview`:
+// the JavaScript the first screen needs (gzipped), the bytes a first visit downloads by kind, the
+// start-up time to the splash hold for a new and a returning player (the app's "start:" spans),
+// and Lighthouse (mobile, median of three runs). Prints figures and ratios against the goals.
+// BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the start-up runs, BENCH_LIGHTHOUSE=0 skips it.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -9,17 +13,102 @@ import { createServer } from 'node:net';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = path.join(root, 'dist');
-const GOAL_KB = 180;
+const GOALS = { mainKb: 180, entryKb: 120, englishFontsKb: 60, startRatio: 1.5, lighthouse: 95 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
-function gz(file) {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
-}
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
+const kb = (n) => (n / 1024).toFixed(1);
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const walk = (dir) =>
+  readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     return statSync(full).isDirectory() ? walk(full) : [full];
   });
+
+function kindOf(pathname) {
+  const ext = path.extname(pathname).slice(1);
+  if (ext === 'js') return 'js';
+  if (ext === 'wasm') return 'wasm';
+  if (['woff2', 'woff', 'ttf'].includes(ext)) return 'fonts';
+  if (['gif', 'png', 'jpg', 'jpeg', 'svg', 'ico', 'webp'].includes(ext)) return 'images';
+  if (ext === 'css') return 'css';
+  return ext === 'html' || ext === '' ? 'html' : 'other';
+}
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** One visit until the home screen has settled; returns what it fetched and its start spans. */
+async function visit(context, base, languages) {
+  const page = await context.newPage();
+  const fetched = [];
+  page.on('requestfinished', async (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== new URL(base).origin) return;
+    const sizes = await request.sizes().catch(() => null);
+    fetched.push({ pathname: url.pathname, bytes: sizes ? sizes.responseBodySize : 0 });
+  });
+  if (languages) {
+    await page.addInitScript((langs) => {
+      Object.defineProperty(navigator, 'languages', { get: () => langs });
+    }, languages);
+  }
+  await page.goto(base);
+  await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const timeline = await page.evaluate(() =>
+    performance
+      .getEntries()
+      .filter((e) => e.name.startsWith('start:'))
+      .map((e) => ({ name: e.name.slice(6), start: e.startTime, duration: e.duration })),
+  );
+  await page.close();
+  return { fetched, timeline };
+}
+
+function holdAt(timeline) {
+  const hold = timeline.find((e) => e.name === 'hold');
+  if (!hold) throw new Error('the app left no start:hold mark');
+  return hold.start;
+}
+
+function printSpans(label, runs) {
+  const names = [...new Set(runs.flatMap((r) => r.timeline.map((e) => e.name)))];
+  console.log(
+    `  ${label}: splash hold at ${median(runs.map((r) => holdAt(r.timeline))).toFixed(0)} ms`,
+  );
+  for (const name of names) {
+    const spans = runs.map((r) => r.timeline.find((e) => e.name === name)).filter(Boolean);
+    const at = median(spans.map((s) => s.start)).toFixed(0);
+    const took = median(spans.map((s) => s.duration)).toFixed(1);
+    console.log(`    ${name.padEnd(22)} at ${at.padStart(5)} ms  took ${took.padStart(7)} ms`);
+  }
+}
+
+function lighthouse(url, outDir, run) {
+  const out = path.join(outDir, `lighthouse-${run}.json`);
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--chrome-flags=--headless=new --no-sandbox',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+    ],
+    { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' },
+  );
+  if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
+  return JSON.parse(readFileSync(out, 'utf8'));
 }
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -27,28 +116,14 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   if (build.status !== 0) throw new Error('vite build failed');
 }
 
-const port = await new Promise((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => resolve(free));
-  });
-});
+const port = await freePort();
 const server = spawn(
   'npx',
   ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  },
+  { cwd: root, stdio: 'ignore', detached: true },
 );
-const kill = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const scratch = mkdtempSync(path.join(tmpdir(), 'first-load-'));
+let browser;
 try {
   const base = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i++) {
@@ -58,40 +133,147 @@ try {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ serviceWorkers: 'block' });
-  const scripts = new Set();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === new URL(base).origin && url.pathname.endsWith('.js'))
-      scripts.add(url.pathname);
-  });
-  await page.goto(base);
-  // Everything loaded until the home screen of a new player has settled.
-  await page.waitForSelector('[data-testid="home-page"]', { timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  await browser.close();
+  browser = await chromium.launch({ executablePath });
+  // Service workers stay off: each visit fetches what the app itself asks for, not the precache.
+  const options = { serviceWorkers: 'block', viewport: { width: 412, height: 823 } };
 
-  const firstBytes = [...scripts].reduce((sum, p) => sum + gz(path.join(dist, p)), 0);
-  // The database worker loads beside the page, off the main thread.
-  const workerBytes = [...scripts]
-    .filter((p) => /db_worker|sqlite3/.test(p))
-    .reduce((sum, p) => sum + gz(path.join(dist, p)), 0);
-  const mainBytes = firstBytes - workerBytes;
-  const allJs = walk(dist).filter(
-    (f) => f.endsWith('.js') && !f.includes('workbox') && !f.endsWith('sw.js'),
+  // New players: a fresh profile each time. The first one's downloads are the first visit's.
+  const fresh = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ ...options, locale: 'en-US' });
+    fresh.push(await visit(context, base, ['en-US', 'en']));
+    await context.close();
+  }
+  // Returning players: one profile, created once, then opened again.
+  const profile = path.join(scratch, 'profile');
+  const returning = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await chromium.launchPersistentContext(profile, { ...options, executablePath });
+    const run = await visit(context, base, ['en-US', 'en']);
+    if (i > 0) returning.push(run);
+    await context.close();
+  }
+
+  // JavaScript of the first screen, gzipped as a server would send it.
+  const scripts = [...new Set(fresh[0].fetched.map((f) => f.pathname))].filter((p) =>
+    p.endsWith('.js'),
   );
+  const isWorker = (p) => /db_worker|sqlite3/.test(p);
+  const mainBytes = scripts
+    .filter((p) => !isWorker(p))
+    .reduce((n, p) => n + gz(path.join(dist, p)), 0);
+  const workerBytes = scripts.filter(isWorker).reduce((n, p) => n + gz(path.join(dist, p)), 0);
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
+    readFileSync(path.join(dist, 'index.html'), 'utf8'),
+  )[1];
+  const entryBytes = gz(path.join(dist, entry));
+  const allJs = walk(dist).filter((f) => f.endsWith('.js') && !/workbox|sw\.js$/.test(f));
   const allBytes = allJs.reduce((sum, f) => sum + gz(f), 0);
-  const kb = (n) => (n / 1024).toFixed(1);
-  console.log(`first screen JS (gzip): ${kb(firstBytes)} KB in ${scripts.size} files`);
+  console.log(
+    `first screen JS (gzip): ${kb(mainBytes + workerBytes)} KB in ${scripts.length} files`,
+  );
   console.log(`whole build JS (gzip):  ${kb(allBytes)} KB in ${allJs.length} files`);
-  for (const p of [...scripts].sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
-  console.log(`first screen / whole build: ${(firstBytes / allBytes).toFixed(3)}`);
+  for (const p of scripts.sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
   console.log(`  main thread ${kb(mainBytes)} KB + database worker ${kb(workerBytes)} KB`);
-  console.log(`first screen / ${GOAL_KB} KB goal: ${(firstBytes / 1024 / GOAL_KB).toFixed(3)}`);
-  console.log(`main thread / ${GOAL_KB} KB goal: ${(mainBytes / 1024 / GOAL_KB).toFixed(3)}`);
+  console.log(`  entry chunk ${entry}: ${kb(entryBytes)} KB`);
+
+  // What an English first visit downloads, as sent (compressed where the server compresses).
+  const byKind = {};
+  for (const { pathname, bytes } of fresh[0].fetched) {
+    const kind = kindOf(pathname);
+    byKind[kind] ??= { bytes: 0, files: 0 };
+    byKind[kind].bytes += bytes;
+    byKind[kind].files += 1;
+  }
+  console.log('first visit downloads (English, as sent):');
+  for (const [kind, { bytes, files }] of Object.entries(byKind).sort())
+    console.log(`  ${kind.padEnd(7)} ${kb(bytes).padStart(8)} KB in ${files} files`);
+  for (const f of fresh[0].fetched.filter((f) => kindOf(f.pathname) === 'fonts'))
+    console.log(`    ${f.pathname}: ${kb(f.bytes)} KB`);
+  const precache = readFileSync(path.join(dist, 'sw.js'), 'utf8').match(/url:"[^"]+"/g) ?? [];
+  const precacheBytes = precache
+    .map((m) => path.join(dist, m.slice(5, -1)))
+    .reduce((n, f) => n + statSync(f).size, 0);
+  console.log(`service worker precache: ${kb(precacheBytes)} KB in ${precache.length} files`);
+
+  console.log(`start-up, median of ${RUNS} runs (ms after navigation start):`);
+  printSpans('new player', fresh);
+  printSpans('returning player', returning);
+  const newHold = median(fresh.map((r) => holdAt(r.timeline)));
+  const oldHold = median(returning.map((r) => holdAt(r.timeline)));
+  const begin = (runs) => median(runs.map((r) => r.timeline.find((e) => e.name === 'begin').start));
+  const newSteps = newHold - begin(fresh);
+  const oldSteps = oldHold - begin(returning);
+  console.log(
+    `  start steps (begin to hold): new ${newSteps.toFixed(0)} ms, returning ${oldSteps.toFixed(0)} ms`,
+  );
+
+  let scores = null;
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    const reports = [0, 1, 2].map((run) => lighthouse(base, scratch, run));
+    const metric = (id) => median(reports.map((r) => r.audits[id].numericValue));
+    scores = Object.fromEntries(
+      Object.keys(reports[0].categories).map((c) => [
+        c,
+        median(reports.map((r) => Math.round(r.categories[c].score * 100))),
+      ]),
+    );
+    console.log('Lighthouse 12, mobile, median of 3 runs:');
+    for (const [c, s] of Object.entries(scores)) console.log(`  ${c.padEnd(15)} ${s}`);
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'speed-index',
+    ])
+      console.log(`  ${id.padEnd(25)} ${metric(id).toFixed(0)} ms`);
+    console.log(`  cumulative-layout-shift   ${metric('cumulative-layout-shift').toFixed(3)}`);
+    const failed = Object.entries(reports[0].audits).filter(
+      ([, a]) =>
+        a.score !== null &&
+        a.score < 0.9 &&
+        !['informative', 'manual'].includes(a.scoreDisplayMode),
+    );
+    for (const [id, a] of failed) {
+      console.log(`  below 90: ${id} ${a.displayValue ?? ''}`);
+      if (id === 'color-contrast')
+        for (const item of a.details.items)
+          console.log(
+            `    ${item.node.snippet.slice(0, 110)} :: ${item.node.explanation.split('\n')[1]?.trim()}`,
+          );
+    }
+  }
+
+  console.log('ratios against the goals:');
+  const fonts = fresh[0].fetched
+    .filter((f) => kindOf(f.pathname) === 'fonts')
+    .reduce((n, f) => n + f.bytes, 0);
+  console.log(
+    `  main thread JS / ${GOALS.mainKb} KB: ${(mainBytes / 1024 / GOALS.mainKb).toFixed(3)}`,
+  );
+  console.log(
+    `  entry chunk / ${GOALS.entryKb} KB: ${(entryBytes / 1024 / GOALS.entryKb).toFixed(3)}`,
+  );
+  console.log(
+    `  English fonts / ${GOALS.englishFontsKb} KB: ${(fonts / 1024 / GOALS.englishFontsKb).toFixed(3)}`,
+  );
+  console.log(
+    `  new / returning player start steps: ${(newSteps / oldSteps).toFixed(2)} (goal ${GOALS.startRatio})`,
+  );
+  if (scores) {
+    console.log(
+      `  performance / ${GOALS.lighthouse}: ${(scores.performance / GOALS.lighthouse).toFixed(3)}`,
+    );
+    console.log(
+      `  accessibility / ${GOALS.lighthouse}: ${(scores.accessibility / GOALS.lighthouse).toFixed(3)}`,
+    );
+  }
 } finally {
-  kill();
+  await browser?.close();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+  rmSync(scratch, { recursive: true, force: true });
 }
