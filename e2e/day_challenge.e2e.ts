@@ -137,6 +137,57 @@ test.describe('day screen', () => {
     });
   }
 
+  test('with the mascot clips, plays looping muted clips until each exercise is done', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${server.url}e2e/pages/day_screen.html`);
+    await expect(dayRow(page, 1)).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(() => window.dayScreenHarness.useClips());
+    await dayRow(page, 1).click();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).getByTestId('exercise-name').nth(1)).toHaveText('Running');
+    const clips = dayPage(page).locator('video');
+    await expect(clips).toHaveCount(4);
+    expect(
+      await clips.evaluateAll((all) =>
+        (all as HTMLVideoElement[]).map((v) => [
+          v.getAttribute('src'),
+          v.muted,
+          v.loop,
+          v.playsInline,
+        ]),
+      ),
+    ).toEqual([
+      ['assets/animations/second-pushup.mp4', true, true, true],
+      ['assets/animations/second-run.mp4', true, true, true],
+      ['assets/animations/second-squat.mp4', true, true, true],
+      ['assets/animations/second-situp.mp4', true, true, true],
+    ]);
+    await expect
+      .poll(() => clips.evaluateAll((all) => (all as HTMLVideoElement[]).map((v) => v.paused)))
+      .toEqual([false, false, false, false]);
+    await settledShot(page, testInfo.outputPath('day-1-clips.png'));
+
+    await finishWhileCovered(page, 1);
+    await expect(dialog(page)).toBeVisible();
+    await expect
+      .poll(() => clips.evaluateAll((all) => (all as HTMLVideoElement[]).map((v) => v.paused)))
+      .toEqual([true, true, true, true]);
+
+    // Leaving without closing the day: the clips go with the screen.
+    await dialog(page).getByTestId('ConfirmAction').click();
+    await expect(dayPage(page)).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('the back button leaves the day without closing it', async ({ page }) => {
+    await openDay(page, 2);
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(dayPage(page)).toHaveCount(0);
+    await expect(dayRow(page, 2)).toBeVisible();
+    expect(await page.evaluate(() => window.dayScreenHarness.routes())).toEqual(['HomePage']);
+  });
+
   test.describe('tablet', () => {
     test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
     test('draws taller cards and DONE', async ({ page }, testInfo) => {

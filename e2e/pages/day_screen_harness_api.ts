@@ -4,6 +4,7 @@ export interface DayScreenHarness {
   dialogResults(): boolean[];
   routes(): string[];
   storeRepetitions(nthDay: number, doneCount?: number): Promise<void>;
+  useClips(): void;
   cover(): void;
   uncover(): void;
 }

@@ -9,6 +9,7 @@ import { MyApp } from '../../src/app/my_app';
 import { createRoutes } from '../../src/app/routes';
 import { ChallengeType } from '../../src/domain/models/challenge_type';
 import { ServiceLocator } from '../../src/infra/service_locator';
+import { Configs } from '../../src/service/config/configs';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
 import { Dialogs } from '../../src/ui/common/dialogs';
@@ -54,6 +55,10 @@ const harness = {
         workout.copyWith({ doneCount: doneCount ?? workout.goalCount }),
       );
     }
+  },
+  /** The environment that offers the mascot clips (the settings want them by default). */
+  useClips(): void {
+    locator.configService.setConfig(Configs.development);
   },
   /** Covers the top screen with a plain one, as the workout screen does. */
   cover(): void {

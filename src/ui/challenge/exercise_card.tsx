@@ -181,19 +181,19 @@ function ExerciseClip({ src, playing }: { src: string; playing: boolean }) {
   }, [playing, ready]);
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    element.src = src;
     return () => {
       // Lets the player go with the screen.
-      if (!element) return;
       element.pause();
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [src]);
   return (
     <Box
       component="video"
       ref={video}
-      src={src}
       muted
       loop
       playsInline
