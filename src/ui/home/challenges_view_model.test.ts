@@ -396,6 +396,38 @@ describe('ChallengesViewModel reloads', () => {
   });
 });
 
+describe('ChallengesViewModel cut-short level-up', () => {
+  it('opens the last day again, once, when its level-up never finished', async () => {
+    await startApp();
+    const { playerManager } = services.locator;
+    const open = vi.spyOn(services.locator.navigationManager, 'goToDayChallenge');
+    const viewModel = newViewModel();
+    await changeDay(30, { isDone: true });
+    await viewModel.load();
+    // The plan is not stored as done yet: the day closed, the rest of the close never ran.
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0].nthDay).toBe(30);
+    await viewModel.load();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    // Once the player has moved up, nothing is left to take up.
+    const id = await playerManager.createBundle(ChallengeType.Amateur);
+    await playerManager.updatePlayer((player) =>
+      player.copyWith({ level: ChallengeType.Amateur, amateurBundleIds: [id] }),
+    );
+    await newViewModel().load();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing while the last day is still open', async () => {
+    await startApp();
+    const open = vi.spyOn(services.locator.navigationManager, 'goToDayChallenge');
+    await changeDay(29, { isDone: true });
+    await newViewModel().load();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
 describe('ChallengesViewModel.isLevelLocked', () => {
   const { Beginner, Amateur, Pro } = ChallengeType;
 

@@ -15,6 +15,7 @@ import {
 } from '../../domain/models/challenge_type';
 import { activeNthDay } from '../../domain/rules/active_day';
 import { isLevelLocked } from '../../domain/rules/level_lock';
+import { isLevelUpUnfinished } from '../../domain/rules/level_up';
 import type { Clock, Random } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
@@ -69,6 +70,8 @@ export class ChallengesViewModel extends ViewModel {
   };
 
   private loadGeneration = 0;
+  /** Last days whose cut-short level-up this list has already taken up again. */
+  private readonly resumedLevelUps = new Set<string>();
 
   constructor(
     private readonly navigationManager: Navigator,
@@ -215,6 +218,32 @@ export class ChallengesViewModel extends ViewModel {
       }
       this.isUnlockingLevel = false;
     });
+    this._resumeLevelUp();
+  }
+
+  /**
+   * A level whose last day is closed but whose level-up never finished (the app was closed on
+   * the level-done dialog): its day screen opens again, and offers that dialog.
+   */
+  private _resumeLevelUp(): void {
+    const level = this.playerLevel;
+    const manager = this.playerManager;
+    const days =
+      level === ChallengeType.Beginner
+        ? manager.beginnerChallengeList
+        : level === ChallengeType.Amateur
+          ? manager.amateurChallengeList
+          : null;
+    const last = days?.at(-1);
+    if (!last || this.resumedLevelUps.has(last.id)) return;
+    const plans = {
+      beginner: manager.beginnerBundle,
+      amateur: manager.amateurBundle,
+      pro: manager.proBundle,
+    };
+    if (!isLevelUpUnfinished(level, last.nthDay, last.isDone, manager.player, plans)) return;
+    this.resumedLevelUps.add(last.id);
+    void this.navigationManager.goToDayChallenge(last);
   }
 
   /**
