@@ -188,6 +188,39 @@ test.describe('day screen', () => {
     expect(await page.evaluate(() => window.dayScreenHarness.routes())).toEqual(['HomePage']);
   });
 
+  test('closed on the level-done dialog, the app offers it again at the next start and moves the player up', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto(`${server.url}e2e/pages/day_screen.html`);
+    await expect(dayRow(page, 1)).toBeVisible({ timeout: 30_000 });
+    await page.evaluate(() => window.dayScreenHarness.finishAllButLastDay());
+    // Back on the list, it shows the closed days; the last one opens.
+    await page.reload();
+    await dayRow(page, 30).scrollIntoViewIfNeeded();
+    await dayRow(page, 30).click();
+    await expect(dialog(page)).toContainText('YOU DID IT TODAY, TOO!');
+    await dialog(page).getByTestId('ConfirmAction').click();
+    await expect(dialog(page)).toContainText('Unlock Amateur?');
+
+    // The app is closed here, and opened again.
+    await page.reload();
+    await expect(dialog(page)).toContainText('Unlock Amateur?', { timeout: 30_000 });
+    await expect(page.getByTestId('day-title')).toHaveText('DAY 30 ✅');
+    expect(await page.evaluate(() => window.dayScreenHarness.playerLevel())).toBe('Beginner');
+    await dialog(page).getByTestId('ConfirmAction').click();
+    await expect(dayPage(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.dayScreenHarness.playerLevel())).toBe('Amateur');
+    await expect(page.getByTestId('level-list-1').getByTestId('challenge-day-row')).toHaveCount(60);
+
+    // And only once: a further start offers nothing.
+    await page.reload();
+    await expect(dayRow(page, 1)).toBeAttached({ timeout: 30_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.dayScreenHarness.routes())).toEqual(['HomePage']);
+  });
+
   test.describe('tablet', () => {
     test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
     test('draws taller cards and DONE', async ({ page }, testInfo) => {

@@ -5,6 +5,8 @@ export interface DayScreenHarness {
   routes(): string[];
   storeRepetitions(nthDay: number, doneCount?: number): Promise<void>;
   useClips(): void;
+  finishAllButLastDay(): Promise<void>;
+  playerLevel(): string;
   cover(): void;
   uncover(): void;
 }

@@ -56,6 +56,27 @@ const harness = {
       );
     }
   },
+  /** Every Beginner exercise done and every day but the last closed, in one write. */
+  async finishAllButLastDay(): Promise<void> {
+    const manager = locator.playerManager;
+    await manager.loadChallenges(ChallengeType.Beginner);
+    const days = manager.beginnerChallengeList ?? [];
+    const ids = days.flatMap((d) => [
+      d.chestWorkoutId,
+      d.backWorkoutId,
+      d.coreWorkoutId,
+      d.legWorkoutId,
+    ]);
+    const workouts = await locator.sqliteService.getWorkoutsByIds(ids);
+    const now = new Date();
+    await locator.sqliteService.insertAll([
+      ...workouts.map((w) => w.copyWith({ doneCount: w.goalCount })),
+      ...days
+        .slice(0, -1)
+        .map((d) => d.copyWith({ isDone: true, progressPercentage: 1, lastUpdated: now })),
+    ]);
+  },
+  playerLevel: (): string => ChallengeType[locator.playerManager.currentPlayerLevel],
   /** The environment that offers the mascot clips (the settings want them by default). */
   useClips(): void {
     locator.configService.setConfig(Configs.development);

@@ -53,7 +53,8 @@ export const DayChallengePage = observer(function DayChallengePage({
         (isCompleted) => {
           if (isCompleted) viewModel.offerToCloseDay(contextRef.current).catch(report);
         },
-        { name: 'DayChallengePage.isCompleted' },
+        // The first load may have finished before the screen was drawn.
+        { name: 'DayChallengePage.isCompleted', fireImmediately: true },
       ),
     [viewModel],
   );
@@ -62,9 +63,11 @@ export const DayChallengePage = observer(function DayChallengePage({
       reaction(
         () => viewModel.isLevelUpUnfinished,
         (unfinished) => {
-          if (unfinished) viewModel.doneDayChallenge(contextRef.current).catch(report);
+          if (unfinished && !viewModel.isClosingDay) {
+            viewModel.doneDayChallenge(contextRef.current).catch(report);
+          }
         },
-        { name: 'DayChallengePage.isLevelUpUnfinished' },
+        { name: 'DayChallengePage.isLevelUpUnfinished', fireImmediately: true },
       ),
     [viewModel],
   );

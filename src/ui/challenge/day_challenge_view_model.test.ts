@@ -423,6 +423,27 @@ describe('closing a day', () => {
     expect(manager.proBundle!.isDone).toBe(true);
   });
 
+  it('keeps the day closed when a reload stores its progress at the same time', async () => {
+    await finish(days(ChallengeType.Beginner)[0], allTypes);
+    const viewModel = await openDay(1);
+    // The screen came back into view just as Yes was tapped: its reload reads the exercises
+    // while the close runs, and stores the progress after it.
+    const sqlite = services.locator.sqliteService;
+    const read = sqlite.getWorkoutsByIds.bind(sqlite);
+    let closed: () => void = () => undefined;
+    const closedNow = new Promise<void>((resolve) => (closed = resolve));
+    vi.spyOn(sqlite, 'getWorkoutsByIds').mockImplementationOnce(async (ids) => {
+      await closedNow;
+      return read(ids);
+    });
+    const reload = viewModel.load();
+    await viewModel.doneDayChallenge(context);
+    closed();
+    await reload;
+    const stored = await services.locator.sqliteService.getChallengeById(viewModel.challenge.id);
+    expect(stored).toMatchObject({ isDone: true, progressPercentage: 1 });
+  });
+
   it('closes once when asked twice at once, and shows one level-done dialog', async () => {
     const manager = services.locator.playerManager;
     await closeLevel(ChallengeType.Beginner);

@@ -28,6 +28,7 @@ import type { Navigator } from '../navigation/navigator';
 import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import { dateTimeText, decimalText } from './day_challenge_texts';
 import { DayClosing } from './day_closing';
+import { DayRecordWrites } from './day_record_writes';
 
 const reloadDelayMs = 100;
 
@@ -72,9 +73,11 @@ export class DayChallengeViewModel extends ViewModel {
   lastLoad: Promise<void> = Promise.resolve();
 
   private closing: Promise<void> = Promise.resolve();
+  private offeringClose = false;
   private closesRunning = 0;
   private readonly dialogs = new Dialogs();
   private readonly closer: DayClosing;
+  private readonly dayWrites: DayRecordWrites;
 
   constructor(
     private readonly navigationManager: Navigator,
@@ -91,9 +94,11 @@ export class DayChallengeViewModel extends ViewModel {
     private readonly haptics: Haptics,
   ) {
     super();
+    this.dayWrites = new DayRecordWrites(sqliteService, challenge);
     this.closer = new DayClosing(
       navigationManager,
       sqliteService,
+      this.dayWrites,
       admobService,
       configService,
       playerManager,
@@ -241,9 +246,10 @@ export class DayChallengeViewModel extends ViewModel {
     });
     const progress = dayProgress(workouts);
     if (progress !== held.progressPercentage) {
-      // The held record stays as received, so a later load that finds a change writes again.
-      await this.sqliteService.updateChallenge(
-        held.copyWith({ progressPercentage: progress, lastUpdated: this.clock.now() }),
+      // Compared with the record as received, so a later load that finds a change writes again.
+      const now = this.clock.now();
+      await this.dayWrites.change((stored) =>
+        stored.copyWith({ progressPercentage: progress, lastUpdated: now }),
       );
     }
     if (this.nthDay % 5 === 0 && !this.interstitialShown && this.showAdsFromConfig) {
@@ -274,10 +280,18 @@ export class DayChallengeViewModel extends ViewModel {
     this.navigationManager.pop();
   }
 
-  /** What the screen does when the day becomes complete: offer the day-done dialog. */
+  /**
+   * What the screen does when the day becomes complete: offer the day-done dialog, one at a
+   * time (a screen drawn twice asks once).
+   */
   async offerToCloseDay(context: DialogContext): Promise<void> {
-    if (this.challenge.isDone) return;
-    if (await this.dialogs.showDayChallengeDone(context)) await this.doneDayChallenge(context);
+    if (this.challenge.isDone || this.offeringClose) return;
+    this.offeringClose = true;
+    try {
+      if (await this.dialogs.showDayChallengeDone(context)) await this.doneDayChallenge(context);
+    } finally {
+      this.offeringClose = false;
+    }
   }
 
   /** The DONE button: closes the day, then reports the day as the screen received it. */

@@ -16,6 +16,7 @@ import type { ConfigService } from '../../service/config/config_service';
 import type { SqliteService } from '../../service/sqlite_service';
 import type { DialogContext, Dialogs } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
+import type { DayRecordWrites } from './day_record_writes';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -29,6 +30,7 @@ export class DayClosing {
   constructor(
     private readonly navigationManager: Navigator,
     private readonly sqliteService: SqliteService,
+    private readonly dayWrites: DayRecordWrites,
     private readonly admobService: AdmobService,
     private readonly configService: ConfigService,
     private readonly playerManager: PlayerManager,
@@ -57,9 +59,8 @@ export class DayClosing {
       if (!this.isLevelUpUnfinished(true)) return false;
     } else {
       this.admobService.showRewardedAd();
-      await this.sqliteService.updateChallenge(
-        held.copyWith({ isDone: true, lastUpdated: this.clock.now() }),
-      );
+      const now = this.clock.now();
+      await this.dayWrites.change((day) => day.copyWith({ isDone: true, lastUpdated: now }));
     }
 
     const level = held.challengeType;

@@ -1,0 +1,26 @@
+import type { Challenge } from '../../domain/models/challenge';
+import type { SqliteService } from '../../service/sqlite_service';
+
+/**
+ * The day screen's writes of its day record, one at a time, each applied to the record as stored
+ * when its turn comes. A progress write that overlaps closing the day would otherwise store the
+ * screen's old copy over it and open the day again.
+ */
+export class DayRecordWrites {
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly sqliteService: SqliteService,
+    /** The record the screen received; it stands in when the stored one is missing. */
+    private readonly held: Challenge,
+  ) {}
+
+  change(change: (stored: Challenge) => Challenge): Promise<void> {
+    const write = this.queue.then(async () => {
+      const stored = (await this.sqliteService.getChallengeById(this.held.id)) ?? this.held;
+      await this.sqliteService.updateChallenge(change(stored));
+    });
+    this.queue = write.catch(() => undefined);
+    return write;
+  }
+}
