@@ -77,4 +77,40 @@ test.describe('progress on the device', () => {
     await waitForHome(second);
     expect(await storedPlayerId(second)).toBe(playerId);
   });
+
+  test('a full localStorage keeps one player from start to start and reports each refused id', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('filler') !== null) return;
+      // Fill the origin's localStorage to the last character.
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const text = 'x'.repeat(size);
+        try {
+          for (;;) localStorage.setItem(n++ === 0 ? 'filler' : `f${n}`, text);
+        } catch {
+          // this size no longer fits: try a smaller one
+        }
+      }
+    });
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('failed to store playerIdKey')) refusals.push(message.text());
+    });
+
+    for (let start = 1; start <= 2; start++) {
+      if (start === 1) await page.goto('./');
+      else await page.reload();
+      await waitForHome(page);
+      expect(await storedPlayerId(page)).toBeNull();
+      await expect.poll(() => refusals.length).toBe(start);
+      expect(refusals.at(-1)).toMatch(/^\[error\] /);
+    }
+    await page.close();
+    const stored = await readDatabase(context, baseURL!);
+    expectOneWholePlan(stored, stored.players[0]?.id ?? null);
+  });
 });
