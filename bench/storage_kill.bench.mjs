@@ -51,7 +51,7 @@ async function startBrowser(profile) {
     chromiumPath,
     [
       '--headless=new',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--no-sandbox',
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       '--no-first-run',

@@ -27,8 +27,8 @@ export class KillableChromium {
       chromiumPath,
       [
         '--headless=new',
-        // As Playwright's own launch does when run as root (the CI container).
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        // As Playwright's own launch does by default (its chromiumSandbox is off).
+        '--no-sandbox',
         `--user-data-dir=${this.profile}`,
         '--remote-debugging-port=0',
         '--no-first-run',
