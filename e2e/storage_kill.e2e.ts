@@ -52,7 +52,8 @@ for (const afterMs of [300, 1200, 2500, 4500]) {
 }
 
 test.describe('after a reset', () => {
-  // The app's storage services on a page of their own: no screen offers the reset yet.
+  // The app's storage services on a page of their own, so a kill lands at a known moment after
+  // the reset's transaction has committed.
   let server: Awaited<ReturnType<typeof startHarnessServer>>;
 
   test.beforeAll(async () => {
