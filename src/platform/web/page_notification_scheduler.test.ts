@@ -128,6 +128,18 @@ describe('PageNotificationScheduler', () => {
     expect(reloaded.shown.map(({ id }) => id)).toEqual([0]);
   });
 
+  it('keeps scheduling and showing this visit when the storage refuses to keep the schedule', async () => {
+    const host = new FakeHost();
+    host.storage.setItem = () => {
+      throw new DOMException('exceeded the quota', 'QuotaExceededError');
+    };
+    const scheduler = await started(host, '2026-03-20T09:00:00');
+    await scheduler.schedule(weekly(0, '2026-03-20T09:30:00'));
+    expect(scheduler.pending().map(({ id }) => id)).toEqual([0]);
+    host.advanceTo(ms('2026-03-20T09:30:00'));
+    expect(host.shown.map(({ id }) => id)).toEqual([0]);
+  });
+
   it('does not show late what was missed while the app was closed, and keeps the next week', async () => {
     const host = new FakeHost();
     host.items.set(scheduledNotificationsKey, JSON.stringify([weekly(0, '2026-03-02T07:30:00')]));

@@ -126,7 +126,12 @@ export class PageNotificationScheduler implements NotificationScheduler {
   }
 
   private save(): void {
-    this.host.storage.setItem(scheduledNotificationsKey, JSON.stringify(this.pending()));
+    try {
+      this.host.storage.setItem(scheduledNotificationsKey, JSON.stringify(this.pending()));
+    } catch (error) {
+      // A full storage must not stop the app from starting; the reminders still show this visit.
+      console.warn('PageNotificationScheduler: could not keep the reminders', error);
+    }
   }
 }
 
