@@ -150,6 +150,9 @@ test.describe('settings', () => {
   }) => {
     await openApp(page);
     await settingsTab(page).click();
+    // What is new in this version is marked on the tab and on the language tile.
+    await expect(page.getByTestId('settings-new-badge')).toBeVisible();
+    await expect(page.getByTestId('settings-badge')).toBeVisible();
     await page.getByRole('combobox', { name: 'Language' }).click();
     await page.getByRole('option', { name: '🇰🇷' }).click();
 
@@ -157,6 +160,8 @@ test.describe('settings', () => {
     await expect(settingsTab(page, '설정')).toBeVisible();
     await expect(page.getByRole('button', { name: '메인', exact: true })).toBeVisible();
     await expect(page.getByTestId('tile-language')).toContainText('언어');
+    await expect(page.getByTestId('settings-new-badge')).toHaveCount(0);
+    await expect(page.getByTestId('settings-badge')).toHaveCount(0);
     expect(
       await page.evaluate(() => JSON.parse(localStorage.getItem('settingsKey')!).languageCode),
     ).toBe('ko');
@@ -165,6 +170,8 @@ test.describe('settings', () => {
     await settingsTab(page, '설정').click();
     await expect(page.getByRole('heading', { name: '설정' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: '언어' })).toHaveText('🇰🇷');
+    await expect(page.getByTestId('settings-new-badge')).toHaveCount(0);
+    await expect(page.getByTestId('settings-badge')).toHaveCount(0);
   });
 
   test('ten taps on the version open the environment switch', async ({ page }) => {
