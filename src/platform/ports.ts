@@ -244,10 +244,13 @@ export interface Haptics {
   impact(style: HapticStyle): Promise<void>;
 }
 
+/** Requests resolve once the device has taken them, not when the vibration has ended. */
 export interface Vibrator {
   hasVibrator(): Promise<boolean>;
-  /** Alternating wait/vibrate durations in milliseconds, as `navigator.vibrate` takes them. */
-  vibrate(pattern: readonly number[]): Promise<void>;
+  /** One vibration of `durationMs`. */
+  vibrate(durationMs: number): Promise<void>;
+  /** Lengths in milliseconds alternating wait, vibrate, wait, vibrate…, starting with a wait. */
+  vibratePattern(pattern: readonly number[]): Promise<void>;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
@@ -319,6 +322,15 @@ export interface AppLifecycle {
 
 export interface Clock {
   now(): Date;
+  /** Milliseconds that only ever run forward at the real pace, whatever the wall clock does. */
+  monotonicMs(): number;
+  /** Runs `callback` once, `delayMs` from now (later when the host is busy or asleep). */
+  schedule(callback: () => void, delayMs: number): TimerHandle;
+}
+
+export interface TimerHandle {
+  /** Safe to call again, or after the callback has run. */
+  cancel(): void;
 }
 
 export interface Random {

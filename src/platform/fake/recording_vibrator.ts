@@ -1,15 +1,23 @@
 import type { Vibrator } from '../ports';
 
-export class RecordingVibrator implements Vibrator {
-  readonly patterns: number[][] = [];
+export type VibrationRequest =
+  | { readonly duration: number }
+  | { readonly pattern: readonly number[] };
 
-  constructor(private readonly present = true) {}
+export class RecordingVibrator implements Vibrator {
+  readonly requests: VibrationRequest[] = [];
+
+  constructor(public present = true) {}
 
   async hasVibrator(): Promise<boolean> {
     return this.present;
   }
 
-  async vibrate(pattern: readonly number[]): Promise<void> {
-    this.patterns.push([...pattern]);
+  async vibrate(durationMs: number): Promise<void> {
+    this.requests.push({ duration: durationMs });
+  }
+
+  async vibratePattern(pattern: readonly number[]): Promise<void> {
+    this.requests.push({ pattern: [...pattern] });
   }
 }

@@ -2,16 +2,26 @@ import { Haptics as CapHaptics } from '@capacitor/haptics';
 import type { Vibrator } from '../ports';
 
 export class CapacitorVibrator implements Vibrator {
+  // Android and iOS devices all have a motor (the haptics plugin plays a fixed buzz on iOS).
   async hasVibrator(): Promise<boolean> {
     return true;
   }
 
-  async vibrate(pattern: readonly number[]): Promise<void> {
-    // Odd entries are pauses, even ones vibrations (navigator.vibrate's form).
-    for (let i = 0; i < pattern.length; i++) {
-      const ms = pattern[i];
-      if (i % 2 === 0) await CapHaptics.vibrate({ duration: ms });
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
+  async vibrate(durationMs: number): Promise<void> {
+    await CapHaptics.vibrate({ duration: durationMs });
+  }
+
+  /** Plays each vibration at its offset; resolves once an immediate first one is handed over. */
+  async vibratePattern(pattern: readonly number[]): Promise<void> {
+    let offset = 0;
+    let immediate: Promise<void> | null = null;
+    pattern.forEach((ms, index) => {
+      const at = offset;
+      offset += ms;
+      if (index % 2 === 0 || ms <= 0) return;
+      if (at === 0) immediate = CapHaptics.vibrate({ duration: ms });
+      else setTimeout(() => CapHaptics.vibrate({ duration: ms }).catch(() => undefined), at);
+    });
+    await immediate;
   }
 }

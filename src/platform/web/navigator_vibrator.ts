@@ -1,18 +1,26 @@
 import type { Vibrator } from '../ports';
 
-function vibrate(pattern: number | number[]): void {
+function canVibrate(): boolean {
   // iOS Safari has no vibration at all.
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    navigator.vibrate(pattern);
-  }
+  return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
 }
 
 export class NavigatorVibrator implements Vibrator {
   async hasVibrator(): Promise<boolean> {
-    return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+    return canVibrate();
   }
 
-  async vibrate(pattern: readonly number[]): Promise<void> {
-    vibrate([...pattern]);
+  async vibrate(durationMs: number): Promise<void> {
+    if (canVibrate()) navigator.vibrate(durationMs);
   }
+
+  async vibratePattern(pattern: readonly number[]): Promise<void> {
+    if (canVibrate()) navigator.vibrate(toVibrateFirst(pattern));
+  }
+}
+
+/** `navigator.vibrate` starts with a vibration; our patterns start with a wait. */
+export function toVibrateFirst(pattern: readonly number[]): number[] {
+  if (pattern.length === 0) return [];
+  return pattern[0] === 0 ? pattern.slice(1) : [0, ...pattern];
 }

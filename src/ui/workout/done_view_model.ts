@@ -1,0 +1,147 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showsRewardedAdOn } from '../../domain/rules/rewarded_ad_day';
+import { type Duration, durationFromSeconds, wholeSeconds } from '../../domain/models/duration';
+import type { Workout } from '../../domain/models/workout';
+import type { AnalyticsParams, Clock, Random } from '../../platform/ports';
+import type { AdmobService } from '../../service/admob_service';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { SqliteService } from '../../service/sqlite_service';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { Navigator } from '../navigation/navigator';
+
+export type DoneButton = 'done' | 'redo';
+
+const doneAnimations: readonly string[] = [
+  'assets/gifs/brax_done1.gif',
+  'assets/gifs/brax_done2.gif',
+  'assets/gifs/brax_done3.gif',
+];
+
+const defaultGoal = 100;
+
+/** The done screen: the repetitions of the set just ended, the summary, and saving the set. */
+export class DoneViewModel extends ViewModel {
+  workout: Workout | null = null;
+  currentDoneCount = 0;
+  totalDoneCount = 0;
+  totalDuration: Duration = durationFromSeconds(1);
+  totalSets = 0;
+  /** `init` has finished: until then a tapped button would save nothing. */
+  isReady = false;
+  /** A button has been taken; the screen saves once, whatever else is tapped. */
+  isLeaving = false;
+
+  constructor(
+    private readonly sqliteService: SqliteService,
+    private readonly admobService: Pick<AdmobService, 'createRewardedAd' | 'showRewardedAd'>,
+    private readonly analyticsService: AnalyticsService,
+    private readonly navigationManager: Navigator,
+    readonly workoutId: string,
+    private readonly clock: Clock,
+    private readonly random: Random,
+  ) {
+    super();
+    makeObservable(this, {
+      workout: observableRef,
+      currentDoneCount: observable,
+      totalDoneCount: observable,
+      totalDuration: observable,
+      totalSets: observable,
+      isReady: observable,
+      isLeaving: observable,
+      workoutDoneCountString: computed({ name: 'DoneViewModel.workoutDoneCountString' }),
+      totalDoneCountString: computed({ name: 'DoneViewModel.totalDoneCountString' }),
+      speed: computed({ name: 'DoneViewModel.speed' }),
+      isLastSet: computed({ name: 'DoneViewModel.isLastSet' }),
+      updateWorkoutDoneCount: action,
+    });
+  }
+
+  get workoutDoneCountString(): string {
+    return String(this.currentDoneCount);
+  }
+
+  get totalDoneCountString(): string {
+    return String(this.totalDoneCount + this.currentDoneCount);
+  }
+
+  /** Repetitions a second over the time spent, two decimals. */
+  get speed(): string {
+    const seconds = wholeSeconds(this.totalDuration);
+    return (this.currentDoneCount / (seconds === 0 ? 1 : seconds)).toFixed(2);
+  }
+
+  get isLastSet(): boolean {
+    const goal = this.workout?.goalCount ?? defaultGoal;
+    return goal - this.totalDoneCount - this.currentDoneCount < 1;
+  }
+
+  /** A mascot picture drawn afresh on every read. */
+  get doneAnimation(): string {
+    const draw = Math.floor(this.random.next() * 100);
+    return doneAnimations[draw % 3];
+  }
+
+  /** Loads the record and presets the set to what is missing to the goal. */
+  async init(): Promise<void> {
+    this.admobService.createRewardedAd();
+    try {
+      const workout = await this.sqliteService.getWorkoutById(this.workoutId);
+      runInAction(() => {
+        this.workout = workout;
+        if (!workout) return;
+        this.currentDoneCount = Math.max(0, workout.goalCount - workout.doneCount);
+        this.totalDoneCount = workout.doneCount;
+        // The set counts as one full work period, however long the timer ran.
+        this.totalDuration = workout.totalTimeSpent + workout.workoutDuration;
+        this.totalSets = workout.totalSets + 1;
+      });
+    } finally {
+      runInAction(() => (this.isReady = true));
+    }
+  }
+
+  updateWorkoutDoneCount(count: number): void {
+    this.currentDoneCount = count;
+  }
+
+  /** Adds the set to the record; on one exercise a day, also shows a rewarded ad. */
+  async done(): Promise<void> {
+    const now = this.clock.now();
+    const workout = this.workout;
+    if (!workout) return;
+    if (showsRewardedAdOn(workout.workoutType, now)) void this.admobService.showRewardedAd();
+    await this.sqliteService.updateWorkout(
+      workout.copyWith({
+        doneCount: workout.doneCount + this.currentDoneCount,
+        totalTimeSpent: this.totalDuration,
+        totalSets: this.totalSets,
+        lastUpdated: now,
+      }),
+    );
+  }
+
+  /**
+   * DONE, FINISH (`done`) or RE-DO (`redo`): closes the screen, saves the set, then runs the
+   * workout screen's callback. Only the first tap counts, and none before the record is in.
+   */
+  async leave(button: DoneButton, then: () => void): Promise<void> {
+    if (!this.isReady || this.isLeaving) return;
+    runInAction(() => (this.isLeaving = true));
+    this.navigationManager.pop();
+    await this.done();
+    then();
+    this.notifyButtonAnalytics(button === 'done' ? 'Tap_DoneOneWorkout' : 'Tap_RedoOneWorkout', {
+      workoutName: this.workout?.name ?? '',
+      currentDoneCount: this.currentDoneCount,
+    });
+  }
+
+  notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
+    this.analyticsService.logEvent(name, parameters);
+  }
+
+  async goToReminderPage(): Promise<void> {
+    await this.navigationManager.goToReminderPage();
+  }
+}

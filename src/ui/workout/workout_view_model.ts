@@ -1,0 +1,157 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { Duration } from '../../domain/models/duration';
+import type { Clock, KeepAwake, Platform, Vibrator } from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import { Logger } from '../../service/logger';
+import { ViewModel } from '../../viewmodel/view_model';
+import type { Navigator } from '../navigation/navigator';
+import type { AnimationClock } from './animation_clock';
+import { WorkoutItemViewModel } from './workout_item_view_model';
+
+/** Device facilities the workout screen uses besides the services. */
+export interface WorkoutDevice {
+  readonly vibrator: Vibrator;
+  readonly keepAwake: KeepAwake;
+  readonly clock: Clock;
+  readonly platformName: Platform['name'];
+}
+
+const cueMs = 1_000;
+/** Wait, vibrate, wait, vibrate. */
+const finalPattern: readonly number[] = [0, 1000, 250, 2000];
+
+/** One exercise's countdown screen: cues, the final vibration, and the way to the done screen. */
+export class WorkoutViewModel extends ViewModel {
+  workoutDuration: Duration;
+  currentWorkoutItem: WorkoutItemViewModel | null = null;
+
+  private _animationController: AnimationClock | null = null;
+
+  constructor(
+    private readonly navigationManager: Navigator,
+    private readonly configService: ConfigService,
+    private readonly analyticsService: AnalyticsService,
+    readonly workoutId: string,
+    workoutDuration: Duration,
+    private readonly device: WorkoutDevice,
+  ) {
+    super();
+    this.workoutDuration = workoutDuration;
+    makeObservable(this, {
+      workoutDuration: observable,
+      currentWorkoutItem: observableRef,
+      onCompleteAllWorkout: action,
+    });
+    const item = new WorkoutItemViewModel(
+      this.configService,
+      this.analyticsService,
+      workoutDuration,
+      device.clock,
+    );
+    this.currentWorkoutItem = item;
+    void item.startTimer({ callInit: true });
+    this.disposers.push(
+      reaction(
+        () => this.currentWorkoutItem?.isCompleted ?? false,
+        (isCompleted) => {
+          if (isCompleted) void this.onCompleteAllWorkout();
+        },
+        { name: 'WorkoutViewModel.isCompleted' },
+      ),
+      reaction(
+        () => this.currentWorkoutItem?.countdownInSec ?? null,
+        (countdown) => {
+          if (countdown === 1 || countdown === 2 || countdown === 3) {
+            void this._countdownVibrationAndSound();
+          }
+        },
+        { name: 'WorkoutViewModel.countdownInSec' },
+      ),
+      // The screen stays on while the countdown runs, and may sleep whenever it stands.
+      reaction(
+        () => this.currentWorkoutItem !== null && !this.currentWorkoutItem.isPaused,
+        (running) => this.keepScreenOn(running),
+        { name: 'WorkoutViewModel.keepAwake', fireImmediately: true },
+      ),
+    );
+  }
+
+  get animationController(): AnimationClock | null {
+    return this._animationController;
+  }
+
+  /** Handed over once by the screen. */
+  set animationController(controller: AnimationClock | null) {
+    if (this._animationController) {
+      throw new Error('WorkoutViewModel: the animation controller is already set');
+    }
+    this._animationController = controller;
+  }
+
+  /** Stops everything, plays the final vibration, then shows the done screen. */
+  async onCompleteAllWorkout(): Promise<void> {
+    this._animationController?.stop();
+    this.currentWorkoutItem?.disposeTimer();
+    if (this.configService.settings.isVibrationOn && (await this.canVibrate())) {
+      await this.device.vibrator
+        .vibratePattern(finalPattern)
+        .catch((error: unknown) => reportVibration(error));
+    }
+    // Closed meanwhile: there is nothing left to show the done screen over.
+    if (this.isDisposed) return;
+    await this.goToDonePage();
+  }
+
+  async goToDonePage(): Promise<void> {
+    await this.navigationManager.goToDonePage(
+      () => void this.goBackToHome(),
+      () => void this.resetTimer(),
+      this.workoutId,
+    );
+  }
+
+  async goBackToHome(): Promise<void> {
+    this.currentWorkoutItem?.disposeTimer();
+    this.navigationManager.pop();
+  }
+
+  async resetTimer(): Promise<void> {
+    this.currentWorkoutItem?.resetTimer();
+  }
+
+  /** One second of vibration, when the device can and the user wants it. */
+  async vibrate(): Promise<void> {
+    if (!(await this.canVibrate())) return;
+    if (!this.configService.settings.isVibrationOn) return;
+    await this.device.vibrator.vibrate(cueMs).catch((error: unknown) => reportVibration(error));
+  }
+
+  /** The cue at 3, 2 and 1 seconds left: a vibration, no sound. */
+  async _countdownVibrationAndSound(): Promise<void> {
+    await this.vibrate();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.currentWorkoutItem?.dispose();
+    super.dispose();
+    this.keepScreenOn(false);
+  }
+
+  /** iOS answers no but vibrates anyway. */
+  private async canVibrate(): Promise<boolean> {
+    if (this.device.platformName === 'ios') return true;
+    return this.device.vibrator.hasVibrator().catch(() => false);
+  }
+
+  private keepScreenOn(on: boolean): void {
+    const request = on ? this.device.keepAwake.keepAwake() : this.device.keepAwake.allowSleep();
+    // Without a wake lock the screen simply sleeps as usual.
+    request.catch(() => undefined);
+  }
+}
+
+function reportVibration(error: unknown): void {
+  Logger.logEvent('WorkoutViewModel: vibration failed', { error, level: 'warning' });
+}
