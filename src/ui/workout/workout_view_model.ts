@@ -70,7 +70,10 @@ export class WorkoutViewModel extends ViewModel {
       ),
       // The screen stays on while the countdown runs, and may sleep whenever it stands.
       reaction(
-        () => this.currentWorkoutItem !== null && !this.currentWorkoutItem.isPaused,
+        () => {
+          const item = this.currentWorkoutItem;
+          return item !== null && !item.isPaused && !item.isCompleted;
+        },
         (running) => this.keepScreenOn(running),
         { name: 'WorkoutViewModel.keepAwake', fireImmediately: true },
       ),
