@@ -18,6 +18,7 @@ export function buildButton(
   height: number,
   onTap: () => void,
   horizontalPadding = 0,
+  disabled = false,
 ): ReactNode {
   return (
     <Box sx={{ px: `${horizontalPadding}px`, width: '100%', boxSizing: 'border-box' }}>
@@ -25,6 +26,7 @@ export function buildButton(
         variant="contained"
         disableElevation={false}
         onClick={onTap}
+        disabled={disabled}
         sx={{
           width: '100%',
           height: `${height}px`,
@@ -32,6 +34,7 @@ export function buildButton(
           borderRadius: '15px',
           backgroundColor: color,
           '&:hover': { backgroundColor: color },
+          '&.Mui-disabled': { backgroundColor: color, opacity: 0.5 },
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,18 +1,25 @@
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Shrinks its content, never enlarges it, to fit the width it is given. */
-export function ScaleDown({ children }: { children: ReactNode }) {
+export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState({ scale: 1, natural: 0 });
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return;
     const measure = () => {
-      const needed = content.scrollWidth;
-      setScale(needed > box.clientWidth && needed > 0 ? box.clientWidth / needed : 1);
+      // The transform does not change the layout width, so this is the natural width.
+      const natural = content.scrollWidth;
+      const style = getComputedStyle(box);
+      const room =
+        box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const scale = natural > room && natural > 0 ? room / natural : 1;
+      setFit((old) =>
+        Math.abs(old.scale - scale) < 0.001 && old.natural === natural ? old : { scale, natural },
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -23,7 +30,10 @@ export function ScaleDown({ children }: { children: ReactNode }) {
   return (
     <Box
       ref={outer}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+      sx={[
+        { width: '100%', display: 'flex', justifyContent: 'center' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       <Box
         ref={inner}
@@ -32,7 +42,10 @@ export function ScaleDown({ children }: { children: ReactNode }) {
           display: 'inline-flex',
           alignItems: 'center',
           whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
+          transform: `scale(${fit.scale})`,
+          transformOrigin: 'left center',
+          // Gives back the width the scaling took off, so the box never overflows its parent.
+          marginRight: `${fit.natural * (fit.scale - 1)}px`,
         }}
       >
         {children}

@@ -31,6 +31,8 @@ export class DoneViewModel extends ViewModel {
   /** A button has been taken; the screen saves once, whatever else is tapped. */
   isLeaving = false;
 
+  private started: Promise<void> | null = null;
+
   constructor(
     private readonly sqliteService: SqliteService,
     private readonly admobService: Pick<AdmobService, 'createRewardedAd' | 'showRewardedAd'>,
@@ -82,8 +84,13 @@ export class DoneViewModel extends ViewModel {
     return doneAnimations[draw % 3];
   }
 
-  /** Loads the record and presets the set to what is missing to the goal. */
-  async init(): Promise<void> {
+  /** Loads the record and presets the set to what is missing to the goal; runs once. */
+  init(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     this.admobService.createRewardedAd();
     try {
       const workout = await this.sqliteService.getWorkoutById(this.workoutId);
@@ -110,7 +117,7 @@ export class DoneViewModel extends ViewModel {
     const now = this.clock.now();
     const workout = this.workout;
     if (!workout) return;
-    if (showsRewardedAdOn(workout.workoutType, now)) void this.admobService.showRewardedAd();
+    if (showsRewardedAdOn(workout.workoutType, now)) this.admobService.showRewardedAd();
     await this.sqliteService.updateWorkout(
       workout.copyWith({
         doneCount: workout.doneCount + this.currentDoneCount,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
-import { durationFromMilliseconds, durationFromSeconds } from '../../domain/models/duration';
+import { durationFromSeconds } from '../../domain/models/duration';
 import { WorkoutColors, WorkoutItemViewModel } from './workout_item_view_model';
 import { WorkoutItemStage, workoutItemStageText } from './workout_item_stage';
 
