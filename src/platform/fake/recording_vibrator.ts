@@ -1,8 +1,7 @@
 import type { Vibrator } from '../ports';
 
 export type VibrationRequest =
-  | { readonly duration: number }
-  | { readonly pattern: readonly number[] };
+  { readonly duration: number } | { readonly pattern: readonly number[] };
 
 export class RecordingVibrator implements Vibrator {
   readonly requests: VibrationRequest[] = [];

@@ -20,7 +20,7 @@ export class CapacitorVibrator implements Vibrator {
       offset += ms;
       if (index % 2 === 0 || ms <= 0) return;
       if (at === 0) immediate = CapHaptics.vibrate({ duration: ms });
-      else setTimeout(() => CapHaptics.vibrate({ duration: ms }).catch(() => undefined), at);
+      else setTimeout(() => void CapHaptics.vibrate({ duration: ms }).catch(() => undefined), at);
     });
     await immediate;
   }

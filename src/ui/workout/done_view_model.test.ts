@@ -4,6 +4,8 @@ import { durationFromSeconds, wholeSeconds } from '../../domain/models/duration'
 import { Workout } from '../../domain/models/workout';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { showsRewardedAdOn } from '../../domain/rules/rewarded_ad_day';
+import { AppConfig } from '../../service/config/app_config';
+import { Configs } from '../../service/config/configs';
 import type { DoneViewModel } from './done_view_model';
 
 let services: TestServices;
@@ -61,10 +63,7 @@ describe('DoneViewModel presets', () => {
     expect(viewModel.totalDoneCountString).toBe('20');
     expect(viewModel.isLastSet).toBe(true);
     viewModel.updateWorkoutDoneCount(5);
-    expect([viewModel.workoutDoneCountString, viewModel.totalDoneCountString]).toEqual([
-      '5',
-      '17',
-    ]);
+    expect([viewModel.workoutDoneCountString, viewModel.totalDoneCountString]).toEqual(['5', '17']);
     expect(viewModel.isLastSet).toBe(false);
   });
 
@@ -102,13 +101,9 @@ describe('DoneViewModel presets', () => {
   });
 
   it('draws one of the three mascot pictures on each read', async () => {
-    services.platform.random = Object.assign(services.platform.random, {
-      next: (() => {
-        const values = [0.0, 0.01, 0.02, 0.03];
-        let i = 0;
-        return () => values[i++ % values.length];
-      })(),
-    });
+    const values = [0.0, 0.01, 0.02, 0.03];
+    let draws = 0;
+    vi.spyOn(services.platform.random, 'next').mockImplementation(() => values[draws++ % 4]);
     const { viewModel } = await opened('no-such-workout');
     const drawn = [0, 1, 2, 3].map(() => viewModel.doneAnimation);
     expect(drawn).toEqual([
@@ -219,13 +214,14 @@ describe('rewarded ad', () => {
     [4, 0],
   ])('a push-up set saved on the %ith shows %i ad', async (day, shows) => {
     services.platform.clock.set(new Date(2026, 11, day, 18, 30));
+    services.locator.configService.setConfig(
+      AppConfig.fromJson({ ...Configs.release.toJson(), showAds: true }),
+    );
     await stored();
     const { viewModel, onFinish } = await opened();
     await services.platform.ads.settle();
     await viewModel.leave('done', onFinish);
     await services.platform.ads.settle();
-    expect(services.platform.ads.shown.filter((ad) => ad.kind === 'rewarded')).toHaveLength(
-      shows,
-    );
+    expect(services.platform.ads.shown.filter((ad) => ad.kind === 'rewarded')).toHaveLength(shows);
   });
 });

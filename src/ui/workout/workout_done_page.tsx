@@ -186,7 +186,12 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
               (value, index) => (
                 <Typography
                   key={index}
-                  sx={{ fontSize: 32, fontWeight: 700, color: AppColors.green, textAlign: 'center' }}
+                  sx={{
+                    fontSize: 32,
+                    fontWeight: 700,
+                    color: AppColors.green,
+                    textAlign: 'center',
+                  }}
                 >
                   {value}
                 </Typography>

@@ -1,9 +1,5 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import {
-  msUntilNextDrop,
-  secondsShown,
-  settleStages,
-} from '../../domain/rules/countdown_schedule';
+import { msUntilNextDrop, secondsShown, settleStages } from '../../domain/rules/countdown_schedule';
 import { type Duration, wholeSeconds } from '../../domain/models/duration';
 import type { AnalyticsParams, Clock, TimerHandle } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';

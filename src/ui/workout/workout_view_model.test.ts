@@ -67,15 +67,18 @@ describe('WorkoutViewModel cues', () => {
     ['ready 3 s (starts on 3: cues at 2 and 1)', 3, [cue, cue]],
     ['ready 2 s (cues at 1 only)', 2, [cue]],
     ['no ready time', 0, []],
-  ])('%s: the ready cues, then 3-2-1 of the work, then the final pattern', async (_, ready, readyCues) => {
-    const workout = await opened({ readySec: ready });
-    await runFor(ready * 1_000);
-    expect(requests()).toEqual(readyCues);
-    await runFor(90_000);
-    expect(requests()).toEqual([...readyCues, cue, cue, cue, finalPattern]);
-    expect(routes()).toEqual(['HomePage', 'WorkoutPage', 'WorkoutDonePage']);
-    expect(workout.currentWorkoutItem!.timerStatus).toBe('DONE');
-  });
+  ])(
+    '%s: the ready cues, then 3-2-1 of the work, then the final pattern',
+    async (_, ready, readyCues) => {
+      const workout = await opened({ readySec: ready });
+      await runFor(ready * 1_000);
+      expect(requests()).toEqual(readyCues);
+      await runFor(90_000);
+      expect(requests()).toEqual([...readyCues, cue, cue, cue, finalPattern]);
+      expect(routes()).toEqual(['HomePage', 'WorkoutPage', 'WorkoutDonePage']);
+      expect(workout.currentWorkoutItem!.timerStatus).toBe('DONE');
+    },
+  );
 
   it('with vibration off requests nothing and shows the done screen as the countdown ends', async () => {
     await opened({ readySec: 3, workSec: 5, vibration: false });
