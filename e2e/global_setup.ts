@@ -16,6 +16,7 @@ const devPages = [
   'e2e/pages/adjust_timer.html',
   'e2e/pages/day_screen.html',
   'e2e/pages/player_store.html',
+  'e2e/pages/workout.html',
   'tools/gallery/',
 ];
 

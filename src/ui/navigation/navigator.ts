@@ -12,6 +12,7 @@ export interface Navigator {
   selectTab(tab: BottomNavTab): void;
 
   goToDayChallenge(challenge: Challenge): Promise<void>;
+  /** `workoutDuration` in whole seconds, as the day screen shows it. */
   goToWorkout(workoutId: string, workoutDuration: number): Promise<void>;
   /** `onFinish` and `onRedo` are the workout screen's callbacks; the page itself receives them. */
   goToDonePage(onFinish: () => void, onRedo: () => void, workoutId: string): Promise<void>;

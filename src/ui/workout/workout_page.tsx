@@ -55,7 +55,8 @@ const WorkoutScreen = observer(function WorkoutScreen({
       sx={{
         position: 'relative',
         height: '100%',
-        overflow: 'hidden',
+        // Not a scroll container: nothing here scrolls, and none may show a scroll bar.
+        overflow: 'clip',
         bgcolor: argbToCss(item.backgroundColor),
       }}
     >
@@ -207,8 +208,10 @@ const Announcer = observer(function Announcer({
 }) {
   const countdown = item.countdownInSec;
   const stage = item.workoutItemStage;
+  // A stage is named as it begins, even when it begins within its last three seconds.
+  const counting = countdown >= 1 && countdown <= 3 && countdown < item.totalCountdownInSec;
   const text =
-    stage !== WorkoutItemStage.Done && countdown >= 1 && countdown <= 3
+    stage !== WorkoutItemStage.Done && counting
       ? String(countdown)
       : pickText(l10n, stageAnnouncements[stage]);
   return (
@@ -218,8 +221,10 @@ const Announcer = observer(function Announcer({
       data-testid="workout-announcer"
       sx={{
         position: 'absolute',
-        width: 1,
-        height: 1,
+        top: 0,
+        left: 0,
+        width: '1px',
+        height: '1px',
         overflow: 'hidden',
         clip: 'rect(0 0 0 0)',
         whiteSpace: 'nowrap',

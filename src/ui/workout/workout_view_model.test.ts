@@ -36,7 +36,7 @@ async function opened({ readySec, workSec = 90, vibration = true, adjust }: Setu
     }),
   );
   navigationManager.resetToHome();
-  void navigationManager.goToWorkout('workout-1', durationFromSeconds(workSec));
+  void navigationManager.goToWorkout('workout-1', workSec);
   const top = navigationManager.topRoute!;
   expect(top.name).toBe('WorkoutPage');
   return top.viewModel as WorkoutViewModel;

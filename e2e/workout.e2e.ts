@@ -1,0 +1,206 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startHarnessServer } from './pages/harness_server';
+
+interface StoredWorkout {
+  doneCount: number;
+  goalCount: number;
+  totalSets: number;
+  totalTimeSpentSec: number;
+}
+
+interface WorkoutHarness {
+  prepare(exercise: {
+    readySec: number;
+    workSec: number;
+    isVibrationOn: boolean;
+    languageCode?: string;
+  }): Promise<string>;
+  open(workoutId: string, workSec: number): void;
+  stored(workoutId: string): Promise<StoredWorkout | null>;
+  routes(): string[];
+}
+
+declare global {
+  interface Window {
+    workoutHarness: WorkoutHarness;
+    vibrations: unknown[];
+    wakeLocks: string[];
+  }
+}
+
+let server: Awaited<ReturnType<typeof startHarnessServer>>;
+
+test.beforeAll(async () => {
+  server = await startHarnessServer();
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.vibrations = [];
+    window.wakeLocks = [];
+    Navigator.prototype.vibrate = (pattern: VibratePattern) => {
+      window.vibrations.push(pattern);
+      return true;
+    };
+    // Records what the screen asks of the wake lock.
+    Object.defineProperty(Navigator.prototype, 'wakeLock', {
+      configurable: true,
+      get: () => ({
+        request: async () => {
+          window.wakeLocks.push('request');
+          const sentinel = new EventTarget() as EventTarget & { release(): Promise<void> };
+          sentinel.release = async () => {
+            window.wakeLocks.push('release');
+          };
+          return sentinel;
+        },
+      }),
+    });
+  });
+});
+
+/** Opens the harness with the page's clock under the test's control. */
+async function openHarness(page: Page) {
+  await page.clock.install();
+  await page.goto(`${server.url}e2e/pages/workout.html`);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+}
+
+async function startExercise(
+  page: Page,
+  exercise: { readySec: number; workSec: number; isVibrationOn?: boolean; languageCode?: string },
+) {
+  const id = await page.evaluate(
+    (e) => window.workoutHarness.prepare({ isVibrationOn: true, ...e }),
+    exercise,
+  );
+  // From here on time moves only when the test says so.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await page.evaluate(([workoutId, sec]) => window.workoutHarness.open(workoutId, sec), [
+    id,
+    exercise.workSec,
+  ] as const);
+  await expect(page.getByTestId('workout-page')).toBeVisible();
+  return id;
+}
+
+const status = (page: Page) => page.getByTestId('workout-status');
+const countdown = (page: Page) => page.getByTestId('workout-countdown');
+const donePage = (page: Page) => page.getByTestId('workout-done-page');
+const stored = (page: Page, id: string) =>
+  page.evaluate((workoutId) => window.workoutHarness.stored(workoutId), id);
+
+async function expectShown(page: Page, text: string, figure: string) {
+  await expect(status(page)).toHaveText(text);
+  await expect(countdown(page)).toHaveText(figure);
+}
+
+/** The done screen once its record is in and it has faded in. */
+async function doneScreenReady(page: Page) {
+  await expect(donePage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await page
+    .locator('[data-route="WorkoutDonePage"]')
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+}
+
+test.describe('workout', () => {
+  test('a whole exercise: countdown with cues, the done screen, RE-DO, and FINISH store each set', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const id = await startExercise(page, { readySec: 3, workSec: 3 });
+    const live = page.getByTestId('workout-announcer');
+
+    await expectShown(page, 'READY', '00:03');
+    await expect(live).toHaveText('Ready');
+    await page.clock.runFor(1_000);
+    await expectShown(page, 'READY', '00:02');
+    await expect(live).toHaveText('2');
+    await page.clock.runFor(2_000);
+    await expectShown(page, 'WORK', '00:03');
+    await expect(live).toHaveText('Work');
+    await page.screenshot({ path: 'test-results/screens/workout-work.png' });
+    await page.clock.runFor(3_000);
+    await doneScreenReady(page);
+
+    // Ready from 3 cues at 2 and 1; the work stage at 3, 2 and 1; then the final pattern.
+    expect(await page.evaluate(() => window.vibrations)).toEqual([
+      1000,
+      1000,
+      1000,
+      1000,
+      1000,
+      [1000, 250, 2000],
+    ]);
+    expect(await page.evaluate(() => window.wakeLocks)).toEqual(['request', 'release']);
+
+    const slider = page.getByRole('slider');
+    await expect(slider).toHaveAttribute('aria-valuenow', '30');
+    await expect(page.getByTestId('done-finish')).toBeVisible();
+    await slider.focus();
+    for (let i = 0; i < 18; i += 1) await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '12');
+    await expect(page.getByTestId('done-count-line')).toHaveText('12 Push Ups');
+    await expect(page.getByTestId('done-summary-values')).toHaveText('4.00121');
+    await page.screenshot({ path: 'test-results/screens/workout-done.png' });
+
+    await page.getByTestId('done-redo').getByRole('button').click();
+    await expect(donePage(page)).toHaveCount(0);
+    expect(await stored(page, id)).toEqual({
+      doneCount: 12,
+      goalCount: 30,
+      totalSets: 1,
+      totalTimeSpentSec: 3,
+    });
+    // Back at the start of the exercise, paused, with close, play and start-over.
+    await expectShown(page, 'READY', '00:03');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await page.clock.runFor(6_000);
+    await doneScreenReady(page);
+
+    await expect(page.getByRole('slider')).toHaveAttribute('aria-valuenow', '18');
+    await page.getByTestId('done-finish').getByRole('button').click();
+    await expect.poll(() => page.evaluate(() => window.workoutHarness.routes())).toEqual([
+      'HomePage',
+    ]);
+    expect(await stored(page, id)).toEqual({
+      doneCount: 30,
+      goalCount: 30,
+      totalSets: 2,
+      totalTimeSpentSec: 6,
+    });
+  });
+
+  test('pause keeps the count, skip ends the stage, and closing while paused stores nothing', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const id = await startExercise(page, { readySec: 10, workSec: 90, isVibrationOn: false });
+    await page.clock.runFor(4_000);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectShown(page, 'WORK', '01:30');
+    await page.clock.runFor(53_000);
+    await expectShown(page, 'WORK', '00:37');
+    const overlay = page.getByTestId('workout-overlay');
+    expect(Number(await overlay.getAttribute('data-fraction'))).toBeCloseTo(53 / 90, 5);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.clock.runFor(20_000);
+    await expectShown(page, 'WORK', '00:37');
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await expectShown(page, 'READY', '00:10');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.evaluate(() => window.workoutHarness.routes())).toEqual([
+      'HomePage',
+    ]);
+    expect((await stored(page, id))?.doneCount).toBe(0);
+    expect(await page.evaluate(() => window.vibrations)).toEqual([]);
+  });
+});
