@@ -167,9 +167,9 @@ test.describe('workout', () => {
 
     await expect(page.getByRole('slider')).toHaveAttribute('aria-valuenow', '18');
     await page.getByTestId('done-finish').getByRole('button').click();
-    await expect.poll(() => page.evaluate(() => window.workoutHarness.routes())).toEqual([
-      'HomePage',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.workoutHarness.routes()))
+      .toEqual(['HomePage']);
     expect(await stored(page, id)).toEqual({
       doneCount: 30,
       goalCount: 30,
@@ -197,9 +197,9 @@ test.describe('workout', () => {
     await page.getByRole('button', { name: 'Start over' }).click();
     await expectShown(page, 'READY', '00:10');
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => page.evaluate(() => window.workoutHarness.routes())).toEqual([
-      'HomePage',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.workoutHarness.routes()))
+      .toEqual(['HomePage']);
     expect((await stored(page, id))?.doneCount).toBe(0);
     expect(await page.evaluate(() => window.vibrations)).toEqual([]);
   });

@@ -77,12 +77,15 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
       >
         <Part units={1} />
         <Part units={1} center>
-          <Typography
-            component="h1"
-            sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, m: 0, lineHeight: 1.1 }}
-          >
-            {pickText(l10n, doneTexts.title)}
-          </Typography>
+          {/* One line, scaled down where a language's title is wider than the phone. */}
+          <ScaleDown sx={{ px: '12px', boxSizing: 'border-box' }}>
+            <Typography
+              component="h1"
+              sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, m: 0, lineHeight: 1.1 }}
+            >
+              {pickText(l10n, doneTexts.title)}
+            </Typography>
+          </ScaleDown>
         </Part>
         <Part units={5} center>
           <Box
@@ -148,9 +151,11 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
               textAlign: 'left',
             }}
           >
-            <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
-              {pickText(l10n, doneTexts.reminderTitle)}
-            </Typography>
+            <ScaleDown sx={{ justifyContent: 'flex-start' }}>
+              <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+                {pickText(l10n, doneTexts.reminderTitle)}
+              </Typography>
+            </ScaleDown>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.panel }}>
                 {pickText(l10n, doneTexts.reminderLink)}
