@@ -14,8 +14,7 @@ export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<
       // The transform does not change the layout width, so this is the natural width.
       const natural = content.scrollWidth;
       const style = getComputedStyle(box);
-      const room =
-        box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const room = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const scale = natural > room && natural > 0 ? room / natural : 1;
       setFit((old) =>
         Math.abs(old.scale - scale) < 0.001 && old.natural === natural ? old : { scale, natural },

@@ -84,6 +84,11 @@ export class DoneViewModel extends ViewModel {
     return doneAnimations[draw % 3];
   }
 
+  protected override onStart(): void {
+    // A failed read reaches the app's error route; the screen keeps its first values.
+    void this.init();
+  }
+
   /** Loads the record and presets the set to what is missing to the goal; runs once. */
   init(): Promise<void> {
     this.started ??= this.load();

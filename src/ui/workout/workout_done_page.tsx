@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { buildButton, isTablet } from '../../utils/ui_utils';
-import { ViewModelRoot } from '../../viewmodel/view_model_root';
 import { LottieView } from '../common/lottie_view';
 import { ScaleDown } from '../common/scale_down';
 import { useScreenSize } from '../common/screen_size';
@@ -37,10 +36,13 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
 
   useEffect(() => {
     let live = true;
-    // A failed read reaches the app's error route; the screen keeps its initial values.
-    void viewModel.init().then(() => {
-      if (live) setSliderValue(viewModel.currentDoneCount);
-    });
+    // The view model started loading as the screen opened; a failed read is reported there.
+    viewModel.init().then(
+      () => {
+        if (live) setSliderValue(viewModel.currentDoneCount);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -59,7 +61,7 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
   const redo = () => void viewModel.leave('redo', onRedo);
 
   return (
-    <ViewModelRoot viewModel={viewModel} ownedByRoute>
+    <>
       <Box
         data-testid="workout-done-page"
         data-ready={viewModel.isReady ? 'true' : 'false'}
@@ -249,7 +251,7 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
           )}
         </Part>
       </Box>
-    </ViewModelRoot>
+    </>
   );
 });
 

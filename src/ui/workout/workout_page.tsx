@@ -10,7 +10,6 @@ import { FontFamilies } from '../../app/theme';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
-import { ViewModelRoot } from '../../viewmodel/view_model_root';
 import { ScaleDown } from '../common/scale_down';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { argbToCss } from './colors';
@@ -29,11 +28,7 @@ export const WorkoutPage = observer(function WorkoutPage({ viewModel }: WorkoutP
   const [state] = useState(() => new WorkoutState(viewModel));
   useEffect(() => state.start(), [state]);
   const item = viewModel.currentWorkoutItem;
-  return (
-    <ViewModelRoot viewModel={viewModel} ownedByRoute>
-      {item ? <WorkoutScreen viewModel={viewModel} item={item} state={state} /> : <Box />}
-    </ViewModelRoot>
-  );
+  return <>{item ? <WorkoutScreen viewModel={viewModel} item={item} state={state} /> : <Box />}</>;
 });
 
 const WorkoutScreen = observer(function WorkoutScreen({

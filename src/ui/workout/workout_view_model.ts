@@ -50,7 +50,6 @@ export class WorkoutViewModel extends ViewModel {
       device.clock,
     );
     this.currentWorkoutItem = item;
-    void item.startTimer({ callInit: true });
     this.disposers.push(
       reaction(
         () => this.currentWorkoutItem?.isCompleted ?? false,
@@ -68,6 +67,13 @@ export class WorkoutViewModel extends ViewModel {
         },
         { name: 'WorkoutViewModel.countdownInSec' },
       ),
+    );
+  }
+
+  /** The exercise starts counting as the screen opens. */
+  protected override onStart(): void {
+    void this.currentWorkoutItem?.startTimer({ callInit: true });
+    this.disposers.push(
       // The screen stays on while the countdown runs, and may sleep whenever it stands.
       reaction(
         () => {
