@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openAppWithDatabase, storeRows } from './app_database';
 import { startHarnessServer } from './pages/harness_server';
 
 interface StoredWorkout {
@@ -202,5 +203,49 @@ test.describe('workout', () => {
       .toEqual(['HomePage']);
     expect((await stored(page, id))?.doneCount).toBe(0);
     expect(await page.evaluate(() => window.vibrations)).toEqual([]);
+  });
+});
+
+test.describe('workout from the day screen', () => {
+  test('a push-up set from the day card through the countdown and the done screen updates the card', async ({
+    page,
+  }) => {
+    const worker = await openAppWithDatabase(page);
+    // A short exercise: 2 s to get ready and 3 s of push-ups.
+    await storeRows(page, worker, [
+      {
+        sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
+        values: ['0:00:03.000000'],
+      },
+    ]);
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settingsKey')!);
+      localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
+    });
+    await page.goto('./');
+    const dayOne = page.locator('[data-testid="level-list-0"] [data-day="1"]');
+    await expect(dayOne).toBeVisible({ timeout: 30_000 });
+    await dayOne.click();
+    const pushUps = page.locator('[data-testid="exercise-card"][data-type="Chest"]');
+    await expect(pushUps.getByTestId('duration-button')).toHaveText('00:03');
+    await pushUps.click();
+
+    await expect(page.getByTestId('workout-page')).toBeVisible();
+    await expect(status(page)).toHaveText('READY');
+    await expect(status(page)).toHaveText('WORK', { timeout: 10_000 });
+    await doneScreenReady(page);
+    const slider = page.getByRole('slider');
+    await expect(slider).toHaveAttribute('aria-valuenow', '30');
+    await slider.focus();
+    for (let i = 0; i < 10; i += 1) await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '20');
+    await page.getByTestId('done-done').getByRole('button').click();
+
+    await expect(page.locator('[data-route="DayChallengePage"]')).toHaveAttribute(
+      'data-covered',
+      'false',
+    );
+    await expect(pushUps.getByTestId('exercise-counts')).toHaveText('20 / 30');
+    await page.screenshot({ path: 'test-results/screens/workout-back-on-day.png' });
   });
 });
