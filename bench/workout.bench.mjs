@@ -43,7 +43,7 @@ const cases = [
   { name: `frozen ${freezeMs / 1000} s mid-way`, busy: 0, freeze: true },
 ];
 
-let results = [];
+let results;
 try {
   const executablePath =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();

@@ -27,6 +27,10 @@ export const AppColors = {
   red: '#F44336',
   teal: '#379982',
   yellow: '#FFEB3B',
+  /** The workout's paused background and the done screen's DONE. */
+  periwinkle: '#93ABD3',
+  /** The done screen's summary labels and FINISH. */
+  lavender: '#8675A9',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

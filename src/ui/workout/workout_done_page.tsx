@@ -19,8 +19,8 @@ export interface WorkoutDonePageProps {
   onRedo: () => void;
 }
 
-const summaryLabel = '#8675A9';
-const doneBlue = '#93ABD3';
+const summaryLabel = AppColors.lavender;
+const doneBlue = AppColors.periwinkle;
 
 /** Where the user enters the repetitions of the set just finished. */
 export const WorkoutDonePage = observer(function WorkoutDonePage({

@@ -6,7 +6,7 @@ import RestoreIcon from '@mui/icons-material/Restore';
 import { Box, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FontFamilies } from '../../app/theme';
+import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
@@ -132,7 +132,7 @@ const OverlayBackground = observer(function OverlayBackground({
         left: 0,
         width: '100%',
         height: `${fraction * 100}%`,
-        bgcolor: '#000',
+        bgcolor: AppColors.black,
         transition: easing ? `height ${state.animationController.periodMs}ms linear` : 'none',
       }}
     />
