@@ -1,6 +1,7 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
 import { lazyPage } from '../ui/navigation/lazy_page';
+import { durationFromSeconds } from '../domain/models/duration';
 import type { ScreenRoutes } from '../ui/navigation/screen_routes';
 import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
 // The shell and the level list are the first screen: they load with the entry.
@@ -25,6 +26,11 @@ const SettingsPage = lazyPage(() => import('../ui/settings/settings_page'), 'Set
 const CustomWorkoutPage = lazyPage(
   () => import('../ui/settings/custom_workout_page'),
   'CustomWorkoutPage',
+);
+const WorkoutPage = lazyPage(() => import('../ui/workout/workout_page'), 'WorkoutPage');
+const WorkoutDonePage = lazyPage(
+  () => import('../ui/workout/workout_done_page'),
+  'WorkoutDonePage',
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
@@ -102,9 +108,24 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         viewModel,
       });
     },
-    // Screens still to come open nothing.
-    workout: () => null,
-    done: () => null,
+    workout(workoutId, workoutDuration) {
+      const viewModel = factory.workout(workoutId, durationFromSeconds(workoutDuration));
+      return entry({
+        name: 'WorkoutPage',
+        component: WorkoutPage,
+        props: { viewModel },
+        viewModel,
+      });
+    },
+    done(onFinish, onRedo, workoutId) {
+      const viewModel = factory.done(workoutId);
+      return entry({
+        name: 'WorkoutDonePage',
+        component: WorkoutDonePage,
+        props: { viewModel, onFinish, onRedo },
+        viewModel,
+      });
+    },
     reminder() {
       const viewModel = factory.reminder();
       return entry({

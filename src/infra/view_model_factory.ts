@@ -10,6 +10,9 @@ import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
 import type { Challenge } from '../domain/models/challenge';
 import { ReminderViewModel } from '../ui/settings/reminder_view_model';
+import type { Duration } from '../domain/models/duration';
+import { WorkoutViewModel } from '../ui/workout/workout_view_model';
+import { DoneViewModel } from '../ui/workout/done_view_model';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
@@ -119,6 +122,36 @@ export class ViewModelFactory {
       l.platform.clock,
       l.platform.name,
       l.platform.haptics,
+    );
+  }
+
+  workout(workoutId: string, workoutDuration: Duration): WorkoutViewModel {
+    const l = this.locator;
+    return new WorkoutViewModel(
+      l.navigationManager,
+      l.configService,
+      l.analyticsService,
+      workoutId,
+      workoutDuration,
+      {
+        vibrator: l.platform.vibrator,
+        keepAwake: l.platform.keepAwake,
+        clock: l.platform.clock,
+        platformName: l.platform.name,
+      },
+    );
+  }
+
+  done(workoutId: string): DoneViewModel {
+    const l = this.locator;
+    return new DoneViewModel(
+      l.sqliteService,
+      l.admobService,
+      l.analyticsService,
+      l.navigationManager,
+      workoutId,
+      l.platform.clock,
+      l.platform.random,
     );
   }
 }
