@@ -519,6 +519,15 @@ describe('the day screen controls', () => {
     expect(services.platform.haptics.impacts).toEqual(['light', 'light']);
   });
 
+  it('keeps the duration buttons shut while custom durations are on', async () => {
+    const config = services.locator.configService;
+    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const viewModel = await openDay(1);
+    const picker = vi.spyOn(services.locator.navigationManager, 'goToAdjustWorkTimer');
+    await viewModel.adjustWorkTimer(viewModel.chestWorkoutViewModel!);
+    expect(picker).not.toHaveBeenCalled();
+  });
+
   it('offers to close a complete day and closes it on Yes', async () => {
     await finish(days(ChallengeType.Beginner)[0], allTypes);
     const viewModel = await openDay(1);

@@ -104,17 +104,19 @@ export const ExerciseCard = observer(function ExerciseCard({
       >
         {item && <ExerciseName name={getWorkoutName(type, l10n, useBrax)} dim={!inProgress} />}
         <Box sx={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-          {clips ? (
-            <ExerciseClip src={exerciseClips[type]} playing={inProgress} />
-          ) : (
-            <LottieView
-              src={exerciseAnimations[type]}
-              width={0}
-              loop
-              playing={inProgress}
-              sx={{ width: '100%', height: '100%' }}
-            />
-          )}
+          {/* Empty until the exercise has loaded (or when it cannot be found). */}
+          {item &&
+            (clips ? (
+              <ExerciseClip src={exerciseClips[type]} playing={inProgress} />
+            ) : (
+              <LottieView
+                src={exerciseAnimations[type]}
+                width={0}
+                loop
+                playing={inProgress}
+                sx={{ width: '100%', height: '100%' }}
+              />
+            ))}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
           <ProgressBar item={item} tablet={tablet} />
