@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/ports';
+import type { AppServices } from './app_services';
 import { ConfigService } from '../service/config/config_service';
 import { SharedPreferencesService } from '../service/shared_preferences_service';
 import { SqliteService } from '../service/sqlite_service';
@@ -13,7 +14,7 @@ import { AdmobService } from '../service/admob_service';
 import { timedStep } from '../utils/start_timeline';
 
 /** Owns every service for the life of the process; each is built exactly once, in order. */
-export class ServiceLocator {
+export class ServiceLocator implements AppServices {
   readonly configService: ConfigService;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;

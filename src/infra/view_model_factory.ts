@@ -1,4 +1,4 @@
-import type { ServiceLocator } from './service_locator';
+import type { AppServices } from './app_services';
 import { HomeViewModel } from '../ui/home/home_view_model';
 import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
@@ -16,7 +16,7 @@ import { DoneViewModel } from '../ui/workout/done_view_model';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
-  constructor(private readonly locator: ServiceLocator) {}
+  constructor(private readonly locator: AppServices) {}
 
   home(): HomeViewModel {
     const l = this.locator;

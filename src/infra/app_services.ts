@@ -1,0 +1,27 @@
+import type { Platform } from '../platform/ports';
+import type { AdmobService } from '../service/admob_service';
+import type { AnalyticsService } from '../service/analytics_service';
+import type { ConfigService } from '../service/config/config_service';
+import type { LocalNotificationService } from '../service/local_notification_service';
+import type { LogService } from '../service/log_service';
+import type { SharedPreferencesService } from '../service/shared_preferences_service';
+import type { SqliteService } from '../service/sqlite_service';
+import type { PlayerManager } from '../domain/manager/player_manager';
+import type { NavigationManager } from '../ui/navigation/navigation_manager';
+
+/**
+ * The services the view-model factory builds from, as the `ServiceLocator` holds them. Declared
+ * apart so that the factory does not import the locator that builds it.
+ */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly configService: ConfigService;
+  readonly sharedPreferencesService: SharedPreferencesService;
+  readonly sqliteService: SqliteService;
+  readonly analyticsService: AnalyticsService;
+  readonly logService: LogService;
+  readonly localPushNotificationService: LocalNotificationService;
+  readonly navigationManager: NavigationManager;
+  readonly playerManager: PlayerManager;
+  readonly admobService: AdmobService;
+}
