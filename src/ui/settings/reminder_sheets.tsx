@@ -63,18 +63,21 @@ function Sheet({
   height,
   onClose,
   testId,
+  keepMounted = false,
   children,
 }: {
   open: boolean;
   height: number;
   onClose: () => void;
   testId: string;
+  keepMounted?: boolean;
   children: ReactNode;
 }) {
   return (
     <Drawer
       anchor="bottom"
       open={open}
+      keepMounted={keepMounted}
       onClose={onClose}
       slotProps={{
         paper: {
@@ -139,6 +142,8 @@ export const TimeSheet = observer(function TimeSheet({
       height={300}
       onClose={() => viewModel.cancelSheet()}
       testId="time-sheet"
+      // A wheel mounted afresh would spin in from its first value each time the sheet opens.
+      keepMounted
     >
       <TopRow>
         <SheetButton
