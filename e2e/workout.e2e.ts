@@ -191,6 +191,10 @@ test.describe('workout', () => {
     await expectShown(page, 'WORK', '00:37');
     const overlay = page.getByTestId('workout-overlay');
     expect(Number(await overlay.getAttribute('data-fraction'))).toBeCloseTo(53 / 90, 5);
+    // While the countdown runs the overlay eases down to each new height.
+    expect(await overlay.evaluate((element) => getComputedStyle(element).transitionProperty)).toBe(
+      'height',
+    );
 
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.clock.runFor(20_000);
@@ -203,6 +207,25 @@ test.describe('workout', () => {
       .toEqual(['HomePage']);
     expect((await stored(page, id))?.doneCount).toBe(0);
     expect(await page.evaluate(() => window.vibrations)).toEqual([]);
+  });
+});
+
+test.describe('workout with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the overlay steps without easing and the done screen has no confetti', async ({ page }) => {
+    await openHarness(page);
+    await startExercise(page, { readySec: 0, workSec: 2, isVibrationOn: false });
+    const overlay = page.getByTestId('workout-overlay');
+    await page.clock.runFor(1_000);
+    await expect(overlay).toHaveAttribute('data-fraction', '0.5');
+    expect(await overlay.evaluate((element) => getComputedStyle(element).transitionProperty)).toBe(
+      'none',
+    );
+    await page.clock.runFor(1_000);
+    await doneScreenReady(page);
+    await expect(page.locator('[data-lottie="assets/animations/speed.json"]')).toHaveCount(1);
+    await expect(page.locator('[data-lottie="assets/animations/confetti.json"]')).toHaveCount(0);
   });
 });
 
