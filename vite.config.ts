@@ -78,7 +78,23 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: false, assetsDir: 'static' },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsDir: 'static',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Libraries every screen runs, in chunks of their own: they download beside the entry
+          // (the page preloads them) and stay cached from release to release.
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'mobx', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });
