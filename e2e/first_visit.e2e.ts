@@ -90,6 +90,33 @@ test.describe('a first visit', () => {
     });
   }
 
+  test('starts the one database worker before the app draws, and opens the database in it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const started: number[] = [];
+      (window as unknown as { workersStarted: number[] }).workersStarted = started;
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          if (String(url).includes('db_worker')) started.push(performance.now());
+        }
+      };
+    });
+    await page.goto('./');
+    await waitForHome(page);
+    const { started, begin, wasm } = await page.evaluate(() => ({
+      started: (window as unknown as { workersStarted: number[] }).workersStarted,
+      begin: performance.getEntriesByName('start:begin')[0]?.startTime,
+      wasm: performance.getEntriesByName('start:db:wasm')[0]?.duration,
+    }));
+    expect(started).toHaveLength(1);
+    expect(started[0]).toBeLessThan(begin);
+    // The worker's own account of opening reached the page's timeline.
+    expect(wasm).toBeGreaterThan(0);
+  });
+
   test('serves a robots.txt', async ({ request }) => {
     const response = await request.get('./robots.txt');
     expect(response.ok()).toBe(true);

@@ -8,16 +8,23 @@ import { createRoutes } from './app/routes';
 import { Logger } from './service/logger';
 import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
+import { createWebPlatform } from './platform/web/web_platform';
+import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
 import './app/fonts.css';
 
 configure({ enforceActions: 'observed' });
 
-async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
-    const { createNativePlatform } = await import('./platform/native/native_platform');
-    return createNativePlatform();
+const native = Capacitor.isNativePlatform();
+// Before anything else, so the database's wasm compiles while the rest of the app loads.
+if (!native) prestartDatabaseWorker();
+
+/** The web platform is small and imported with the entry: the app draws without waiting for it. */
+function createPlatform(): Platform | Promise<Platform> {
+  if (native) {
+    return import('./platform/native/native_platform').then((module) =>
+      module.createNativePlatform(),
+    );
   }
-  const { createWebPlatform } = await import('./platform/web/web_platform');
   return createWebPlatform();
 }
 
@@ -48,14 +55,19 @@ function _runWithLogging(app: (root: HTMLElement) => void): void {
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  if (Capacitor.isNativePlatform()) return;
-  // Precaches the whole build, so the next visit starts without network.
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  if (native) return;
+  // Precaches the whole build, so the next visit starts without network. It registers once the
+  // page has loaded, so the precache does not compete with the first screen's own downloads.
+  const register = () =>
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  const platform = await createPlatform();
+  const made = createPlatform();
+  const platform = made instanceof Promise ? await made : made;
   void platform.persistStorage();
   const locator = new ServiceLocator(platform, createRoutes);
   _runWithLogging((element) => {

@@ -7,7 +7,12 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from '../ports';
 import { unavailableReason } from './db_failure_reason';
-import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
+import type {
+  DbWorkerFailure,
+  DbWorkerRequest,
+  DbWorkerResponse,
+  DbWorkerSpan,
+} from './db_worker_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DbWorkerRequest>) => void) | null;
@@ -25,6 +30,22 @@ const statements = new Map<string, PreparedStatement>();
 const maxCachedStatements = 200;
 // One request at a time, in arrival order: open is asynchronous and must finish before the rest.
 let queue: Promise<void> = Promise.resolve();
+// Where opening spends its time, sent back with the answer to open.
+const spans: DbWorkerSpan[] = [];
+
+async function timed<T>(name: string, work: () => Promise<T> | T): Promise<T> {
+  const start = performance.timeOrigin + performance.now();
+  try {
+    return await work();
+  } finally {
+    spans.push({ name, start, end: performance.timeOrigin + performance.now() });
+  }
+}
+
+// Fetching and compiling the wasm is most of opening, and needs no storage: it starts as soon as
+// the worker runs, which the page arranges before it draws anything. Its failure reaches open.
+const sqlite3Ready = timed('db:wasm', () => sqlite3InitModule());
+sqlite3Ready.catch(() => undefined);
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -34,7 +55,8 @@ scope.onmessage = (event) => {
 async function handle(request: DbWorkerRequest): Promise<void> {
   try {
     const rows = await perform(request);
-    scope.postMessage({ id: request.id, ok: true, rows });
+    if (request.op === 'open') scope.postMessage({ id: request.id, ok: true, rows, spans });
+    else scope.postMessage({ id: request.id, ok: true, rows });
   } catch (error) {
     scope.postMessage({
       id: request.id,
@@ -78,23 +100,28 @@ async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
 
 async function open(path: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
   if (db) throw new Error('db_worker: already open');
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3Ready;
   // Older builds deleted the whole pool (the user's progress) when an install failed.
-  pool ??= await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  if (pool.isPaused()) await pool.unpauseVfs();
+  pool ??= await timed('db:pool', () =>
+    sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }),
+  );
+  const vfs = pool;
+  if (vfs.isPaused()) await vfs.unpauseVfs();
   // A first start on a nearly full disk can leave the pool with a single slot, and the pool never
   // grows by itself: without this the journal never finds a slot, even after space is freed.
-  await pool.reserveMinimumCapacity(minimumPoolSlots);
-  const candidate = new pool.OpfsSAHPoolDb(path);
+  await timed('db:capacity', () => vfs.reserveMinimumCapacity(minimumPoolSlots));
+  const candidate = await timed('db:file', () => new vfs.OpfsSAHPoolDb(path));
   try {
     // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
     candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
     if (candidate.selectValue('PRAGMA user_version') === 0) {
-      candidate.transaction((tx) => {
-        for (const statement of schema)
-          tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
-        tx.exec(`PRAGMA user_version = ${version}`);
-      });
+      await timed('db:schema', () =>
+        candidate.transaction((tx) => {
+          for (const statement of schema)
+            tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
+          tx.exec(`PRAGMA user_version = ${version}`);
+        }),
+      );
     }
   } catch (error) {
     candidate.close();

@@ -32,6 +32,19 @@ export interface DbWorkerFailure {
   readonly reason: DatabaseUnavailableReason | null;
 }
 
+/** A stretch of the worker's work, in milliseconds since the epoch (the two clocks differ). */
+export interface DbWorkerSpan {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
 export type DbWorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly rows: SqlRow[] }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly rows: SqlRow[];
+      /** With the answer to open: how long each part of opening took. */
+      readonly spans?: readonly DbWorkerSpan[];
+    }
   | { readonly id: number; readonly ok: false; readonly failure: DbWorkerFailure };

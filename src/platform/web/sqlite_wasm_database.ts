@@ -1,6 +1,7 @@
 import { DatabaseUnavailableError } from '../database_unavailable_error';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
+import { recordSpan } from '../../utils/start_timeline';
 
 type Pending = { resolve(rows: SqlRow[]): void; reject(error: unknown): void };
 
@@ -11,6 +12,46 @@ type RequestBody<R = DbWorkerRequest> = R extends DbWorkerRequest ? Omit<R, 'id'
 const openTimeoutMs = 20_000;
 // A little patience before calling the pool held by another tab: about 1.5 s in all.
 const lockedRetryDelaysMs = [100, 200, 400, 800];
+
+function startWorker(): Worker {
+  return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+}
+
+// A worker started before the app has drawn anything, so the wasm compiles while the rest of the
+// page loads; the first open takes it over. It stays unused until then: no storage is touched.
+let early: { worker: Worker; failed: boolean } | null = null;
+
+/** Starts the database worker ahead of the first open. Does nothing where workers are missing. */
+export function prestartDatabaseWorker(): void {
+  if (early || typeof Worker === 'undefined') return;
+  try {
+    const started = { worker: startWorker(), failed: false };
+    // A script that failed to load before the open took it over: the open starts a new one.
+    started.worker.onerror = () => {
+      started.failed = true;
+    };
+    early = started;
+  } catch {
+    // The first open tries again and reports what it meets.
+  }
+}
+
+function takeEarlyWorker(): Worker | null {
+  const started = early;
+  early = null;
+  if (!started) return null;
+  if (started.failed) {
+    started.worker.terminate();
+    return null;
+  }
+  return started.worker;
+}
+
+/** Puts the worker's spans of opening on the page's timeline. */
+function recordWorkerSpans(spans: readonly { name: string; start: number; end: number }[]): void {
+  for (const span of spans)
+    recordSpan(span.name, span.start - performance.timeOrigin, span.end - performance.timeOrigin);
+}
 
 /**
  * SQLite in the browser: sqlite-wasm with the opfs-sahpool VFS in a dedicated worker, the file
@@ -55,7 +96,7 @@ export class SqliteWasmDatabase implements SqlDatabase {
   ): Promise<void> {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+      worker = takeEarlyWorker() ?? startWorker();
     } catch (error) {
       throw new DatabaseUnavailableError('unsupported', error);
     }
@@ -121,8 +162,10 @@ export class SqliteWasmDatabase implements SqlDatabase {
       const pending = this._pending.get(answer.id);
       if (!pending) return;
       this._pending.delete(answer.id);
-      if (answer.ok) pending.resolve(answer.rows);
-      else pending.reject(toError(answer.failure));
+      if (answer.ok) {
+        if (answer.spans) recordWorkerSpans(answer.spans);
+        pending.resolve(answer.rows);
+      } else pending.reject(toError(answer.failure));
     };
     // The worker script failed to load or died: nothing it was asked will be answered.
     worker.onerror = (event: ErrorEvent) => {
