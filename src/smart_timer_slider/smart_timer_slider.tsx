@@ -169,6 +169,8 @@ export function SmartTimerSlider(props: SmartTimerSliderProps) {
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
+        // The page closes as the finger lifts: the tap's click must not land on the screen below.
+        onTouchEnd={(event) => event.preventDefault()}
         onPointerCancel={onPointerCancel}
         onLostPointerCapture={onPointerCancel}
         onKeyDown={onKeyDown}
