@@ -2,16 +2,19 @@ import { ChallengeType, challengeTypeName } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { boolToRow } from './row_codec';
 import { copyFields } from './copy_rule';
+import { flatRecord } from './flat_record';
 
 export interface ChallengeFields {
   readonly id: string;
   readonly challengeType: ChallengeType;
+  /** 1-based day number within the plan. */
   readonly nthDay: number;
   readonly chestWorkoutId: string;
   readonly backWorkoutId: string;
   readonly coreWorkoutId: string;
   readonly legWorkoutId: string;
   readonly isDone: boolean;
+  /** Completed fraction of the day, 0..1. */
   readonly progressPercentage: number;
   readonly lastUpdated: Date;
 }
@@ -46,31 +49,9 @@ export type ChallengeJson = {
 };
 
 /** One day of a plan, naming its four exercises. */
-export class Challenge implements ChallengeFields {
-  readonly id: string;
-  readonly challengeType: ChallengeType;
-  /** 1-based day number within the plan. */
-  readonly nthDay: number;
-  readonly chestWorkoutId: string;
-  readonly backWorkoutId: string;
-  readonly coreWorkoutId: string;
-  readonly legWorkoutId: string;
-  readonly isDone: boolean;
-  /** Completed fraction of the day, 0..1. */
-  readonly progressPercentage: number;
-  readonly lastUpdated: Date;
-
+export class Challenge extends flatRecord<ChallengeFields>() implements ChallengeFields {
   constructor(fields: ChallengeFields) {
-    this.id = fields.id;
-    this.challengeType = fields.challengeType;
-    this.nthDay = fields.nthDay;
-    this.chestWorkoutId = fields.chestWorkoutId;
-    this.backWorkoutId = fields.backWorkoutId;
-    this.coreWorkoutId = fields.coreWorkoutId;
-    this.legWorkoutId = fields.legWorkoutId;
-    this.isDone = fields.isDone;
-    this.progressPercentage = fields.progressPercentage;
-    this.lastUpdated = new Date(fields.lastUpdated.getTime());
+    super({ ...fields, lastUpdated: new Date(fields.lastUpdated.getTime()) });
     Object.freeze(this);
   }
 

@@ -1,10 +1,12 @@
 import { frozenList } from './frozen_list';
 import { boolToRow, idListToRow } from './row_codec';
 import { copyFields } from './copy_rule';
+import { flatRecord } from './flat_record';
 
 export interface ChallengeBundleFields {
   readonly id: string;
   readonly currentChallenge: number;
+  /** The level's number of days; finishing the day whose nthDay reaches it ends the level. */
   readonly goalChallenge: number;
   readonly challengeIds: readonly string[];
   readonly isDone: boolean;
@@ -30,20 +32,12 @@ export type ChallengeBundleJson = {
 };
 
 /** One level's plan: its days in order. */
-export class ChallengeBundle implements ChallengeBundleFields {
-  readonly id: string;
-  readonly currentChallenge: number;
-  /** The level's number of days; finishing the day whose nthDay reaches it ends the level. */
-  readonly goalChallenge: number;
-  readonly challengeIds: readonly string[];
-  readonly isDone: boolean;
-
+export class ChallengeBundle
+  extends flatRecord<ChallengeBundleFields>()
+  implements ChallengeBundleFields
+{
   constructor(fields: ChallengeBundleFields) {
-    this.id = fields.id;
-    this.currentChallenge = fields.currentChallenge;
-    this.goalChallenge = fields.goalChallenge;
-    this.challengeIds = frozenList(fields.challengeIds);
-    this.isDone = fields.isDone;
+    super({ ...fields, challengeIds: frozenList(fields.challengeIds) });
     Object.freeze(this);
   }
 

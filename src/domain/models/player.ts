@@ -3,11 +3,13 @@ import { ChallengeType, challengeTypeName } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { idListToRow } from './row_codec';
 import { copyFields } from './copy_rule';
+import { flatRecord } from './flat_record';
 
 export interface PlayerFields {
   readonly id: string;
   readonly name: string | null;
   readonly level: ChallengeType;
+  /** The current plan of a level is the last id of its list. */
   readonly beginnerBundleIds: readonly string[];
   readonly amateurBundleIds: readonly string[];
   readonly proBundleIds: readonly string[];
@@ -41,26 +43,15 @@ export type PlayerJson = {
 };
 
 /** The single user. Immutable: every change is a new instance, so identity marks a change. */
-export class Player implements PlayerFields {
-  readonly id: string;
-  readonly name: string | null;
-  readonly level: ChallengeType;
-  /** The current plan of a level is the last id of its list. */
-  readonly beginnerBundleIds: readonly string[];
-  readonly amateurBundleIds: readonly string[];
-  readonly proBundleIds: readonly string[];
-  readonly numOfAdsWatched: number;
-  readonly lastTimeLoggedIn: Date;
-
+export class Player extends flatRecord<PlayerFields>() implements PlayerFields {
   constructor(fields: PlayerFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.level = fields.level;
-    this.beginnerBundleIds = frozenList(fields.beginnerBundleIds);
-    this.amateurBundleIds = frozenList(fields.amateurBundleIds);
-    this.proBundleIds = frozenList(fields.proBundleIds);
-    this.numOfAdsWatched = fields.numOfAdsWatched;
-    this.lastTimeLoggedIn = new Date(fields.lastTimeLoggedIn.getTime());
+    super({
+      ...fields,
+      beginnerBundleIds: frozenList(fields.beginnerBundleIds),
+      amateurBundleIds: frozenList(fields.amateurBundleIds),
+      proBundleIds: frozenList(fields.proBundleIds),
+      lastTimeLoggedIn: new Date(fields.lastTimeLoggedIn.getTime()),
+    });
     Object.freeze(this);
   }
 

@@ -2,6 +2,7 @@ import { formatJsonDate, formatRowDate } from './date_codec';
 import { type Duration, durationToJson, formatRowDuration } from './duration';
 import { WorkoutType, workoutTypeName } from './workout_type';
 import { copyFields } from './copy_rule';
+import { flatRecord } from './flat_record';
 
 export interface WorkoutFields {
   readonly id: string;
@@ -11,6 +12,7 @@ export interface WorkoutFields {
   readonly goalCount: number;
   readonly totalSets: number;
   readonly totalTimeSpent: Duration;
+  /** The work period of the exercise. */
   readonly workoutDuration: Duration;
   readonly lastUpdated: Date;
 }
@@ -43,28 +45,9 @@ export type WorkoutJson = {
 };
 
 /** One exercise of one day. */
-export class Workout implements WorkoutFields {
-  readonly id: string;
-  readonly name: string;
-  readonly workoutType: WorkoutType;
-  readonly doneCount: number;
-  readonly goalCount: number;
-  readonly totalSets: number;
-  readonly totalTimeSpent: Duration;
-  /** The work period of the exercise. */
-  readonly workoutDuration: Duration;
-  readonly lastUpdated: Date;
-
+export class Workout extends flatRecord<WorkoutFields>() implements WorkoutFields {
   constructor(fields: WorkoutFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.workoutType = fields.workoutType;
-    this.doneCount = fields.doneCount;
-    this.goalCount = fields.goalCount;
-    this.totalSets = fields.totalSets;
-    this.totalTimeSpent = fields.totalTimeSpent;
-    this.workoutDuration = fields.workoutDuration;
-    this.lastUpdated = new Date(fields.lastUpdated.getTime());
+    super({ ...fields, lastUpdated: new Date(fields.lastUpdated.getTime()) });
     Object.freeze(this);
   }
 
