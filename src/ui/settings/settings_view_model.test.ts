@@ -233,6 +233,8 @@ describe('SettingsViewModel', () => {
       const { playerManager } = await withProgress();
       const player = playerManager.player;
       const asked = viewModel.confirmResetAllData(english);
+      // A second tap while the question is open asks nothing more.
+      await viewModel.confirmResetAllData(english);
       const dialogs = new Dialogs();
       expect(dialogs.openDialogs.map((dialog) => dialog.title)).toEqual(['Reset All Data']);
       dialogs.exit(dialogs.openDialogs[0].id);

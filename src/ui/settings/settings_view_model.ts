@@ -44,6 +44,7 @@ export class SettingsViewModel extends ViewModel {
   isEnvironmentDialogOpen = false;
   /** How the last share request ended, until the page has told the user. */
   shareOutcome: ShareOutcome | null = null;
+  private _resetAsked = false;
 
   constructor(
     private readonly playerManager: PlayerManager,
@@ -225,9 +226,18 @@ export class SettingsViewModel extends ViewModel {
     if (!(await this.urlLauncher.open(url))) throw new Error(`Could not launch ${url}`);
   }
 
-  /** The reset tile: asks first; only a confirmed answer erases the progress. */
+  /**
+   * The reset tile: asks first; only a confirmed answer erases the progress. A second tap while
+   * the question is open asks nothing more, so one answer never resets twice.
+   */
   async confirmResetAllData(context: DialogContext): Promise<void> {
-    if (await this.dialogs.showResetAllData(context)) await this.resetAllData();
+    if (this._resetAsked) return;
+    this._resetAsked = true;
+    try {
+      if (await this.dialogs.showResetAllData(context)) await this.resetAllData();
+    } finally {
+      this._resetAsked = false;
+    }
   }
 
   resetAllData(): Promise<void> {
