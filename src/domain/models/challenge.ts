@@ -1,5 +1,14 @@
-import { ChallengeType, challengeTypeName } from './challenge_type';
+import { ChallengeType, challengeTypeName, challengeTypes } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
+import {
+  asJsonObject,
+  requiredBoolean,
+  requiredDate,
+  requiredInteger,
+  requiredMember,
+  requiredNumber,
+  requiredString,
+} from './json_fields';
 import { boolToRow } from './row_codec';
 import { copyFields } from './copy_rule';
 import { flatRecord } from './flat_record';
@@ -48,11 +57,30 @@ export type ChallengeJson = {
   lastUpdated: string;
 };
 
+const what = 'Challenge';
+
 /** One day of a plan, naming its four exercises. */
 export class Challenge extends flatRecord<ChallengeFields>() implements ChallengeFields {
   constructor(fields: ChallengeFields) {
     super({ ...fields, lastUpdated: new Date(fields.lastUpdated.getTime()) });
     Object.freeze(this);
+  }
+
+  /** Reads the JSON form strictly: every member present with its type; a wrong one throws. */
+  static fromJson(json: unknown): Challenge {
+    const map = asJsonObject(json, what);
+    return new Challenge({
+      id: requiredString(map, 'id', what),
+      challengeType: requiredMember(map, 'challengeType', what, challengeTypes, challengeTypeName),
+      nthDay: requiredInteger(map, 'nthDay', what),
+      chestWorkoutId: requiredString(map, 'chestWorkoutId', what),
+      backWorkoutId: requiredString(map, 'backWorkoutId', what),
+      coreWorkoutId: requiredString(map, 'coreWorkoutId', what),
+      legWorkoutId: requiredString(map, 'legWorkoutId', what),
+      isDone: requiredBoolean(map, 'isDone', what),
+      progressPercentage: requiredNumber(map, 'progressPercentage', what),
+      lastUpdated: requiredDate(map, 'lastUpdated', what),
+    });
   }
 
   /** Absent changes keep a field, null clears one that may be none; the id never changes. */

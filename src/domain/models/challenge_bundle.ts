@@ -1,4 +1,11 @@
 import { frozenList } from './frozen_list';
+import {
+  asJsonObject,
+  requiredBoolean,
+  requiredInteger,
+  requiredString,
+  requiredStringList,
+} from './json_fields';
 import { boolToRow, idListToRow } from './row_codec';
 import { copyFields } from './copy_rule';
 import { flatRecord } from './flat_record';
@@ -31,6 +38,8 @@ export type ChallengeBundleJson = {
   isDone: boolean;
 };
 
+const what = 'ChallengeBundle';
+
 /** One level's plan: its days in order. */
 export class ChallengeBundle
   extends flatRecord<ChallengeBundleFields>()
@@ -39,6 +48,18 @@ export class ChallengeBundle
   constructor(fields: ChallengeBundleFields) {
     super({ ...fields, challengeIds: frozenList(fields.challengeIds) });
     Object.freeze(this);
+  }
+
+  /** Reads the JSON form strictly: every member present with its type; a wrong one throws. */
+  static fromJson(json: unknown): ChallengeBundle {
+    const map = asJsonObject(json, what);
+    return new ChallengeBundle({
+      id: requiredString(map, 'id', what),
+      currentChallenge: requiredInteger(map, 'currentChallenge', what),
+      goalChallenge: requiredInteger(map, 'goalChallenge', what),
+      challengeIds: requiredStringList(map, 'challengeIds', what),
+      isDone: requiredBoolean(map, 'isDone', what),
+    });
   }
 
   /** Absent changes keep a field, null clears one that may be none; the id never changes. */

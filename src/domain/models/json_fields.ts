@@ -163,3 +163,52 @@ export function optionalList<T>(
   if (!Array.isArray(value)) fail(what, key, 'an array or null', value);
   return value.map((element, index) => read(element, `${what} "${key}"[${index}]`));
 }
+
+/** A finite number, whole or not. */
+export function requiredNumber(json: JsonObject, key: string, what: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(what, key, 'a number', value);
+  return value;
+}
+
+/** Present, a text or null: a record's field that may be none, written as null. */
+export function nullableString(json: JsonObject, key: string, what: string): string | null {
+  const value = json[key];
+  if (value !== null && typeof value !== 'string') fail(what, key, 'a text or null', value);
+  return value;
+}
+
+export function requiredStringList(json: JsonObject, key: string, what: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    fail(what, key, 'an array of texts', value);
+  }
+  return value as string[];
+}
+
+/**
+ * An enumeration member named exactly: unlike a stored row, where an unknown name reads as the
+ * first member, a file that names no member is not one of ours.
+ */
+export function requiredMember<T extends number>(
+  json: JsonObject,
+  key: string,
+  what: string,
+  members: readonly T[],
+  nameOf: (member: T) => string,
+): T {
+  const text = requiredString(json, key, what);
+  const member = members.find((candidate) => nameOf(candidate) === text);
+  if (member === undefined) {
+    fail(
+      what,
+      key,
+      members
+        .map(nameOf)
+        .join(', ')
+        .replace(/, ([^,]*)$/, ' or $1'),
+      text,
+    );
+  }
+  return member;
+}

@@ -1,6 +1,15 @@
 import { frozenList } from './frozen_list';
-import { ChallengeType, challengeTypeName } from './challenge_type';
+import { ChallengeType, challengeTypeName, challengeTypes } from './challenge_type';
 import { formatJsonDate, formatRowDate } from './date_codec';
+import {
+  asJsonObject,
+  nullableString,
+  requiredDate,
+  requiredInteger,
+  requiredMember,
+  requiredString,
+  requiredStringList,
+} from './json_fields';
 import { idListToRow } from './row_codec';
 import { copyFields } from './copy_rule';
 import { flatRecord } from './flat_record';
@@ -42,6 +51,8 @@ export type PlayerJson = {
   lastTimeLoggedIn: string;
 };
 
+const what = 'Player';
+
 /** The single user. Immutable: every change is a new instance, so identity marks a change. */
 export class Player extends flatRecord<PlayerFields>() implements PlayerFields {
   constructor(fields: PlayerFields) {
@@ -53,6 +64,21 @@ export class Player extends flatRecord<PlayerFields>() implements PlayerFields {
       lastTimeLoggedIn: new Date(fields.lastTimeLoggedIn.getTime()),
     });
     Object.freeze(this);
+  }
+
+  /** Reads the JSON form strictly: every member present with its type; a wrong one throws. */
+  static fromJson(json: unknown): Player {
+    const map = asJsonObject(json, what);
+    return new Player({
+      id: requiredString(map, 'id', what),
+      name: nullableString(map, 'name', what),
+      level: requiredMember(map, 'level', what, challengeTypes, challengeTypeName),
+      beginnerBundleIds: requiredStringList(map, 'beginnerBundleIds', what),
+      amateurBundleIds: requiredStringList(map, 'amateurBundleIds', what),
+      proBundleIds: requiredStringList(map, 'proBundleIds', what),
+      numOfAdsWatched: requiredInteger(map, 'numOfAdsWatched', what),
+      lastTimeLoggedIn: requiredDate(map, 'lastTimeLoggedIn', what),
+    });
   }
 
   /** Absent changes keep a field, null clears one that may be none; the id never changes. */

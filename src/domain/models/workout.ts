@@ -1,6 +1,14 @@
 import { formatJsonDate, formatRowDate } from './date_codec';
 import { type Duration, durationToJson, formatRowDuration } from './duration';
-import { WorkoutType, workoutTypeName } from './workout_type';
+import {
+  asJsonObject,
+  requiredDate,
+  requiredDuration,
+  requiredInteger,
+  requiredMember,
+  requiredString,
+} from './json_fields';
+import { WorkoutType, workoutTypeName, workoutTypes } from './workout_type';
 import { copyFields } from './copy_rule';
 import { flatRecord } from './flat_record';
 
@@ -44,11 +52,29 @@ export type WorkoutJson = {
   lastUpdated: string;
 };
 
+const what = 'Workout';
+
 /** One exercise of one day. */
 export class Workout extends flatRecord<WorkoutFields>() implements WorkoutFields {
   constructor(fields: WorkoutFields) {
     super({ ...fields, lastUpdated: new Date(fields.lastUpdated.getTime()) });
     Object.freeze(this);
+  }
+
+  /** Reads the JSON form strictly: every member present with its type; a wrong one throws. */
+  static fromJson(json: unknown): Workout {
+    const map = asJsonObject(json, what);
+    return new Workout({
+      id: requiredString(map, 'id', what),
+      name: requiredString(map, 'name', what),
+      workoutType: requiredMember(map, 'workoutType', what, workoutTypes, workoutTypeName),
+      doneCount: requiredInteger(map, 'doneCount', what),
+      goalCount: requiredInteger(map, 'goalCount', what),
+      totalSets: requiredInteger(map, 'totalSets', what),
+      totalTimeSpent: requiredDuration(map, 'totalTimeSpent', what),
+      workoutDuration: requiredDuration(map, 'workoutDuration', what),
+      lastUpdated: requiredDate(map, 'lastUpdated', what),
+    });
   }
 
   /** Absent changes keep a field, null clears one that may be none; the id never changes. */
