@@ -7,6 +7,7 @@ import type { LogService } from '../service/log_service';
 import type { SharedPreferencesService } from '../service/shared_preferences_service';
 import type { SqliteService } from '../service/sqlite_service';
 import type { PlayerManager } from '../domain/manager/player_manager';
+import type { BackupManager } from '../domain/manager/backup_manager';
 import type { NavigationManager } from '../ui/navigation/navigation_manager';
 
 /**
@@ -24,4 +25,5 @@ export interface AppServices {
   readonly navigationManager: NavigationManager;
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
+  readonly backupManager: BackupManager;
 }

@@ -12,6 +12,7 @@ import { ViewModelFactory } from './view_model_factory';
 import { PlayerManager } from '../domain/manager/player_manager';
 import { AdmobService } from '../service/admob_service';
 import { timedStep } from '../utils/start_timeline';
+import { BackupManager } from '../domain/manager/backup_manager';
 
 /** Owns every service for the life of the process; each is built exactly once, in order. */
 export class ServiceLocator implements AppServices {
@@ -25,6 +26,7 @@ export class ServiceLocator implements AppServices {
   readonly viewModelFactory: ViewModelFactory;
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
+  readonly backupManager: BackupManager;
 
   /** `routes` builds the route table from the factory: only the composition side knows the pages. */
   constructor(
@@ -71,6 +73,13 @@ export class ServiceLocator implements AppServices {
       this.logService,
       platform.ads,
       platform.name === 'android',
+    );
+    this.backupManager = new BackupManager(
+      this.sqliteService,
+      this.configService,
+      this.playerManager,
+      this.localPushNotificationService,
+      platform.clock,
     );
   }
 

@@ -13,6 +13,7 @@ import { ReminderViewModel } from '../ui/settings/reminder_view_model';
 import type { Duration } from '../domain/models/duration';
 import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';
+import { ProgressTransferViewModel } from '../ui/settings/progress_transfer_view_model';
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
@@ -59,6 +60,14 @@ export class ViewModelFactory {
       l.platform.storeReview,
       l.platform.urlLauncher,
       l.platform.random,
+      new ProgressTransferViewModel(
+        l.backupManager,
+        l.platform.userFiles,
+        new Dialogs(),
+        l.navigationManager,
+        l.analyticsService,
+        l.logService,
+      ),
     );
   }
 

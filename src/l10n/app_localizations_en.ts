@@ -14,6 +14,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsAppReview = 'Review Me 🙌';
   readonly settingsRoyalUsers = 'S-class Heroes';
   readonly settingsResetData = 'Reset All Data';
+  readonly settingsExportProgress = 'Export progress';
+  readonly settingsImportProgress = 'Import progress';
   readonly settingsAppVersion = 'App Version';
   readonly settingsVibration = 'Use Vibration';
   // Runner + ZWJ + male sign, deliberately without a variation selector.

@@ -12,6 +12,8 @@ export interface AppLocalizations {
   readonly settingsAppReview: string;
   readonly settingsRoyalUsers: string;
   readonly settingsResetData: string;
+  readonly settingsExportProgress: string;
+  readonly settingsImportProgress: string;
   readonly settingsAppVersion: string;
   readonly settingsVibration: string;
   readonly settingsUseZenkaAnimation: string;

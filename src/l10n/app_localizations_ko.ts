@@ -14,6 +14,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly settingsAppReview = '앱 리뷰 🙌';
   readonly settingsRoyalUsers = 'S 클라스 유져';
   readonly settingsResetData = '데이타 리셋하기';
+  readonly settingsExportProgress = '기록 내보내기';
+  readonly settingsImportProgress = '기록 가져오기';
   readonly settingsAppVersion = '앱 버젼';
   readonly settingsVibration = '진동 사용';
   // Runner + ZWJ + male sign, deliberately without a variation selector.

@@ -14,6 +14,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly settingsAppReview = 'Обо мне🙌';
   readonly settingsRoyalUsers = 'Герои S-класса';
   readonly settingsResetData = 'Удалить все данные';
+  readonly settingsExportProgress = 'Экспорт прогресса';
+  readonly settingsImportProgress = 'Импорт прогресса';
   // The trailing space separates the label from the version shown beside it.
   readonly settingsAppVersion = 'Версия приложения ';
   readonly settingsVibration = 'Использовать вибрацию';

@@ -259,6 +259,22 @@ export interface Share {
   share(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
+/** A file the user picked; its content is read only when asked for. */
+export interface PickedFile {
+  readonly name: string;
+  /** In bytes. */
+  readonly size: number;
+  readText(): Promise<string>;
+}
+
+/** Files the user takes out of the app or brings into it. */
+export interface UserFiles {
+  /** Hands `text` over as the file `fileName`: a download, or the share sheet holding the file. */
+  save(fileName: string, text: string, mimeType: string): Promise<void>;
+  /** The system's file picker, offering files of `accept` (as an input's accept list). */
+  pick(accept: string): Promise<PickedFile | null>;
+}
+
 export interface UrlLauncher {
   /** Opens http, https and app-store addresses only; resolves false for others or on failure. */
   open(url: string): Promise<boolean>;
@@ -350,6 +366,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly vibrator: Vibrator;
   readonly share: Share;
+  readonly userFiles: UserFiles;
   readonly urlLauncher: UrlLauncher;
   readonly storeReview: StoreReview;
   readonly packageInfo: PackageInfo;

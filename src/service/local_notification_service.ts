@@ -111,6 +111,27 @@ export class LocalNotificationService {
   }
 
   /**
+   * Takes a whole settings record brought from elsewhere (a progress file): this device's weekly
+   * reminders make way for the record's, so the reminders listed are the ones that fire.
+   */
+  async replaceSettings(settings: Settings): Promise<void> {
+    for (const item of this.notifications ?? []) {
+      for (let k = 0; k < item.repeatDays.length; k += 1) await this._scheduler.cancel(item.id + k);
+    }
+    await this._configService.setSetting(settings);
+    for (const item of settings.notifications ?? []) {
+      if (!item.isEnabled) continue;
+      for (const [k, weekday] of item.repeatDays.entries()) {
+        await this._schedule(
+          item.id + k,
+          weeklyReminderTexts,
+          this._nextInstanceOfDay(item.repeatTime, weekday),
+        );
+      }
+    }
+  }
+
+  /**
    * True or false where the system asks the user; undefined where it gives no answer. Android 13
    * and browsers ask too: without a grant there, every reminder would be dropped unseen.
    */

@@ -27,6 +27,14 @@ import {
 
 export type { StoredRecord } from './sqlite_tables';
 
+/** Every row of the four tables, as records. */
+export interface StoredRecords {
+  readonly players: readonly Player[];
+  readonly bundles: readonly ChallengeBundle[];
+  readonly challenges: readonly Challenge[];
+  readonly workouts: readonly Workout[];
+}
+
 export const databaseName = 'brax_workout.db';
 export const databaseVersion = 1;
 
@@ -155,6 +163,17 @@ export class SqliteService implements Startable {
     ]);
   }
 
+  /** Every row of the four tables, each table in the order its rows were first written. */
+  async readAll(): Promise<StoredRecords> {
+    const readDate = rememberedDates();
+    return {
+      players: await this._readAll(playerTable, playerFromRow, readDate),
+      bundles: await this._readAll(bundleTable, bundleFromRow, readDate),
+      challenges: await this._readAll(challengeTable, challengeFromRow, readDate),
+      workouts: await this._readAll(workoutTable, workoutFromRow, readDate),
+    };
+  }
+
   /** Reads the duration text H:MM:SS.ffffff and its shorter forms M:SS.f and S.f. */
   static _parseDuration(text: string): Duration {
     return parseRowDuration(text);
@@ -178,6 +197,16 @@ export class SqliteService implements Startable {
     this._requireOpen();
     const [row] = await this._db.query(table.selectByIdSql, [id]);
     return row ? convert(row, parseRowDate) : null;
+  }
+
+  private async _readAll<R extends StoredRecord>(
+    table: Table<R>,
+    convert: RowReader<R>,
+    readDate: (text: string) => Date,
+  ): Promise<R[]> {
+    this._requireOpen();
+    const rows = await this._db.query(table.selectAllSql);
+    return rows.map((row) => convert(row, readDate));
   }
 
   private async _readByIds<R extends StoredRecord>(

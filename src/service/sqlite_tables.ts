@@ -13,6 +13,7 @@ export class Table<R extends StoredRecord> {
   readonly updateSql: string;
   readonly selectByIdSql: string;
   readonly deleteAllSql: string;
+  readonly selectAllSql: string;
 
   constructor(
     readonly name: string,
@@ -22,6 +23,7 @@ export class Table<R extends StoredRecord> {
     this.updateSql = `UPDATE OR REPLACE ${name} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
     this.selectByIdSql = `SELECT * FROM ${name} WHERE id = ?`;
     this.deleteAllSql = `DELETE FROM ${name}`;
+    this.selectAllSql = `SELECT * FROM ${name} ORDER BY rowid`;
   }
 
   /** The record's row values in column order; every one is bound, never part of the SQL. */

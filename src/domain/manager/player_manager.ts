@@ -359,6 +359,33 @@ export class PlayerManager {
   }
 
   /**
+   * Replaces everything stored with a player and rows brought from elsewhere (a progress file), in
+   * one transaction like a reset, then holds that player as a start would. A failure leaves the
+   * progress on this device as it was.
+   */
+  async replaceProgress(player: Player, rows: readonly StoredRecord[]): Promise<void> {
+    runInAction(() => {
+      this.isResetting = true;
+    });
+    try {
+      // A write of the old player still queued must not land on the new rows.
+      await this._playerWrites;
+      await this._sqliteService.replaceAll([...rows, player]);
+      await this._sharedPreferencesService.setString(playerIdKey, player.id);
+      runInAction(() => {
+        this.bundles = perLevel(null);
+        this.challengeLists = perLevel(null);
+        this.player = player;
+      });
+      await this.loadChallenges(player.level);
+    } finally {
+      runInAction(() => {
+        this.isResetting = false;
+      });
+    }
+  }
+
+  /**
    * Replaces everything stored with a new player and a new Beginner plan, in one transaction;
    * the preferences other than the player's id are kept.
    */

@@ -18,6 +18,7 @@ import { FakeOrientation } from './fake_orientation';
 import { FakeStoreReview } from './fake_store_review';
 import { FakeTimeZone } from './fake_time_zone';
 import { RecordingShare } from './recording_share';
+import { ScriptedUserFiles } from './scripted_user_files';
 import { SequenceRandom } from './sequence_random';
 
 /** Every fake, typed as itself so tests can script and inspect it. */
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly haptics: RecordingHaptics;
   readonly vibrator: RecordingVibrator;
   readonly share: RecordingShare;
+  readonly userFiles: ScriptedUserFiles;
   readonly urlLauncher: RecordingUrlLauncher;
   readonly storeReview: FakeStoreReview;
   readonly packageInfo: FakePackageInfo;
@@ -59,6 +61,7 @@ export function createFakePlatform(database: SqlDatabase): FakePlatform {
     haptics: new RecordingHaptics(),
     vibrator: new RecordingVibrator(),
     share: new RecordingShare(),
+    userFiles: new ScriptedUserFiles(),
     urlLauncher: new RecordingUrlLauncher(),
     storeReview: new FakeStoreReview(),
     packageInfo: new FakePackageInfo(),

@@ -7,6 +7,7 @@ import { CapacitorNotificationScheduler } from './capacitor_notification_schedul
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorKeepAwake } from './capacitor_keep_awake';
 import { CapacitorShare } from './capacitor_share';
+import { CapacitorUserFiles } from './capacitor_user_files';
 import { CapacitorStoreReview } from './capacitor_store_review';
 import { CapacitorVibrator } from './capacitor_vibrator';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
@@ -42,6 +43,7 @@ export function createNativePlatform(): Platform {
     haptics: new CapacitorHaptics(),
     vibrator: new CapacitorVibrator(),
     share: new CapacitorShare(),
+    userFiles: new CapacitorUserFiles(),
     urlLauncher,
     storeReview: new CapacitorStoreReview(os === 'ios', urlLauncher),
     packageInfo: new CapacitorPackageInfo(),

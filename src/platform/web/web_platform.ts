@@ -10,6 +10,7 @@ import { browserNotificationHost } from './browser_notification_host';
 import { NavigatorHaptics } from './navigator_haptics';
 import { NavigatorVibrator } from './navigator_vibrator';
 import { WebShare } from './web_share';
+import { BrowserUserFiles } from './browser_user_files';
 import { UnavailableStoreReview } from './unavailable_store_review';
 import { WebOrientation } from './screen_orientation';
 import { WakeLockKeepAwake } from './wake_lock_keep_awake';
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),
     share: new WebShare(),
+    userFiles: new BrowserUserFiles(),
     urlLauncher,
     storeReview: new UnavailableStoreReview(urlLauncher),
     packageInfo: new BuildPackageInfo(),

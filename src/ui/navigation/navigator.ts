@@ -26,4 +26,6 @@ export interface Navigator {
   goToCustomWorkoutPage(): Promise<void>;
   /** Closes the top screen; its opener receives `result`. */
   pop(result?: unknown): void;
+  /** Only the home shell, with its tabs built afresh: after the progress was replaced. */
+  resetToHome(): void;
 }

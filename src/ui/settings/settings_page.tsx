@@ -8,7 +8,9 @@ import { useDialogContext } from '../common/dialog_host';
 import { LanguagePicker } from '../common/language_picker';
 import { LottieView } from '../common/lottie_view';
 import { useAppLocalizations } from '../provider/localization_provider';
+import { backupTexts } from './backup_texts';
 import { EnvironmentDialog } from './environment_dialog';
+import { ProgressTransferTiles } from './progress_transfer_tiles';
 import { SettingsTile, TileArrow } from './settings_tile';
 import { settingsTexts } from './settings_texts';
 import type { SettingsViewModel } from './settings_view_model';
@@ -45,7 +47,9 @@ export function SettingsPage({ viewModel }: SettingsPageProps) {
 const SettingsContent = observer(function SettingsContent({ viewModel }: SettingsPageProps) {
   const l10n = useAppLocalizations();
   const dialogContext = useDialogContext();
-  if (viewModel.isResetting) return <ResettingView />;
+  if (viewModel.isResetting) {
+    return <ResettingView importing={viewModel.progressTransfer.isImporting} />;
+  }
   const arrowWith = (animation: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       <LottieView src={animation} width={40} loop />
@@ -140,6 +144,7 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
         trailing={<TileArrow />}
         onTap={() => void viewModel.confirmResetAllData(dialogContext)}
       />
+      <ProgressTransferTiles viewModel={viewModel.progressTransfer} />
       {/* The hidden switch: no role, no name, out of the accessibility tree. */}
       <Box
         data-key="EasterEgg"
@@ -240,7 +245,8 @@ function AdsWatchBar({ fraction, label }: { fraction: number; label: string }) {
   );
 }
 
-function ResettingView() {
+/** While the progress is replaced: by a reset, or by an imported file. */
+function ResettingView({ importing }: { importing: boolean }) {
   const l10n = useAppLocalizations();
   return (
     <Box
@@ -264,7 +270,7 @@ function ResettingView() {
           whiteSpace: 'pre-wrap',
         }}
       >
-        {pickText(l10n, settingsTexts.resetting)}
+        {pickText(l10n, importing ? backupTexts.importing : settingsTexts.resetting)}
       </Typography>
       <Box
         component="img"

@@ -16,6 +16,7 @@ import type { LogService } from '../../service/log_service';
 import { ViewModel } from '../../viewmodel/view_model';
 import type { DialogContext, Dialogs } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
+import type { ProgressTransferViewModel } from './progress_transfer_view_model';
 import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const settingsBackgrounds: readonly string[] = Object.freeze([
@@ -57,8 +58,11 @@ export class SettingsViewModel extends ViewModel {
     private readonly storeReview: StoreReview,
     private readonly urlLauncher: UrlLauncher,
     private readonly random: Random,
+    /** The export and import tiles. */
+    readonly progressTransfer: ProgressTransferViewModel,
   ) {
     super();
+    this.disposers.push(() => progressTransfer.dispose());
     makeObservable<this, '_openEnvironmentDialog'>(this, {
       easterEggCount: observable,
       isEnvironmentDialogOpen: observable,

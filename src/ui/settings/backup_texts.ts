@@ -1,0 +1,75 @@
+import type { BackupFault } from '../../domain/rules/backup_error';
+import type { BackupSummary } from '../../domain/rules/backup_summary';
+import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
+import { levelTabLabels } from '../home/level_tab_bar';
+
+type Texts = { readonly en: string; readonly ko: string; readonly ru: string };
+
+/** The export and import texts of the settings screen, per language. */
+export const backupTexts = {
+  importTitle: { en: 'Import progress?', ko: '기록을 가져올까요?', ru: 'Импортировать прогресс?' },
+  importWarning: {
+    en: 'The progress on this device will be replaced by it.',
+    ko: '이 기기의 기록이 이 파일의 기록으로 바뀝니다.',
+    ru: 'Прогресс на этом устройстве будет заменён им.',
+  },
+  replace: { en: 'Replace', ko: '바꾸기', ru: 'Заменить' },
+  no: { en: 'NO', ko: '아니요', ru: 'Нет' },
+  importing: {
+    en: 'Bringing Back Your Progress...\n\n',
+    ko: '기록을 가져오는 중...\n\n',
+    ru: 'Возвращаем твой прогресс...\n\n',
+  },
+  exportFailed: {
+    en: 'Could not export the progress.',
+    ko: '기록을 내보내지 못했어요.',
+    ru: 'Не удалось экспортировать прогресс.',
+  },
+  importFailed: {
+    en: 'Could not import the progress.',
+    ko: '기록을 가져오지 못했어요.',
+    ru: 'Не удалось импортировать прогресс.',
+  },
+} as const;
+
+export const backupFaultTexts: Readonly<Record<BackupFault, Texts>> = {
+  notOurs: {
+    en: 'This is not a progress file of this app. Nothing was changed.',
+    ko: '이 앱의 기록 파일이 아니에요. 아무것도 바뀌지 않았어요.',
+    ru: 'Это не файл прогресса этого приложения. Ничего не изменилось.',
+  },
+  newerVersion: {
+    en: 'This file comes from a newer version of the app. Update the app, then try again.',
+    ko: '더 새로운 버전의 앱에서 만든 파일이에요. 앱을 업데이트한 뒤 다시 시도해 주세요.',
+    ru: 'Файл создан более новой версией приложения. Обнови приложение и попробуй снова.',
+  },
+  damaged: {
+    en: 'This file is damaged or incomplete. Nothing was changed.',
+    ko: '파일이 손상되었거나 일부가 빠져 있어요. 아무것도 바뀌지 않았어요.',
+    ru: 'Файл повреждён или неполон. Ничего не изменилось.',
+  },
+  tooLarge: {
+    en: 'This file is too large (over 5 MB) to be a progress file. Nothing was changed.',
+    ko: '기록 파일이라기엔 너무 커요 (5MB 초과). 아무것도 바뀌지 않았어요.',
+    ru: 'Файл слишком большой (больше 5 МБ) для файла прогресса. Ничего не изменилось.',
+  },
+};
+
+/** "Player at Amateur, day 12 of 60, 148 sets, exported 2027-01-03", in the table's language. */
+export function backupSummaryText(l10n: AppLocalizations, summary: BackupSummary): string {
+  const { day, days, sets, exportedOn } = summary;
+  return pickText(l10n, {
+    en: `Player at ${levelTabLabels.en[summary.level]}, day ${day} of ${days}, ${sets} sets, exported ${exportedOn}`,
+    ko: `${levelTabLabels.ko[summary.level]} 레벨, ${days}일 중 ${day}일째, ${sets}세트, ${exportedOn}에 내보냄`,
+    ru: `Уровень «${levelTabLabels.ru[summary.level]}», день ${day} из ${days}, подходов: ${sets}, экспорт ${exportedOn}`,
+  });
+}
+
+/** Said once the file is handed over. */
+export function exportedText(l10n: AppLocalizations, fileName: string): string {
+  return pickText(l10n, {
+    en: `Exported ${fileName}`,
+    ko: `${fileName} 파일로 내보냈어요`,
+    ru: `Прогресс сохранён в ${fileName}`,
+  });
+}

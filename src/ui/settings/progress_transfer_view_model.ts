@@ -1,0 +1,150 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BackupManager } from '../../domain/manager/backup_manager';
+import { BackupError, type BackupFault } from '../../domain/rules/backup_error';
+import { type Backup, decodeBackup, maxBackupBytes } from '../../domain/rules/backup_format';
+import { summarizeBackup } from '../../domain/rules/backup_summary';
+import { pickText } from '../../l10n/app_localizations';
+import type { UserFiles } from '../../platform/ports';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { LogService } from '../../service/log_service';
+import { ViewModel } from '../../viewmodel/view_model';
+import { type DialogContext, dialogImages, type Dialogs } from '../common/dialogs';
+import type { Navigator } from '../navigation/navigator';
+import { backupSummaryText, backupTexts } from './backup_texts';
+
+/** What the settings screen tells after an export or a refused import. */
+export type TransferMessage =
+  | { readonly kind: 'exported'; readonly fileName: string }
+  | { readonly kind: 'exportFailed' }
+  | { readonly kind: 'importFailed' }
+  | { readonly kind: 'refused'; readonly fault: BackupFault };
+
+export const backupMimeType = 'application/json';
+export const backupAccept = '.json,application/json';
+
+/**
+ * The settings tiles that take the progress out to a file and bring one back. An import asks
+ * before it replaces anything, and a file it cannot take changes nothing.
+ */
+export class ProgressTransferViewModel extends ViewModel {
+  message: TransferMessage | null = null;
+  /** The progress is being replaced. */
+  isImporting = false;
+  private _busy = false;
+
+  constructor(
+    private readonly backupManager: BackupManager,
+    private readonly userFiles: UserFiles,
+    private readonly dialogs: Dialogs,
+    private readonly navigator: Navigator,
+    private readonly analyticsService: AnalyticsService,
+    private readonly logService: LogService,
+  ) {
+    super();
+    makeObservable(this, {
+      message: observableRef,
+      isImporting: observable,
+      clearMessage: action,
+    });
+  }
+
+  async exportProgress(): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    this.analyticsService.logEvent('Tap_ExportProgress');
+    try {
+      const file = await this.backupManager.exportProgress();
+      await this.userFiles.save(file.fileName, file.text, backupMimeType);
+      this._tell({ kind: 'exported', fileName: file.fileName });
+    } catch (error) {
+      this.logService.logEvent('ProgressTransferViewModel exportProgress: failed', 'error', {
+        exception: error,
+      });
+      this._tell({ kind: 'exportFailed' });
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /**
+   * Picks a file, reads and checks it, shows what it holds and replaces the progress only on a
+   * yes; then the app starts again on its level list. Resolves with the language the imported
+   * settings name, for the screens to follow, or none.
+   */
+  async importProgress(context: DialogContext): Promise<string | null> {
+    if (this._busy) return null;
+    this.analyticsService.logEvent('Tap_ImportProgress');
+    // Not busy while the picker is open: a browser may never say that it was closed empty.
+    const file = await this.userFiles.pick(backupAccept);
+    if (file === null || this._busy) return null;
+    this._busy = true;
+    try {
+      const backup = await this._read(file.size, () => file.readText());
+      if (backup === null) return null;
+      if (!(await this._confirm(context, backup))) return null;
+      runInAction(() => {
+        this.isImporting = true;
+      });
+      try {
+        await this.backupManager.importProgress(backup);
+      } catch (error) {
+        this.logService.logEvent('ProgressTransferViewModel importProgress: failed', 'error', {
+          exception: error,
+        });
+        this._tell({ kind: 'importFailed' });
+        return null;
+      } finally {
+        runInAction(() => {
+          this.isImporting = false;
+        });
+      }
+      this.analyticsService.logEvent('Act_ImportProgress');
+      this.navigator.resetToHome();
+      return backup.settings.languageCode;
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  clearMessage(): void {
+    this.message = null;
+  }
+
+  /** The checked file, or none after telling why it cannot be taken. */
+  private async _read(size: number, readText: () => Promise<string>): Promise<Backup | null> {
+    try {
+      if (size > maxBackupBytes) throw new BackupError('tooLarge', 'the file is too large');
+      return decodeBackup(await readText());
+    } catch (error) {
+      const fault = error instanceof BackupError ? error.fault : 'damaged';
+      // What was wrong, for the reports; the file's contents stay out of them.
+      this.logService.logEvent(
+        `ProgressTransferViewModel importProgress: refused (${fault})`,
+        'info',
+        { exception: error },
+      );
+      this._tell({ kind: 'refused', fault });
+      return null;
+    }
+  }
+
+  private _confirm(context: DialogContext, backup: Backup): Promise<boolean> {
+    const l10n = context.localizations;
+    const summary = backupSummaryText(l10n, summarizeBackup(backup));
+    return this.dialogs.showAlertDialog({
+      context,
+      image: dialogImages.resetAllData,
+      title: pickText(l10n, backupTexts.importTitle),
+      body: `${summary}\n\n${pickText(l10n, backupTexts.importWarning)}`,
+      confirmActionButtonText: pickText(l10n, backupTexts.replace),
+      exitButtonText: pickText(l10n, backupTexts.no),
+      isBarrierDismissible: true,
+    });
+  }
+
+  private _tell(message: TransferMessage): void {
+    runInAction(() => {
+      this.message = message;
+    });
+  }
+}
