@@ -4,12 +4,16 @@ import { ServiceLocator } from '../../src/infra/service_locator';
 import { BetterSqliteDatabase } from '../../src/platform/node/better_sqlite_database';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { makeTempDirectory } from './temp_directory';
+import { join } from 'node:path';
+import { databaseName } from '../../src/service/sqlite_service';
 
 configure({ enforceActions: 'observed' });
 
 export interface TestServices {
   readonly locator: ServiceLocator;
   readonly platform: FakePlatform;
+  /** The database file, for checking what a write did to it on disk. */
+  readonly databaseFile: string;
   /** Disposes the locator's services, closes the database and deletes its folder. */
   dispose(): Promise<void>;
   /**
@@ -39,6 +43,7 @@ function servicesIn(
   return {
     locator,
     platform,
+    databaseFile: join(folder.path, databaseName),
     async dispose() {
       locator.dispose();
       await platform.database.close().catch(() => undefined);
