@@ -55,13 +55,16 @@ export const backupFaultTexts: Readonly<Record<BackupFault, Texts>> = {
   },
 };
 
-/** "Player at Amateur, day 12 of 60, 148 sets, exported 2027-01-03", in the table's language. */
+/**
+ * "Player at Amateur, day 12 of 60, 148 sets,\nexported 2027-01-03" in the table's language; the
+ * date gets a line of its own, so a narrow dialog never breaks it at a hyphen.
+ */
 export function backupSummaryText(l10n: AppLocalizations, summary: BackupSummary): string {
   const { day, days, sets, exportedOn } = summary;
   return pickText(l10n, {
-    en: `Player at ${levelTabLabels.en[summary.level]}, day ${day} of ${days}, ${sets} sets, exported ${exportedOn}`,
-    ko: `${levelTabLabels.ko[summary.level]} 레벨, ${days}일 중 ${day}일째, ${sets}세트, ${exportedOn}에 내보냄`,
-    ru: `Уровень «${levelTabLabels.ru[summary.level]}», день ${day} из ${days}, подходов: ${sets}, экспорт ${exportedOn}`,
+    en: `Player at ${levelTabLabels.en[summary.level]}, day ${day} of ${days}, ${sets} sets,\nexported ${exportedOn}`,
+    ko: `${levelTabLabels.ko[summary.level]} 레벨, ${days}일 중 ${day}일째, ${sets}세트,\n${exportedOn}에 내보냄`,
+    ru: `Уровень «${levelTabLabels.ru[summary.level]}», день ${day} из ${days}, подходов: ${sets},\nэкспорт ${exportedOn}`,
   });
 }
 

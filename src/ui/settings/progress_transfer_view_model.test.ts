@@ -116,7 +116,7 @@ describe('exporting and importing progress', () => {
     );
     const { dialog, done } = await importAsked(target.services, target.settings, text);
     expect(dialog.body).toBe(
-      'Player at Amateur, day 3 of 60, 12 sets, exported 2026-12-19\n\n' +
+      'Player at Amateur, day 3 of 60, 12 sets,\nexported 2026-12-19\n\n' +
         'The progress on this device will be replaced by it.',
     );
     dialogs.confirm(dialog.id);
