@@ -32,6 +32,44 @@ function preloadDatabaseWasm(): Plugin {
   };
 }
 
+/**
+ * The entry loads the app's chunk with `import()`, so the page paints before evaluating it; these
+ * hints fetch that chunk and everything it imports with the page, as if it were imported
+ * statically.
+ */
+function preloadAppChunk(): Plugin {
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const app = Object.values(bundle).find(
+          (chunk) =>
+            chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/app_root.tsx'),
+        );
+        if (!app || app.type !== 'chunk') throw new Error('preload-app-chunk: no app_root chunk');
+        const entry = ctx.chunk?.type === 'chunk' ? ctx.chunk : null;
+        const already = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (files.includes(file) || already.has(file)) return;
+          files.push(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the same build runs from a web server and inside the native shells.
   base: './',
@@ -42,6 +80,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadDatabaseWasm(),
+    preloadAppChunk(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -82,18 +121,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     assetsDir: 'static',
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // Libraries every screen runs, in chunks of their own: they download beside the entry
-          // (the page preloads them) and stay cached from release to release.
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mobx', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/ },
-          ],
-        },
-      },
-    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -46,19 +46,26 @@ test.describe('a first visit', () => {
     await page.addInitScript(() => {
       const gaps: string[] = [];
       (window as unknown as { splashGaps: string[] }).splashGaps = gaps;
+      let parsed = false;
       new MutationObserver(() => {
-        const root = document.getElementById('root');
-        if (!root || root.querySelector('[data-testid="home-page"]')) return;
-        const splash = root.querySelector<HTMLImageElement>('img[src$="splash_screen.gif"]');
-        const box = splash?.getBoundingClientRect();
-        if (!box || box.width < window.innerWidth - 1 || box.height === 0)
-          gaps.push(`${Math.round(performance.now())} ms: ${root.innerHTML.slice(0, 80)}`);
+        // From the moment the parser has reached the page's own splash.
+        parsed ||= document.querySelector('#boot-splash img') !== null;
+        if (!parsed || document.querySelector('[data-testid="home-page"]')) return;
+        const splashes = Array.from(document.querySelectorAll<HTMLImageElement>('img')).filter(
+          (img) => img.getAttribute('src')?.endsWith('splash_screen.gif'),
+        );
+        const drawn = splashes.some((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width >= window.innerWidth - 1 && box.height > 0;
+        });
+        if (!drawn)
+          gaps.push(`${Math.round(performance.now())} ms: ${document.body.innerHTML.slice(0, 80)}`);
       }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.goto('./');
     const app = page.getByTestId('splash-screen').locator('img');
     await expect(app).toBeVisible();
-    // The app's splash draws its picture where the static one did.
+    // The app's splash draws its picture where the static one did, and the static one then goes.
     expect(await boxOf(app)).toEqual(splashBox(page));
     await expect(page.getByTestId('boot-splash')).toHaveCount(0);
     await waitForHome(page);

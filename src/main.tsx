@@ -1,40 +1,21 @@
-import { configure } from 'mobx';
-import { StrictMode } from 'react';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { ServiceLocator } from './infra/service_locator';
-import { MyApp } from './app/my_app';
-import { createRoutes } from './app/routes';
 import { Logger } from './service/logger';
 import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
-import { createWebPlatform } from './platform/web/web_platform';
 import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
-import './app/fonts.css';
 
-configure({ enforceActions: 'observed' });
-
+// The entry stays small: it starts the database worker, so the wasm compiles while the rest of the
+// app loads, and leaves the page free to paint its splash before the app's chunk is evaluated.
 const native = Capacitor.isNativePlatform();
-// Before anything else, so the database's wasm compiles while the rest of the app loads.
 if (!native) prestartDatabaseWorker();
+const appRoot = import('./app/app_root');
 
-/** The web platform is small and imported with the entry: the app draws without waiting for it. */
-function createPlatform(): Platform | Promise<Platform> {
+async function createPlatform(): Promise<Platform> {
   if (native) {
-    return import('./platform/native/native_platform').then((module) =>
-      module.createNativePlatform(),
-    );
+    const { createNativePlatform } = await import('./platform/native/native_platform');
+    return createNativePlatform();
   }
-  return createWebPlatform();
-}
-
-function reportReactError(error: unknown, info: ErrorInfo): void {
-  try {
-    Logger.logException(error, info.componentStack);
-  } catch {
-    // Logging never throws.
-  }
-  console.error(error);
+  return (await appRoot).createWebPlatform();
 }
 
 /** Installs the three error routes, then renders the app. */
@@ -66,21 +47,10 @@ function registerServiceWorker(): void {
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  const made = createPlatform();
-  const platform = made instanceof Promise ? await made : made;
+  const [{ createLocator, renderApp }, platform] = await Promise.all([appRoot, createPlatform()]);
   void platform.persistStorage();
-  const locator = new ServiceLocator(platform, createRoutes);
-  _runWithLogging((element) => {
-    createRoot(element, {
-      onUncaughtError: reportReactError,
-      onCaughtError: reportReactError,
-      onRecoverableError: reportReactError,
-    }).render(
-      <StrictMode>
-        <MyApp locator={locator} />
-      </StrictMode>,
-    );
-  });
+  const locator = createLocator(platform);
+  _runWithLogging((element) => renderApp(element, locator));
 }
 
 void main();

@@ -1,15 +1,22 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { AppStartup } from './app_startup';
 import { useAppLocalizations } from '../ui/provider/localization_provider';
 import { startFailureTexts } from './start_failure_texts';
 import { AppColors } from './theme';
+import { retireBootSplash } from './boot_splash';
 
 /** Black splash with the title art; says so plainly, with a retry, when start-up failed. */
 export const SplashScreen = observer(function SplashScreen({ startup }: { startup: AppStartup }) {
   const l10n = useAppLocalizations();
   const failure = startup.failure;
   const texts = failure ? startFailureTexts(l10n, failure.error) : null;
+  // The page's own splash lies above this one: it must not hide a failure, nor outlive the splash.
+  useEffect(() => {
+    if (texts) retireBootSplash(true);
+  }, [texts]);
+  useEffect(() => () => retireBootSplash(true), []);
   return (
     <Box
       data-testid="splash-screen"

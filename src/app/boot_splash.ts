@@ -1,0 +1,25 @@
+// index.html draws a splash of its own, above the app, so it is in the page's first paint. It goes
+// once its picture has been drawn (the browser takes that for the page's largest paint), by then
+// over the app's identical splash, or as soon as the app has something else to show.
+
+let retired = false;
+
+/** Removes the page's own splash: at once, or once its picture has loaded and been drawn. */
+export function retireBootSplash(now = false): void {
+  if (retired) return;
+  const boot = document.getElementById('boot-splash');
+  if (!boot) return;
+  const drop = () => {
+    retired = true;
+    boot.remove();
+  };
+  if (now) return drop();
+  const image = boot.querySelector('img');
+  // Two frames after load: the picture has then been painted at least once.
+  const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(drop));
+  if (!image || image.complete) afterPaint();
+  else {
+    image.addEventListener('load', afterPaint, { once: true });
+    image.addEventListener('error', drop, { once: true });
+  }
+}
