@@ -35,6 +35,7 @@ const GIFS = {
   'assets/gifs/amateur_done_dialog.gif': gifs.amateurDone,
   'assets/gifs/pro_done_dialog2.gif': gifs.proDone,
   'assets/gifs/reset_all_data.gif': gifs.resetAll,
+  'assets/gifs/import_progress.gif': gifs.importProgress,
   'assets/gifs/brax_done1.gif': gifs.done1,
   'assets/gifs/brax_done2.gif': gifs.done2,
   'assets/gifs/brax_done3.gif': gifs.done3,

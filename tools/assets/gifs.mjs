@@ -397,6 +397,56 @@ export function resetAll() {
   };
 }
 
+// Import: the day tiles hop one by one out of a file onto the row, and the file empties.
+export function importProgress() {
+  const n = 12;
+  return {
+    delay: 120,
+    frames: frames(n, (t, i) => {
+      const r = dialogBack(C.panel, C.panelDark);
+      r.rect(0, 80, 160, 10, C.panelDark);
+      title(r, 'IMPORT?', 80, 6, C.red, 2, C.redDark);
+      const landed = Math.min(4, Math.floor((i + 1) / 2));
+      const flying = i % 2 === 0 && landed < 4;
+      const file = new Raster(40, 50);
+      file.polygon(
+        [
+          [6, 4],
+          [26, 4],
+          [34, 12],
+          [34, 46],
+          [6, 46],
+        ],
+        C.panelLight,
+      );
+      file.polygon(
+        [
+          [26, 4],
+          [34, 12],
+          [26, 12],
+        ],
+        C.white,
+      );
+      const left = 4 - landed - (flying ? 1 : 0);
+      for (let k = 0; k < left; k++) file.rect(11, 18 + k * 6, 18, 3, C.green);
+      file.outline(C.ink);
+      r.draw(file, 8, 30);
+      const tiles = new Raster(160, 90);
+      for (let k = 0; k < landed; k++) {
+        const x = 62 + k * 22;
+        tiles.rect(x, 54, 18, 18, C.green);
+        tiles.line(x + 4, 63, x + 7, 66, C.white);
+        tiles.line(x + 7, 66, x + 13, 59, C.white);
+      }
+      // The tile in flight, half-way from the file to its place.
+      if (flying) tiles.rect(50 + landed * 11, 34, 14, 14, C.green);
+      tiles.outline(C.ink);
+      r.draw(tiles, 0, 0);
+      return r;
+    }),
+  };
+}
+
 // Three celebrations of a finished set.
 export function done1() {
   const jump = H.jump(8, 8);

@@ -125,6 +125,14 @@ export const ASSETS = [
     use: 'Reset dialog header',
   },
   {
+    path: 'assets/gifs/import_progress.gif',
+    kind: 'gif',
+    width: 320,
+    height: 180,
+    scale: 2,
+    use: 'Import dialog header',
+  },
+  {
     path: 'assets/gifs/brax_done1.gif',
     kind: 'gif',
     width: 256,

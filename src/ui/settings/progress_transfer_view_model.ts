@@ -8,7 +8,7 @@ import type { UserFiles } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { LogService } from '../../service/log_service';
 import { ViewModel } from '../../viewmodel/view_model';
-import { type DialogContext, dialogImages, type Dialogs } from '../common/dialogs';
+import type { DialogContext, Dialogs } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
 import { backupSummaryText, backupTexts } from './backup_texts';
 
@@ -21,6 +21,8 @@ export type TransferMessage =
 
 export const backupMimeType = 'application/json';
 export const backupAccept = '.json,application/json';
+/** The import question's picture: the day tiles hop out of a file onto the row. */
+export const importDialogImage = 'assets/gifs/import_progress.gif';
 
 /**
  * The settings tiles that take the progress out to a file and bring one back. An import asks
@@ -133,7 +135,7 @@ export class ProgressTransferViewModel extends ViewModel {
     const summary = backupSummaryText(l10n, summarizeBackup(backup));
     return this.dialogs.showAlertDialog({
       context,
-      image: dialogImages.resetAllData,
+      image: importDialogImage,
       title: pickText(l10n, backupTexts.importTitle),
       body: `${summary}\n\n${pickText(l10n, backupTexts.importWarning)}`,
       confirmActionButtonText: pickText(l10n, backupTexts.replace),
