@@ -36,6 +36,10 @@ export class KillableChromium {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // As Playwright's launch does: a tab out of view still draws frames and runs its timers.
+        '--disable-background-timer-throttling',
+        '--disable-backgrounding-occluded-windows',
+        '--disable-renderer-backgrounding',
         '--window-size=412,915',
         'about:blank',
       ],

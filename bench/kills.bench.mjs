@@ -1,0 +1,55 @@
+// Kills the browser by its process id at random moments while a day is closed, while a level-up
+// is under way (its dialog open or its button pressed) and during "Reset All Data", 20 times
+// each (KILLS changes it), through the browser tests of those kills; prints the counts of
+// restarts that found everything whole, and of those where the app finished what was cut short.
+// KILL_SEED repeats a run's moments.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const kills = process.env.KILLS ?? '20';
+const out = path.join(root, 'test-results/kills');
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
+  if (build.status !== 0) throw new Error('vite build failed');
+}
+rmSync(out, { recursive: true, force: true });
+const run = spawnSync(
+  'npx',
+  ['playwright', 'test', 'e2e/journey_kill.e2e.ts', '--workers=2', '--retries=0'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, KILLS: kills, E2E_PORT: String(await freePort()) },
+  },
+);
+
+let files = [];
+try {
+  files = readdirSync(out).filter((f) => f.endsWith('.json'));
+} catch {
+  // no kind finished
+}
+for (const file of files.sort()) {
+  const s = JSON.parse(readFileSync(path.join(out, file), 'utf8'));
+  console.log(
+    `killed while ${s.kind}: ${s.kills} kills, ${s.whole} restarts whole, ` +
+      `${s.cutShortAndFinished} cut short and finished after the restart (seed ${s.seed})`,
+  );
+}
+if (run.status !== 0) {
+  console.log('a kill left something broken: see the failure above');
+  process.exit(1);
+}

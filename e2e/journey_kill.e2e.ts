@@ -1,0 +1,268 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { onClosedApp, type Row } from './support/closed_app_sql';
+import { KillableChromium } from './support/killable_chromium';
+
+// The browser is killed by its process id at random moments of four writes a player trusts the
+// app with, on a profile that survives it, and started again. After each restart there is one
+// player, and no day, set or plan is half-written, lost or counted twice; a level-up cut short
+// can still be finished. KILLS sets the kills of each kind (the benchmark runs 20); KILL_SEED
+// repeats a run's moments.
+
+test.use({ trace: 'off', screenshot: 'off' });
+
+const kills = Number(process.env.KILLS ?? 2);
+const seed = Number(process.env.KILL_SEED ?? Date.now() % 100_000);
+
+/** A small repeatable generator (mulberry32), so a failing moment can be run again. */
+function randomFrom(start: number): () => number {
+  let state = start >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const dialog = (page: Page) => page.getByTestId('alert-dialog');
+const dayRow = (page: Page, level: number, day: number) =>
+  page.locator(`[data-testid="level-list-${level}"] [data-day="${day}"]`);
+
+async function openApp(context: BrowserContext, baseURL: string): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  // The database page opened meanwhile left this tab hidden, where no frame is drawn.
+  await page.bringToFront();
+  await page.goto(baseURL);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+async function openDay(page: Page, day: number): Promise<void> {
+  await dayRow(page, 0, day).scrollIntoViewIfNeeded();
+  await dayRow(page, 0, day).click();
+  await expect(page.getByTestId('day-challenge-page')).toBeVisible();
+}
+
+const dayWorkouts = (day: number) =>
+  `SELECT chestWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
+   UNION SELECT backWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
+   UNION SELECT coreWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
+   UNION SELECT legWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'`;
+
+interface Stored {
+  readonly players: Row[];
+  readonly bundles: Row[];
+  readonly days: Row[];
+  readonly workouts: Row[];
+  readonly storedId: string | null;
+}
+
+/** Everything stored, read with the app closed; the player id the app keeps in its storage. */
+async function readStored(context: BrowserContext, baseURL: string): Promise<Stored> {
+  const page = await openApp(context, baseURL);
+  const storedId = await page.evaluate(() => localStorage.getItem('playerIdKey'));
+  await page.goto('about:blank');
+  const [players, bundles, days, workouts] = await onClosedApp(
+    context,
+    baseURL,
+    [],
+    [
+      'SELECT * FROM tblPlayer',
+      'SELECT * FROM tblChallengeBundle',
+      'SELECT * FROM tblChallenge ORDER BY challengeType, nthDay',
+      'SELECT * FROM tblWorkout',
+    ],
+  );
+  return { players, bundles, days, workouts, storedId };
+}
+
+/**
+ * One player named by the stored id; each of its plans whole and listed once, and no day or
+ * exercise that belongs to no plan.
+ */
+function expectWhole(stored: Stored, levels: Readonly<Record<string, number>>): void {
+  expect(stored.players).toHaveLength(1);
+  const player = stored.players[0];
+  expect(player.id).toBe(stored.storedId);
+  const dayIds = new Set<unknown>();
+  for (const [level, days] of Object.entries(levels)) {
+    const ids = JSON.parse(String(player[`${level.toLowerCase()}BundleIds`])) as string[];
+    expect(ids, `${level} plans`).toHaveLength(1);
+    const bundle = stored.bundles.find((b) => b.id === ids[0])!;
+    const challengeIds = JSON.parse(String(bundle.challengeIds)) as string[];
+    expect(challengeIds, `${level} days`).toHaveLength(days);
+    for (const id of challengeIds) dayIds.add(id);
+  }
+  expect(stored.bundles).toHaveLength(Object.keys(levels).length);
+  expect(stored.days.map((d) => d.id).sort()).toEqual([...dayIds].sort());
+  const workoutIds = stored.days.flatMap((d) => [
+    d.chestWorkoutId,
+    d.backWorkoutId,
+    d.coreWorkoutId,
+    d.legWorkoutId,
+  ]);
+  expect(stored.workouts.map((w) => w.id).sort()).toEqual([...workoutIds].sort());
+}
+
+const beginnerDay = (stored: Stored, nthDay: number) =>
+  stored.days.find((d) => d.challengeType === 'Beginner' && d.nthDay === nthDay)!;
+
+interface Kind {
+  /** Brings a new player to the moment before the write, on the open app. */
+  prepare(context: BrowserContext, baseURL: string): Promise<Page>;
+  /** Starts the write on the page; the kill follows after `waitMs`. */
+  start(page: Page, random: () => number): Promise<number>;
+  /** Checks the restarted app, finishes what the kill cut short; true when it had to. */
+  check(context: BrowserContext, baseURL: string): Promise<boolean>;
+}
+
+const kinds: Record<string, Kind> = {
+  'closing a day': {
+    async prepare(context, baseURL) {
+      await openApp(context, baseURL);
+      await context.pages()[0].goto('about:blank');
+      await onClosedApp(context, baseURL, [
+        { sql: `UPDATE tblWorkout SET doneCount = goalCount WHERE id IN (${dayWorkouts(1)})` },
+      ]);
+      const page = await openApp(context, baseURL);
+      await openDay(page, 1);
+      await expect(dialog(page)).toContainText('YOU DID IT TODAY, TOO!');
+      return page;
+    },
+    async start(page, random) {
+      await dialog(page).getByTestId('ConfirmAction').click();
+      return random() * 400;
+    },
+    async check(context, baseURL) {
+      let stored = await readStored(context, baseURL);
+      expectWhole(stored, { Beginner: 30 });
+      const cut = Number(beginnerDay(stored, 1).isDone) !== 1;
+      if (cut) {
+        // Not closed: the day is still complete, and offers to close again.
+        const page = await openApp(context, baseURL);
+        await openDay(page, 1);
+        await dialog(page).getByTestId('ConfirmAction').click();
+        await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+        await page.goto('about:blank');
+        stored = await readStored(context, baseURL);
+        expectWhole(stored, { Beginner: 30 });
+      }
+      expect(stored.days.filter((d) => Number(d.isDone) === 1).map((d) => d.nthDay)).toEqual([1]);
+      expect(stored.workouts.filter((w) => Number(w.doneCount) > 0)).toHaveLength(4);
+      return cut;
+    },
+  },
+
+  'a level-up': {
+    async prepare(context, baseURL) {
+      await openApp(context, baseURL);
+      await context.pages()[0].goto('about:blank');
+      await onClosedApp(context, baseURL, [
+        { sql: 'UPDATE tblWorkout SET doneCount = goalCount' },
+        { sql: 'UPDATE tblChallenge SET isDone = 1, progressPercentage = 1 WHERE nthDay < 30' },
+      ]);
+      const page = await openApp(context, baseURL);
+      await openDay(page, 30);
+      await dialog(page).getByTestId('ConfirmAction').click();
+      await expect(dialog(page)).toContainText('Unlock Amateur?');
+      return page;
+    },
+    async start(page, random) {
+      // Half the kills with the dialog open, half while its button makes the next plan.
+      if (random() < 0.5) return random() * 500;
+      await dialog(page).getByTestId('ConfirmAction').click();
+      return random() * 1500;
+    },
+    async check(context, baseURL) {
+      let stored = await readStored(context, baseURL);
+      const cut = stored.players[0]?.level !== 'Amateur';
+      if (cut) {
+        expectWhole(stored, { Beginner: 30 });
+        // The app offers the level-done dialog again at its start.
+        const page = await openApp(context, baseURL);
+        await expect(dialog(page)).toContainText('Unlock Amateur?', { timeout: 30_000 });
+        await dialog(page).getByTestId('ConfirmAction').click();
+        await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+        await expect(dayRow(page, 1, 1)).toBeAttached();
+        await page.goto('about:blank');
+        stored = await readStored(context, baseURL);
+      }
+      expect(stored.players[0].level).toBe('Amateur');
+      expectWhole(stored, { Beginner: 30, Amateur: 60 });
+      expect(stored.days.filter((d) => Number(d.isDone) === 1)).toHaveLength(30);
+      return cut;
+    },
+  },
+
+  '"Reset All Data"': {
+    async prepare(context, baseURL) {
+      await openApp(context, baseURL);
+      await context.pages()[0].goto('about:blank');
+      await onClosedApp(context, baseURL, [
+        { sql: 'UPDATE tblChallenge SET isDone = 1, progressPercentage = 1 WHERE nthDay < 4' },
+      ]);
+      const page = await openApp(context, baseURL);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByTestId('tile-reset-data').click();
+      await expect(dialog(page)).toContainText('Reset All Data');
+      return page;
+    },
+    async start(page, random) {
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      return random() * 1500;
+    },
+    async check(context, baseURL) {
+      const stored = await readStored(context, baseURL);
+      expectWhole(stored, { Beginner: 30 });
+      const done = stored.days.filter((d) => Number(d.isDone) === 1).length;
+      // The old player whole, or the new one whole: never a mix.
+      expect([0, 3]).toContain(done);
+      return done === 3;
+    },
+  },
+};
+
+for (const [name, kind] of Object.entries(kinds)) {
+  test(`killed while ${name}, the app starts again whole and can finish it`, async ({
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(60_000 + kills * 45_000);
+    const random = randomFrom(seed + name.length);
+    const moments: { waitMs: number; cutShort: boolean }[] = [];
+    for (let k = 0; k < kills; k++) {
+      const browser = KillableChromium.withNewProfile();
+      try {
+        const page = await kind.prepare(await browser.start(), baseURL!);
+        const waitMs = Math.round(await kind.start(page, random));
+        // The moment of the kill is the point of the test, not a wait for something.
+        await sleep(waitMs);
+        await browser.kill();
+        const cutShort = await kind.check(await browser.start(), baseURL!);
+        moments.push({ waitMs, cutShort });
+      } catch (error) {
+        throw new Error(`kill ${k + 1} (KILL_SEED=${seed}): ${String(error)}`, { cause: error });
+      } finally {
+        await browser.dispose();
+      }
+    }
+    const summary = {
+      kind: name,
+      kills: moments.length,
+      whole: moments.length,
+      cutShortAndFinished: moments.filter((m) => m.cutShort).length,
+      seed,
+      moments,
+    };
+    mkdirSync('test-results/kills', { recursive: true });
+    writeFileSync(
+      `test-results/kills/${testInfo.titlePath.at(-1)!.replace(/\W+/g, '_')}.json`,
+      JSON.stringify(summary, null, 2),
+    );
+  });
+}
