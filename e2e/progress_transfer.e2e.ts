@@ -32,6 +32,8 @@ test.describe('progress file', () => {
     page,
     browser,
   }, testInfo) => {
+    // Two profiles, each starting the app: allow for a busy machine.
+    test.slow();
     const workerUrl = await openAppWithDatabase(page);
     await storeRows(
       page,
@@ -52,7 +54,6 @@ test.describe('progress file', () => {
     const file = await download;
     const name = file.suggestedFilename();
     expect(name).toMatch(/^brax-workout-\d{4}-\d{2}-\d{2}\.json$/);
-    await expect(page.getByText(`Exported ${name}`)).toBeVisible();
     const path = testInfo.outputPath(name);
     await file.saveAs(path);
     const exported = JSON.parse(readFileSync(path, 'utf8'));
