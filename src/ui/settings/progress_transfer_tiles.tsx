@@ -50,6 +50,7 @@ export const ProgressTransferTiles = observer(function ProgressTransferTiles({
         onTap={() => void importProgress()}
       />
       <Snackbar
+        key={viewModel.messageCount}
         open={message !== null}
         autoHideDuration={message?.kind === 'exported' ? 3000 : 6000}
         onClose={(_event, reason) => {

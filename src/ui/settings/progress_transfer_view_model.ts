@@ -30,6 +30,8 @@ export const importDialogImage = 'assets/gifs/import_progress.gif';
  */
 export class ProgressTransferViewModel extends ViewModel {
   message: TransferMessage | null = null;
+  /** Counts the messages told, so that each one is shown for its own full time. */
+  messageCount = 0;
   /** The progress is being replaced. */
   isImporting = false;
   private _busy = false;
@@ -45,6 +47,7 @@ export class ProgressTransferViewModel extends ViewModel {
     super();
     makeObservable(this, {
       message: observableRef,
+      messageCount: observable,
       isImporting: observable,
       clearMessage: action,
     });
@@ -147,6 +150,7 @@ export class ProgressTransferViewModel extends ViewModel {
   private _tell(message: TransferMessage): void {
     runInAction(() => {
       this.message = message;
+      this.messageCount += 1;
     });
   }
 }
