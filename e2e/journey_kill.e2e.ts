@@ -200,6 +200,52 @@ const kinds: Record<string, Kind> = {
     },
   },
 
+  'saving a set': {
+    async prepare(context, baseURL) {
+      const first = await openApp(context, baseURL);
+      // Two seconds to get ready and one of push-ups.
+      await first.evaluate(() => {
+        const settings = JSON.parse(localStorage.getItem('settingsKey')!);
+        localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
+      });
+      await first.goto('about:blank');
+      await onClosedApp(context, baseURL, [
+        {
+          sql: `UPDATE tblWorkout SET workoutDuration = '0:00:01.000000' WHERE id IN (${dayWorkouts(1)})`,
+        },
+      ]);
+      const page = await openApp(context, baseURL);
+      await openDay(page, 1);
+      await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
+      await expect(page.getByTestId('workout-done-page')).toHaveAttribute('data-ready', 'true', {
+        timeout: 20_000,
+      });
+      return page;
+    },
+    async start(page, random) {
+      // The preset count reaches the goal, so the button is FINISH.
+      await page.getByTestId('done-finish').getByRole('button').click({ timeout: 10_000 });
+      return random() * 400;
+    },
+    async check(context, baseURL) {
+      const stored = await readStored(context, baseURL);
+      expectWhole(stored, { Beginner: 30 });
+      const day = beginnerDay(stored, 1);
+      const pushUps = stored.workouts.find((w) => w.id === day.chestWorkoutId)!;
+      const saved = [Number(pushUps.doneCount), Number(pushUps.totalSets)];
+      // The set is stored whole or not at all, and once.
+      expect([
+        [0, 0],
+        [30, 1],
+      ]).toContainEqual(saved);
+      const others = stored.workouts.filter((w) => w.id !== day.chestWorkoutId);
+      expect(others.every((w) => Number(w.doneCount) === 0 && Number(w.totalSets) === 0)).toBe(
+        true,
+      );
+      return saved[1] === 0;
+    },
+  },
+
   '"Reset All Data"': {
     async prepare(context, baseURL) {
       await openApp(context, baseURL);
