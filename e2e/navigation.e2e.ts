@@ -200,10 +200,19 @@ test.describe('screens above the shell', () => {
     await openHarness(page);
     const left = await page.evaluate(async () => {
       window.navigationHarness.open('cover');
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // React draws the push in a task of its own, which a busy machine may put after the next
+      // frame: wait for the new layer and its slide rather than for one frame.
+      const sliding = () => {
+        const layers = document.querySelectorAll<HTMLElement>('[data-route]');
+        const last = layers[layers.length - 1];
+        return layers.length > 1 && last.getAnimations().length > 0 ? last : null;
+      };
+      let top = sliding();
+      while (!top) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        top = sliding();
+      }
       // Held part of the way in, while the home screen is still drawn beside it.
-      const layers = document.querySelectorAll<HTMLElement>('[data-route]');
-      const top = layers[layers.length - 1];
       for (const animation of top.getAnimations()) {
         animation.pause();
         animation.currentTime = 150;

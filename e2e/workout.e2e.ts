@@ -79,6 +79,13 @@ async function startExercise(
     (e) => window.workoutHarness.prepare({ isVibrationOn: true, ...e }),
     exercise,
   );
+  // The workout and done screens are chunks the dev server builds on first request, slowly under
+  // load; fetched here, before time stops, so that React's reveal of them (which waits on a
+  // timer) is not left pending on the paused clock. Same URLs as the app's lazy imports.
+  await page.evaluate(
+    (modules) => Promise.all(modules.map((module) => import(module))),
+    ['/src/ui/workout/workout_page.tsx', '/src/ui/workout/workout_done_page.tsx'],
+  );
   // From here on time moves only when the test says so.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await page.evaluate(([workoutId, sec]) => window.workoutHarness.open(workoutId, sec), [
