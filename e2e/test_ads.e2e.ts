@@ -44,7 +44,11 @@ test.afterAll(async () => {
 async function openApp(page: Page): Promise<void> {
   await page.goto(`${server.url}e2e/pages/ads.html`);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => page.evaluate(() => window.adsHarness.started())).toBe(true);
+  // The player is read once the database has opened, after the first screen: on a busy machine
+  // compiling and opening it takes as long as drawing that screen.
+  await expect
+    .poll(() => page.evaluate(() => window.adsHarness.started()), { timeout: 30_000 })
+    .toBe(true);
   await page.evaluate(() => window.adsHarness.turnAdsOn());
 }
 

@@ -71,6 +71,19 @@ async function openHarness(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
 }
 
+/** Stops the page's clock a moment ahead; on a busy machine that moment may pass on the way. */
+async function pauseClock(page: Page) {
+  for (;;) {
+    const moment = await page.evaluate(() => Date.now() + 1_000);
+    try {
+      await page.clock.pauseAt(moment);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 async function startExercise(
   page: Page,
   exercise: { readySec: number; workSec: number; isVibrationOn?: boolean; languageCode?: string },
@@ -87,7 +100,7 @@ async function startExercise(
     ['/src/ui/workout/workout_page.tsx', '/src/ui/workout/workout_done_page.tsx'],
   );
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await pauseClock(page);
   await page.evaluate(([workoutId, sec]) => window.workoutHarness.open(workoutId, sec), [
     id,
     exercise.workSec,

@@ -24,7 +24,15 @@ export async function startHarnessServer(
       configFile: `${root}vite.config.ts`,
       logLevel: 'error',
       clearScreen: false,
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        hmr: false,
+        // Every screen is a chunk built on its first request; building them while the test opens
+        // its page keeps a pushed screen from taking seconds to come in on a busy machine.
+        warmup: { clientFiles: ['./test/support/*_harness.tsx', './src/ui/**/*_page.tsx'] },
+      },
     });
   } finally {
     for (const [key, value] of saved) {
