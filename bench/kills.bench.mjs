@@ -1,9 +1,8 @@
 // Kills the browser by its process id at random moments while a day is closed, while a set is
-// saved, while a level-up
-// is under way (its dialog open or its button pressed) and during "Reset All Data", 20 times
-// each (KILLS changes it), through the browser tests of those kills; prints the counts of
-// restarts that found everything whole, and of those where the app finished what was cut short.
-// KILL_SEED repeats a run's moments.
+// saved, while a level-up is under way (its dialog open or its button pressed) and during
+// "Reset All Data", 20 times each (KILLS changes it), through the browser tests of those kills;
+// prints the counts of restarts that found everything whole, and of those where the app
+// finished what was cut short. KILL_SEED repeats a run's moments.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
