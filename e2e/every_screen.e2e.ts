@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { onClosedApp } from './support/closed_app_sql';
+
+// Every screen and dialog a player meets, in the three languages on a phone and a tablet: a
+// screenshot of each into test-results/screenshots/, and axe over each. Colour contrast is left
+// out of axe: the screens' colours are fixed by design (see the README).
+
+test.use({ serviceWorkers: 'block' });
+
+const shots = 'test-results/screenshots';
+mkdirSync(shots, { recursive: true });
+
+const languages = [
+  { locale: 'en-US', code: 'en', tabs: ['Home', 'Journey', 'Settings'], yes: 'Yes' },
+  { locale: 'ko-KR', code: 'ko', tabs: ['메인', '리포트', '설정'], yes: null },
+  { locale: 'ru-RU', code: 'ru', tabs: ['Главная', 'Прогресс', 'Настройки'], yes: null },
+] as const;
+
+const sizes = [
+  { name: 'phone', use: {} },
+  { name: 'tablet', use: { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 } },
+] as const;
+
+const dialog = (page: Page) => page.getByTestId('alert-dialog');
+const dayRow = (page: Page, day: number) =>
+  page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
+
+// Known and reported: a day screen's card is a button holding its duration button. Only this
+// rule on those cards is let through; anything else fails.
+const knownFault = (id: string, where: string) =>
+  id === 'nested-interactive' && /^(div\[data-type="\w+"\](, )?)+$/.test(where);
+
+/** Waits for the screen's transitions, then a screenshot and the serious axe findings. */
+async function look(page: Page, name: string, findings: string[]): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  for (const violation of result.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const where = violation.nodes.map((n) => n.target.join(' ')).join(', ');
+    if (knownFault(violation.id, where)) continue;
+    findings.push(`${name}: ${violation.id} (${violation.impact}) at ${where}`);
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+}
+
+for (const size of sizes) {
+  for (const language of languages) {
+    test.describe(`${language.code} ${size.name}`, () => {
+      test.use({ locale: language.locale, ...size.use });
+
+      test('every screen and dialog: drawn whole, no serious accessibility fault', async ({
+        page,
+        baseURL,
+      }) => {
+        test.setTimeout(120_000);
+        const findings: string[] = [];
+        const prefix = `${language.code}-${size.name}`;
+        await openApp(page);
+        // A short push-up set, so the done screen comes quickly.
+        await page.evaluate(() => {
+          const settings = JSON.parse(localStorage.getItem('settingsKey')!);
+          localStorage.setItem(
+            'settingsKey',
+            JSON.stringify({ ...settings, readyTime: 2_000_000 }),
+          );
+        });
+        await page.goto('about:blank');
+        await onClosedApp(page.context(), baseURL!, [
+          {
+            sql: "UPDATE tblWorkout SET workoutDuration = '0:00:02.000000' WHERE name = 'Push Up'",
+          },
+        ]);
+        await openApp(page);
+        await look(page, `${prefix}-01-level-list`, findings);
+
+        await dayRow(page, 1).click();
+        await expect(page.getByTestId('day-challenge-page')).toBeVisible();
+        await expect(page.getByTestId('exercise-card')).toHaveCount(4);
+        await look(page, `${prefix}-02-day`, findings);
+
+        await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
+        await expect(page.getByTestId('workout-page')).toBeVisible();
+        await look(page, `${prefix}-03-workout`, findings);
+        await expect(page.getByTestId('workout-done-page')).toHaveAttribute('data-ready', 'true', {
+          timeout: 20_000,
+        });
+        await look(page, `${prefix}-04-done`, findings);
+        await page.getByTestId('done-finish').getByRole('button').click();
+        await expect(page.getByTestId('day-challenge-page')).toBeVisible();
+        await page.getByRole('button', { name: 'back' }).click();
+        await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+
+        await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
+        await look(page, `${prefix}-05-journey`, findings);
+
+        await page.getByRole('button', { name: language.tabs[2], exact: true }).click();
+        await expect(page.getByTestId('settings-page')).toBeVisible();
+        await look(page, `${prefix}-06-settings`, findings);
+
+        await page.getByTestId('tile-custom-workout').click();
+        await expect(page.getByTestId('custom-workout-page')).toBeVisible();
+        await look(page, `${prefix}-07-custom-workout`, findings);
+        await page.goBack();
+        await expect(page.getByTestId('custom-workout-page')).toHaveCount(0);
+
+        await page.getByTestId('tile-reminder').click();
+        await expect(page.getByTestId('reminder-page')).toBeVisible();
+        await look(page, `${prefix}-08-reminders`, findings);
+        await page.goBack();
+        await expect(page.getByTestId('reminder-page')).toHaveCount(0);
+
+        await page.getByTestId('tile-reset-data').click();
+        await expect(dialog(page)).toBeVisible();
+        await look(page, `${prefix}-09-reset-dialog`, findings);
+        await page.keyboard.press('Escape');
+
+        expect(findings).toEqual([]);
+      });
+    });
+  }
+}
