@@ -57,6 +57,8 @@ test.describe('day screen', () => {
   test('finishing the four exercises turns DONE on, and the day-done dialog closes the day', async ({
     page,
   }, testInfo) => {
+    // The whole day: four stored results, the dialog, the day reopened, and four screenshots.
+    test.setTimeout(90_000);
     await openDay(page, 1);
     await expect(page.getByTestId('day-title')).toHaveText('DAY 1 💪\u200D');
     await expect(cards(page).getByTestId('exercise-name')).toHaveText([
@@ -209,7 +211,8 @@ test.describe('day screen', () => {
     await expect(page.getByTestId('day-title')).toHaveText('DAY 30 ✅');
     expect(await page.evaluate(() => window.dayScreenHarness.playerLevel())).toBe('Beginner');
     await dialog(page).getByTestId('ConfirmAction').click();
-    await expect(dayPage(page)).toHaveCount(0);
+    // The screen leaves once the next level's plan of 60 days is stored, seconds under load.
+    await expect(dayPage(page)).toHaveCount(0, { timeout: 20_000 });
     expect(await page.evaluate(() => window.dayScreenHarness.playerLevel())).toBe('Amateur');
     await expect(page.getByTestId('level-list-1').getByTestId('challenge-day-row')).toHaveCount(60);
 
