@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
 import { ExerciseCard } from './exercise_card';
 import { isScreenVisible } from '../common/visibility';
+import { controlNames } from '../common/control_names';
 
 export interface DayChallengePageProps {
   viewModel: DayChallengeViewModel;
@@ -113,7 +114,7 @@ export const DayChallengePage = observer(function DayChallengePage({
         <Toolbar sx={{ pt: 'env(safe-area-inset-top)', gap: '8px' }}>
           <IconButton
             edge="start"
-            aria-label="back"
+            aria-label={pickText(l10n, controlNames.back)}
             onClick={() => viewModel.goBack()}
             sx={{ color: AppColors.white }}
           >

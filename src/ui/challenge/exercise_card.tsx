@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
@@ -72,7 +72,6 @@ export const ExerciseCard = observer(function ExerciseCard({
       data-testid="exercise-card"
       data-type={WorkoutType[type]}
       data-in-progress={inProgress ? 'true' : 'false'}
-      role={inProgress ? 'button' : undefined}
       onClick={inProgress ? () => item?.goToWorkout() : undefined}
       sx={{
         flex: 1,
@@ -98,7 +97,26 @@ export const ExerciseCard = observer(function ExerciseCard({
           opacity: inProgress ? 1 : 0.5,
         }}
       >
-        {item && <ExerciseName name={getWorkoutName(type, l10n, useBrax)} dim={!inProgress} />}
+        {item && (
+          // The whole card takes a tap; its name is the stop for the keyboard and screen readers.
+          <ButtonBase
+            component="div"
+            data-testid="exercise-start"
+            disabled={!inProgress}
+            disableRipple
+            onClick={(event) => {
+              event.stopPropagation();
+              item.goToWorkout();
+            }}
+            sx={{
+              display: 'block',
+              borderRadius: '6px',
+              '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: -3 },
+            }}
+          >
+            <ExerciseName name={getWorkoutName(type, l10n, useBrax)} dim={!inProgress} />
+          </ButtonBase>
+        )}
         <Box sx={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
           {/* Empty until the exercise has loaded (or when it cannot be found). */}
           {item &&

@@ -5,8 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { useDismissible } from '../navigation/back_handler_context';
+import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { Dialogs, type DialogContext, type OpenDialog } from './dialogs';
+import { controlNames } from './control_names';
 
 const textColor = AppColors.mist;
 const backdropColor = alpha(AppColors.navy, 0.4);
@@ -34,6 +36,7 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs }) {
+  const l10n = useAppLocalizations();
   const dismissible = dialog.isBarrierDismissible;
   useDismissible(true, () => dialogs.dismiss(dialog.id));
   return (
@@ -79,7 +82,7 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
           />
           {dismissible && (
             <IconButton
-              aria-label="close"
+              aria-label={pickText(l10n, controlNames.close)}
               data-testid="dialog-close"
               onClick={() => dialogs.exit(dialog.id)}
               sx={{ position: 'absolute', top: 0, right: 0, color: AppColors.white }}

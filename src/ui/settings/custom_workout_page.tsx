@@ -5,10 +5,12 @@ import { useMemo } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { CustomWorkoutViewModel } from './custom_workout_view_model';
 import { DurationBox } from './duration_box';
 import { SettingsTile } from './settings_tile';
+import { controlNames } from '../common/control_names';
 
 export interface CustomWorkoutPageProps {
   viewModel: CustomWorkoutViewModel;
@@ -30,6 +32,7 @@ const rows: ReadonlyArray<{
 
 /** Vibration, the mascot animation, the ready time and the custom work durations. */
 export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
+  const l10n = useAppLocalizations();
   // Drawn again on each whole build of the screen, not on each change it observes.
   const background = useMemo(() => viewModel.backgroundImage, [viewModel]);
   return (
@@ -43,7 +46,11 @@ export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
         sx={{ bgcolor: AppColors.panel, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: '8px', px: '8px' }}>
-          <IconButton aria-label="back" onClick={() => viewModel.goBack()} sx={{ color: 'white' }}>
+          <IconButton
+            aria-label={pickText(l10n, controlNames.back)}
+            onClick={() => viewModel.goBack()}
+            sx={{ color: 'white' }}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography

@@ -14,10 +14,12 @@ export interface DurationBoxProps {
 
 /** A duration in a rounded box of its colour; tapping it opens the duration picker. */
 export function DurationBox({ duration, color, label, onTap, testId }: DurationBoxProps) {
+  const shown = durationToString(duration);
   return (
     <ButtonBase
       data-testid={testId}
-      aria-label={label}
+      // The name starts with what the box shows, so that speech control finds it by its text.
+      aria-label={`${shown} ${label}`}
       onClick={onTap}
       sx={{
         flex: 'none',
@@ -33,7 +35,7 @@ export function DurationBox({ duration, color, label, onTap, testId }: DurationB
         color: AppColors.white,
       }}
     >
-      {durationToString(duration)}
+      {shown}
     </ButtonBase>
   );
 }

@@ -14,6 +14,9 @@ import {
   formatReminderTime,
   type ReminderViewModel,
 } from './reminder_view_model';
+import { controlNames } from '../common/control_names';
+import { pickText } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../provider/localization_provider';
 
 export interface ReminderPageProps {
   viewModel: ReminderViewModel;
@@ -26,6 +29,7 @@ export const browserNote =
 const text = { fontFamily: FontFamilies.pixel, fontWeight: 700, lineHeight: 1.2 } as const;
 
 function TopBar({ viewModel }: ReminderPageProps) {
+  const l10n = useAppLocalizations();
   return (
     <Box
       sx={{
@@ -38,7 +42,7 @@ function TopBar({ viewModel }: ReminderPageProps) {
       }}
     >
       <IconButton
-        aria-label="Back"
+        aria-label={pickText(l10n, controlNames.back)}
         onClick={() => viewModel.close()}
         sx={{ color: AppColors.white }}
       >
@@ -67,12 +71,13 @@ const ReminderRow = observer(function ReminderRow({
   viewModel,
   item,
 }: ReminderPageProps & { item: LocalNotificationItem }) {
+  const l10n = useAppLocalizations();
   const editing = viewModel.isEditMode;
   return (
     <Box data-testid={`reminder-row-${item.id}`} sx={{ position: 'relative', overflow: 'hidden' }}>
       {editing && (
         <IconButton
-          aria-label="Delete"
+          aria-label={pickText(l10n, controlNames.delete)}
           data-testid={`reminder-delete-${item.id}`}
           onClick={() => void viewModel.deleteRow(item.id)}
           sx={{

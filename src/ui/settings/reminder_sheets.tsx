@@ -6,6 +6,9 @@ import Picker from 'react-mobile-picker';
 import type { ReactNode } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { weekdayNames, type ReminderViewModel } from './reminder_view_model';
+import { pickText } from '../../l10n/app_localizations';
+import { controlNames } from '../common/control_names';
+import { useAppLocalizations } from '../provider/localization_provider';
 
 const text = { fontFamily: FontFamilies.pixel, lineHeight: 1.2 } as const;
 
@@ -63,6 +66,7 @@ function Sheet({
   height,
   onClose,
   testId,
+  label,
   keepMounted = false,
   children,
 }: {
@@ -70,6 +74,8 @@ function Sheet({
   height: number;
   onClose: () => void;
   testId: string;
+  /** What screen readers call the panel. */
+  label: string;
   keepMounted?: boolean;
   children: ReactNode;
 }) {
@@ -82,6 +88,7 @@ function Sheet({
       slotProps={{
         paper: {
           'data-testid': testId,
+          'aria-label': label,
           sx: {
             height: `${height}px`,
             maxHeight: '100%',
@@ -111,6 +118,7 @@ export const TimeSheet = observer(function TimeSheet({
 }: {
   viewModel: ReminderViewModel;
 }) {
+  const l10n = useAppLocalizations();
   const value = toWheel(viewModel.selectedTime);
   const change = (next: WheelValue) => {
     const hour12 = Number(next.hour) % 12;
@@ -126,7 +134,7 @@ export const TimeSheet = observer(function TimeSheet({
                 ...text,
                 fontSize: '22px',
                 fontWeight: 700,
-                color: selected ? AppColors.black : alpha(AppColors.black, 0.35),
+                color: selected ? AppColors.black : alpha(AppColors.black, 0.55),
               }}
             >
               {item}
@@ -142,6 +150,7 @@ export const TimeSheet = observer(function TimeSheet({
       height={300}
       onClose={() => viewModel.cancelSheet()}
       testId="time-sheet"
+      label={pickText(l10n, controlNames.timeSheet)}
       // A wheel mounted afresh would spin in from its first value each time the sheet opens.
       keepMounted
     >
@@ -171,12 +180,14 @@ export const WeekdaySheet = observer(function WeekdaySheet({
 }: {
   viewModel: ReminderViewModel;
 }) {
+  const l10n = useAppLocalizations();
   return (
     <Sheet
       open={viewModel.sheet === 'weekday'}
       height={600}
       onClose={() => viewModel.cancelSheet()}
       testId="weekday-sheet"
+      label={pickText(l10n, controlNames.weekdaySheet)}
     >
       <TopRow>
         <SheetButton

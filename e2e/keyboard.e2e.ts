@@ -1,0 +1,75 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'block', hasTouch: false, isMobile: false });
+
+/** Presses Tab until the control has the focus; fails if it never gets it. */
+async function tabTo(page: Page, control: Locator, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(control).toBeFocused();
+}
+
+test.describe('keyboard', () => {
+  test('a day of the level list, its slider, a workout and its done screen, without a pointer', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    await page.goto('./');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+    const day = page.getByTestId('day-challenge-page');
+
+    await tabTo(page, page.locator('[data-testid="level-list-0"] [data-day="1"]'));
+    await page.keyboard.press('Enter');
+    await expect(day.getByTestId('exercise-card')).toHaveCount(4);
+
+    // The push-up duration: the slider opens focused, an arrow moves it, Enter keeps the step.
+    const duration = day.getByTestId('duration-button').first();
+    await expect(duration).toHaveText('01:30');
+    await tabTo(page, duration);
+    await page.keyboard.press('Enter');
+    const slider = page.getByRole('slider', { name: 'Duration' });
+    await expect(slider).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(slider).toHaveCount(0);
+    await expect(duration).not.toHaveText('01:30');
+    const chosen = await duration.textContent();
+
+    // Escape leaves the slider without a change.
+    await tabTo(page, duration);
+    await page.keyboard.press('Space');
+    await expect(slider).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(slider).toHaveCount(0);
+    await expect(duration).toHaveText(chosen!);
+
+    await tabTo(page, day.getByRole('button', { name: 'Push Up' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('workout-page')).toBeVisible();
+    // The countdown runs on the page's clock: through the ready time, then the work time.
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('workout-status')).toHaveText('WORK');
+    await page.clock.runFor(200_000);
+    const done = page.getByTestId('workout-done-page');
+    await expect(done).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+
+    const repetitions = done.getByRole('slider');
+    await tabTo(page, repetitions);
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('done-count-line')).toHaveText('25 Push Ups');
+    await tabTo(page, done.getByRole('button', { name: /DONE|FINISH/ }));
+    await page.keyboard.press('Enter');
+    await expect(done).toHaveCount(0);
+    await expect(day.getByTestId('exercise-counts').first()).toHaveText(/^25 \//);
+
+    // Back to the level list by the day screen's back button.
+    await tabTo(page, day.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await expect(day).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});

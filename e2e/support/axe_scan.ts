@@ -1,0 +1,53 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly target: string;
+  readonly colours?: string;
+}
+
+/** Serious and critical findings of axe on what the page shows now. */
+export async function scan(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return {
+          rule: v.id,
+          impact: v.impact!,
+          target: node.target.join(' '),
+          ...(v.id === 'color-contrast' && data?.fgColor
+            ? { colours: `${data.fgColor} on ${data.bgColor}` }
+            : {}),
+        };
+      }),
+    );
+}
+
+/**
+ * Text colours on backgrounds that the app's look prescribes (white on the accent reds and on
+ * the green); their low contrast is by design and listed in the README.
+ */
+export const prescribedColours: readonly string[] = [
+  '#ffffff on #ec5858',
+  '#ffffff on #ff5252',
+  '#ffffff on #4caf50',
+  // The countdown's red on the ready green.
+  '#f44336 on #5aa469',
+  // The done screen's count, figures and labels; the reminder sheets' green buttons.
+  '#ec5858 on #ffffff',
+  '#4caf50 on #ffffff',
+  '#8675a9 on #ffffff',
+];
+
+/** No serious or critical finding on the screen shown, but contrast of the prescribed colours. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const findings = (await scan(page)).filter(
+    (f) => !(f.colours && prescribedColours.includes(f.colours)),
+  );
+  expect.soft(findings, screen).toEqual([]);
+}
