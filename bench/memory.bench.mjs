@@ -1,0 +1,185 @@
+// Memory over many screen visits, in Chromium on the production build: 100 open/close cycles of
+// the day screen and 50 of a workout with its done screen, each printed beside the same count of
+// bottom-tab switches measured in the same run. For each: JS heap growth after garbage collection
+// and the detached DOM nodes that hold parts of our screens. Prints figures; never fails on them.
+// BENCH_SKIP_BUILD=1 reuses dist/; MEMORY_DAY_CYCLES / MEMORY_WORKOUT_CYCLES change the counts.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dayCycles = Number(process.env.MEMORY_DAY_CYCLES ?? 100);
+const workoutCycles = Number(process.env.MEMORY_WORKOUT_CYCLES ?? 50);
+const goalBytes = 1024 * 1024;
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Heap in use after two full collections (the second frees what finalisers of the first let go). */
+async function settledHeap(cdp) {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Detached element trees that carry one of our screens' test ids or route names. */
+async function detachedOfOurScreens(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  // The DOM agent keeps every node it has reported; it is on only while it counts.
+  await cdp.send('DOM.enable');
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  await cdp.send('DOM.disable');
+  const ours = (node) => {
+    const attributes = node.attributes ?? [];
+    for (let i = 0; i < attributes.length; i += 2) {
+      if (attributes[i] === 'data-testid' || attributes[i] === 'data-route') return true;
+    }
+    return (node.children ?? []).some(ours);
+  };
+  return detachedNodes.filter((entry) => ours(entry.treeNode)).length;
+}
+
+async function measure(cdp, name, count, run) {
+  const before = await settledHeap(cdp);
+  for (let i = 0; i < count; i++) await run(i);
+  const after = await settledHeap(cdp);
+  return { name, count, growth: after - before, detached: await detachedOfOurScreens(cdp) };
+}
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
+  if (build.status !== 0) throw new Error('vite build failed');
+}
+
+const port = await freePort();
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+  { cwd: root, stdio: 'ignore', detached: true },
+);
+const results = [];
+let browser;
+try {
+  const base = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  // The workout's countdown runs on a clock the bench moves on.
+  await page.clock.install();
+  await page.goto(base);
+  await page.getByTestId('home-page').waitFor();
+  const cdp = await context.newCDPSession(page);
+
+  const tabs = [
+    ['Journey', 'JourneyPage'],
+    ['Settings', 'SettingsPage'],
+    ['Home', 'ChallengesPage'],
+  ];
+  const switchTab = async (i) => {
+    const [label, body] = tabs[i % 3];
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.locator(`[data-tab="${body}"]:not([inert])`).waitFor();
+  };
+  const dayRow = page.locator('[data-testid="level-list-0"] [data-day="1"]');
+  const dayPage = page.getByTestId('day-challenge-page');
+  const openDay = async () => {
+    await dayRow.click();
+    await dayPage.getByTestId('exercise-card').nth(3).waitFor();
+  };
+  const closeDay = async () => {
+    await dayPage.getByRole('button', { name: 'Back' }).click();
+    await dayPage.waitFor({ state: 'detached' });
+  };
+  const workout = async () => {
+    await dayPage.getByRole('button', { name: 'Push Up' }).click();
+    await page.getByTestId('workout-page').waitFor();
+    await page.clock.runFor(10_000);
+    await page.getByTestId('workout-status').filter({ hasText: 'WORK' }).waitFor();
+    await page.clock.runFor(200_000);
+    const done = page.getByTestId('workout-done-page');
+    await page.locator('[data-testid="workout-done-page"][data-ready="true"]').waitFor();
+    // No repetitions, so the exercise stays open for the next cycle.
+    await done.getByRole('slider').focus();
+    await page.keyboard.press('Home');
+    await done.getByRole('button', { name: /^(DONE|FINISH)$/ }).click();
+    await done.waitFor({ state: 'detached' });
+    await page.getByTestId('workout-page').waitFor({ state: 'detached' });
+  };
+
+  // The detector sees a screen's node that a script holds after it left the page.
+  await page.evaluate(() => {
+    const held = document.createElement('div');
+    held.dataset.testid = 'held-probe';
+    document.body.append(held);
+    held.remove();
+    window.heldProbe = held;
+  });
+  const seen = await detachedOfOurScreens(cdp);
+  await page.evaluate(() => delete window.heldProbe);
+  if (seen < 1) throw new Error('the detached-node count does not see a held node');
+
+  // One of each first, so that chunks, pictures and caches are in before the counting.
+  await switchTab(0);
+  await switchTab(1);
+  await switchTab(2);
+  await openDay();
+  await workout();
+  await closeDay();
+
+  results.push(await measure(cdp, 'bottom-tab switches', dayCycles, switchTab));
+  await switchTab(2);
+  results.push(
+    await measure(cdp, 'day screen open/close', dayCycles, async () => {
+      await openDay();
+      await closeDay();
+    }),
+  );
+  results.push(await measure(cdp, 'bottom-tab switches', workoutCycles, switchTab));
+  await switchTab(2);
+  await openDay();
+  results.push(await measure(cdp, 'workout + done screen', workoutCycles, workout));
+  await closeDay();
+} finally {
+  await browser?.close();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}
+
+const mb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(3)} MB`;
+console.log(`JS heap growth after GC (goal ≤ ${mb(goalBytes)}) and detached nodes of our screens`);
+for (const r of results) {
+  const mark = r.growth <= goalBytes && r.detached === 0 ? 'ok' : 'OVER';
+  console.log(
+    `${`${r.count} × ${r.name}`.padEnd(30)} ${mb(r.growth).padStart(12)}   detached ${String(r.detached).padStart(3)}   ${mark}`,
+  );
+}
+const [tabs100, day, tabs50, work] = results;
+console.log(
+  `day screen vs tab switches: ${mb(day.growth - tabs100.growth)} more; workout vs tab switches: ${mb(work.growth - tabs50.growth)} more`,
+);
