@@ -13,9 +13,15 @@ const shots = 'test-results/screenshots';
 mkdirSync(shots, { recursive: true });
 
 const languages = [
-  { locale: 'en-US', code: 'en', tabs: ['Home', 'Journey', 'Settings'], yes: 'Yes' },
-  { locale: 'ko-KR', code: 'ko', tabs: ['메인', '리포트', '설정'], yes: null },
-  { locale: 'ru-RU', code: 'ru', tabs: ['Главная', 'Прогресс', 'Настройки'], yes: null },
+  { locale: 'en-US', code: 'en', tabs: ['Home', 'Journey', 'Settings'], back: 'Back', yes: 'Yes' },
+  { locale: 'ko-KR', code: 'ko', tabs: ['메인', '리포트', '설정'], back: '뒤로', yes: null },
+  {
+    locale: 'ru-RU',
+    code: 'ru',
+    tabs: ['Главная', 'Прогресс', 'Настройки'],
+    back: 'Назад',
+    yes: null,
+  },
 ] as const;
 
 const sizes = [
@@ -101,7 +107,7 @@ for (const size of sizes) {
         await look(page, `${prefix}-04-done`, findings);
         await page.getByTestId('done-finish').getByRole('button').click();
         await expect(page.getByTestId('day-challenge-page')).toBeVisible();
-        await page.getByRole('button', { name: 'back' }).click();
+        await page.getByRole('button', { name: language.back, exact: true }).click();
         await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
 
         await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
