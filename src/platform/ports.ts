@@ -1,4 +1,6 @@
 // One interface per outside facility. Only main.tsx (and tests) pick the adapters.
+import type { AdsSdk } from './ads_port';
+import type { NotificationScheduler } from './notification_port';
 
 /** A value bound to a `?` placeholder. */
 export type SqlValue = string | number | null;
@@ -97,145 +99,6 @@ export interface ErrorReporter {
   setUser(id: string | null): void;
   /** The release of reports from now on, when the installed version turns out to differ. */
   setRelease(release: string): void;
-}
-
-/** An SDK error: Android's numbering (0 internal, 1 invalid request, 2 network, 3 no fill). */
-export interface AdError {
-  readonly code: number;
-  readonly message: string;
-}
-
-/** Targeting shared by every ad request. */
-export interface AdRequest {
-  readonly keywords: readonly string[];
-  readonly nonPersonalizedAds: boolean;
-}
-
-export interface FullScreenContentCallback {
-  readonly onAdShowedFullScreenContent?: () => void;
-  readonly onAdDismissedFullScreenContent?: () => void;
-  readonly onAdFailedToShowFullScreenContent?: (error: AdError) => void;
-}
-
-/** A loaded interstitial or rewarded ad; its text form names it in warnings. */
-export interface FullScreenAd {
-  readonly adUnitId: string;
-  fullScreenContentCallback: FullScreenContentCallback | null;
-  dispose(): Promise<void>;
-  toString(): string;
-}
-
-export interface InterstitialAd extends FullScreenAd {
-  show(): Promise<void>;
-}
-
-export interface AdReward {
-  readonly amount: number;
-  readonly type: string;
-}
-
-export interface RewardedAd extends FullScreenAd {
-  show(onUserEarnedReward: (reward: AdReward) => void): Promise<void>;
-}
-
-export interface AdLoadCallback<T> {
-  readonly onAdLoaded: (ad: T) => void;
-  readonly onAdFailedToLoad: (error: AdError) => void;
-}
-
-/** Logical pixels. */
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface BannerAdListener {
-  readonly onAdLoaded?: (ad: BannerAd) => void;
-  readonly onAdFailedToLoad?: (ad: BannerAd, error: AdError) => void;
-  readonly onAdOpened?: (ad: BannerAd) => void;
-  readonly onAdClosed?: (ad: BannerAd) => void;
-  /** The space the banner takes on the screen now; 0 when it is hidden or gone. */
-  readonly onSizeChanged?: (ad: BannerAd, size: AdSize) => void;
-}
-
-/**
- * A banner. It is drawn by the SDK along the bottom edge over the app once `show` is called
- * (the app cannot place it between its own elements), so a screen showing it keeps the
- * reported height free.
- */
-export interface BannerAd {
-  readonly adUnitId: string;
-  readonly size: AdSize;
-  load(): Promise<void>;
-  show(): Promise<void>;
-  hide(): Promise<void>;
-  dispose(): Promise<void>;
-}
-
-export interface AdsSdk {
-  /** False where no ad can ever fill (a plain web build): then nothing is asked for at all. */
-  readonly servesAds: boolean;
-  initialize(): Promise<void>;
-  loadInterstitial(
-    adUnitId: string,
-    request: AdRequest,
-    callback: AdLoadCallback<InterstitialAd>,
-  ): void;
-  loadRewarded(adUnitId: string, request: AdRequest, callback: AdLoadCallback<RewardedAd>): void;
-  /** The anchored adaptive banner size for portrait at this width; none when there is no fit. */
-  getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
-  createBanner(
-    adUnitId: string,
-    size: AdSize,
-    request: AdRequest,
-    listener: BannerAdListener,
-  ): BannerAd;
-}
-
-/** "prompt": the user gave no answer, or the system asks no such question. */
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
-
-export interface NotificationChannel {
-  /** Android channel id: the app's application identifier. */
-  readonly id: string;
-  /** Shown in Android's settings; the first notification that creates the channel names it. */
-  readonly name: string;
-}
-
-/** Weekday 1 = Monday … 7 = Sunday, local to the notification's zone. */
-export interface WeeklyRepeat {
-  readonly weekday: number;
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** A notification that repeats every week from its first instant on. */
-export interface ScheduledNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly channel: NotificationChannel;
-  /** The first instant, ms since the epoch; the caller always names one ahead of now. */
-  readonly at: number;
-  /** The IANA zone whose local weekday, hour and minute the repetition keeps. */
-  readonly zone: string;
-  /** `at` seen in `zone`, to the minute. */
-  readonly weekly: WeeklyRepeat;
-}
-
-export interface NotificationScheduler {
-  /** Sets the scheduler up; taps reach the `onTap` listeners from then on. */
-  initialize(options: { readonly smallIcon: string }): Promise<void>;
-  /** Whether this start of the app came from a tap on one of its notifications. */
-  launchedFromNotification(): Promise<boolean>;
-  requestPermission(): Promise<NotificationPermission>;
-  /** Replaces a pending notification with the same id. */
-  schedule(notification: ScheduledNotification): Promise<void>;
-  cancel(id: number): Promise<void>;
-  /** Every pending notification of the app. */
-  cancelAll(): Promise<void>;
-  /** Called with the notification's id when the user taps it. Returns an unsubscribe function. */
-  onTap(listener: (id: number) => void): () => void;
 }
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
@@ -383,3 +246,26 @@ export interface Platform {
   /** Firebase core; resolves at once when no Firebase project is configured. */
   initFirebaseCore(): Promise<void>;
 }
+
+// Kept here too, so every port is still reached through this file.
+export type {
+  AdError,
+  AdRequest,
+  FullScreenContentCallback,
+  FullScreenAd,
+  InterstitialAd,
+  AdReward,
+  RewardedAd,
+  AdLoadCallback,
+  AdSize,
+  BannerAdListener,
+  BannerAd,
+  AdsSdk,
+} from './ads_port';
+export type {
+  NotificationPermission,
+  NotificationChannel,
+  WeeklyRepeat,
+  ScheduledNotification,
+  NotificationScheduler,
+} from './notification_port';

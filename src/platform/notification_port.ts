@@ -1,0 +1,47 @@
+// The local-notification scheduler's port.
+
+/** "prompt": the user gave no answer, or the system asks no such question. */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface NotificationChannel {
+  /** Android channel id: the app's application identifier. */
+  readonly id: string;
+  /** Shown in Android's settings; the first notification that creates the channel names it. */
+  readonly name: string;
+}
+
+/** Weekday 1 = Monday … 7 = Sunday, local to the notification's zone. */
+export interface WeeklyRepeat {
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** A notification that repeats every week from its first instant on. */
+export interface ScheduledNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: NotificationChannel;
+  /** The first instant, ms since the epoch; the caller always names one ahead of now. */
+  readonly at: number;
+  /** The IANA zone whose local weekday, hour and minute the repetition keeps. */
+  readonly zone: string;
+  /** `at` seen in `zone`, to the minute. */
+  readonly weekly: WeeklyRepeat;
+}
+
+export interface NotificationScheduler {
+  /** Sets the scheduler up; taps reach the `onTap` listeners from then on. */
+  initialize(options: { readonly smallIcon: string }): Promise<void>;
+  /** Whether this start of the app came from a tap on one of its notifications. */
+  launchedFromNotification(): Promise<boolean>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Replaces a pending notification with the same id. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Every pending notification of the app. */
+  cancelAll(): Promise<void>;
+  /** Called with the notification's id when the user taps it. Returns an unsubscribe function. */
+  onTap(listener: (id: number) => void): () => void;
+}
