@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/ports';
 import { parseJsonText } from '../domain/models/json_fields';
 import type { Startable } from '../infra/startable';
+import { SerialQueue } from '../utils/serial_queue';
 import { Logger } from './logger';
 
 /**
@@ -9,7 +10,7 @@ import { Logger } from './logger';
  */
 export class SharedPreferencesService implements Startable {
   private _values: Map<string, string> | null = null;
-  private _writes: Promise<unknown> = Promise.resolve();
+  private readonly _writes = new SerialQueue();
 
   constructor(private readonly _store: KeyValueStore) {}
 
@@ -32,19 +33,19 @@ export class SharedPreferencesService implements Startable {
   /** Resolves true once the platform has kept the value, false if it refused it. */
   setString(key: string, value: string): Promise<boolean> {
     this._loaded().set(key, value);
-    const write = this._writes.then(() => this._store.set(key, value));
-    this._writes = write.catch(() => undefined);
-    return write.then(
-      () => true,
-      (error: unknown) => {
-        // The value stays in memory for this run; callers such as setConfig do not await us.
-        Logger.logEvent(`SharedPreferencesService setString: failed to store ${key}`, {
-          error,
-          level: 'error',
-        });
-        return false;
-      },
-    );
+    return this._writes
+      .run(() => this._store.set(key, value))
+      .then(
+        () => true,
+        (error: unknown) => {
+          // The value stays in memory for this run; callers such as setConfig do not await us.
+          Logger.logEvent(`SharedPreferencesService setString: failed to store ${key}`, {
+            error,
+            level: 'error',
+          });
+          return false;
+        },
+      );
   }
 
   /** Stores the JSON text of `value`; records are encoded through their `toJson`, nested ones too. */

@@ -1,49 +1,22 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadedPlans } from './loaded_plans';
 import { uuidV1Generator } from './uuid_v1';
-import { Challenge } from '../models/challenge';
-import { ChallengeBundle } from '../models/challenge_bundle';
-import { ChallengeType, challengeTypeName, challengeTypes } from '../models/challenge_type';
-import { bundleIdsOf } from '../rules/level_up';
-import { type Duration, durationFromSeconds, zeroDuration } from '../models/duration';
+import type { Challenge } from '../models/challenge';
+import type { ChallengeBundle } from '../models/challenge_bundle';
+import { ChallengeType, challengeTypeName, type PerLevel } from '../models/challenge_type';
 import { Player } from '../models/player';
-import { Workout } from '../models/workout';
-import { WorkoutType } from '../models/workout_type';
+import { buildLevelPlan, type LevelPlan } from '../rules/level_plan';
 import type { Clock } from '../../platform/ports';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import type { SharedPreferencesService } from '../../service/shared_preferences_service';
 import type { SqliteService, StoredRecord } from '../../service/sqlite_service';
+import { SerialQueue } from '../../utils/serial_queue';
 
 export const playerIdKey = 'playerIdKey';
 
-/** Name and work period of each exercise when a plan is generated. */
-export const workoutDefaults: Readonly<
-  Record<WorkoutType, { readonly name: string; readonly workoutDuration: Duration }>
-> = {
-  [WorkoutType.Chest]: { name: 'Push Up', workoutDuration: durationFromSeconds(90) },
-  [WorkoutType.Back]: { name: 'Pull Up', workoutDuration: durationFromSeconds(120) },
-  [WorkoutType.Leg]: { name: 'Squat', workoutDuration: durationFromSeconds(90) },
-  [WorkoutType.Core]: { name: 'Sit Up', workoutDuration: durationFromSeconds(60) },
-};
-
-/** A level plan built in memory, its rows in the order they are written. */
-interface Plan {
-  readonly bundle: ChallengeBundle;
-  readonly rows: readonly StoredRecord[];
-}
-
 /** Gives the new record from the current one; runs when the write's turn comes. */
 export type PlayerChange = (current: Player) => Player;
-
-type PerLevel<T> = Readonly<Record<ChallengeType, T>>;
-
-function perLevel<T>(value: T): PerLevel<T> {
-  return {
-    [ChallengeType.Beginner]: value,
-    [ChallengeType.Amateur]: value,
-    [ChallengeType.Pro]: value,
-  };
-}
 
 /**
  * Owns the player and the three level plans in memory, generates plans and writes player and
@@ -54,11 +27,8 @@ export class PlayerManager {
   player: Player | null = null;
   isInitializing = true;
   isResetting = false;
-  /** The current plan of each level reached, once read. */
-  bundles: PerLevel<ChallengeBundle | null> = perLevel(null);
-  /** The days of each level's plan, in day order, once read. */
-  challengeLists: PerLevel<readonly Challenge[] | null> = perLevel(null);
-  private _playerWrites: Promise<unknown> = Promise.resolve();
+  private readonly _plans: LoadedPlans;
+  private readonly _playerWrites = new SerialQueue();
 
   constructor(
     private readonly _sqliteService: SqliteService,
@@ -67,14 +37,23 @@ export class PlayerManager {
     private readonly _clock: Clock,
     private readonly _newId: () => string = uuidV1Generator(),
   ) {
+    this._plans = new LoadedPlans(_sqliteService, () => this.player);
     makeObservable(this, {
       player: observableRef,
       isInitializing: observable,
       isResetting: observable,
-      bundles: observableRef,
-      challengeLists: observableRef,
       currentPlayerLevel: computed({ name: 'PlayerManager.currentPlayerLevel' }),
     });
+  }
+
+  /** The current plan of each level reached, once read. */
+  get bundles(): PerLevel<ChallengeBundle | null> {
+    return this._plans.bundles;
+  }
+
+  /** The days of each level's plan, in day order, once read. */
+  get challengeLists(): PerLevel<readonly Challenge[] | null> {
+    return this._plans.challengeLists;
   }
 
   get beginnerBundle(): ChallengeBundle | null {
@@ -171,10 +150,7 @@ export class PlayerManager {
       // A refused write (a full store) is reported there; the player is safe in the database.
       await this._sharedPreferencesService.setString(playerIdKey, id);
       runInAction(() => {
-        if (replacing) {
-          this.bundles = perLevel(null);
-          this.challengeLists = perLevel(null);
-        }
+        if (replacing) this._plans.clear();
         this.player = player;
       });
       await this.loadChallenges(ChallengeType.Beginner);
@@ -196,135 +172,31 @@ export class PlayerManager {
     return plan.bundle.id;
   }
 
-  private _buildPlan(level: ChallengeType, now: Date): Plan {
+  private _buildPlan(level: ChallengeType, now: Date): LevelPlan {
     const config = this._configService.activeConfig.challengeConfigs.find((c) => c.type === level);
     if (!config) {
       throw new Error(
         `PlayerManager createBundle: no element: the configuration has no ${challengeTypeName(level)} plan`,
       );
     }
-    const rows: StoredRecord[] = [];
-    const challengeIds: string[] = [];
-    for (let index = 0; index < config.goalChallengeDays; index++) {
-      const day = this._createChallenge(
-        index,
-        level,
-        config.goalChestCount,
-        config.goalBackCount,
-        config.goalCoreCount,
-        config.goalLegCount,
-        now,
-      );
-      rows.push(...day.workouts, day.challenge);
-      challengeIds.push(day.challenge.id);
-    }
-    const bundle = new ChallengeBundle({
-      id: this._newId(),
-      currentChallenge: 0,
-      goalChallenge: config.goalChallengeDays,
-      challengeIds,
-      isDone: false,
-    });
-    rows.push(bundle);
-    return { bundle, rows };
-  }
-
-  private _createChallenge(
-    index: number,
-    level: ChallengeType,
-    chest: number,
-    back: number,
-    core: number,
-    leg: number,
-    now: Date,
-  ): { readonly challenge: Challenge; readonly workouts: readonly Workout[] } {
-    const id = this._newId();
-    const chestWorkout = this._createWorkout(WorkoutType.Chest, chest, now);
-    const backWorkout = this._createWorkout(WorkoutType.Back, back, now);
-    const coreWorkout = this._createWorkout(WorkoutType.Core, core, now);
-    const legWorkout = this._createWorkout(WorkoutType.Leg, leg, now);
-    const challenge = new Challenge({
-      id,
-      challengeType: level,
-      nthDay: index + 1,
-      chestWorkoutId: chestWorkout.id,
-      backWorkoutId: backWorkout.id,
-      coreWorkoutId: coreWorkout.id,
-      legWorkoutId: legWorkout.id,
-      isDone: false,
-      progressPercentage: 0,
-      lastUpdated: now,
-    });
-    return { challenge, workouts: [chestWorkout, backWorkout, coreWorkout, legWorkout] };
-  }
-
-  private _createWorkout(type: WorkoutType, goalCount: number, now: Date): Workout {
-    const defaults = workoutDefaults[type];
-    return new Workout({
-      id: this._newId(),
-      name: defaults.name,
-      workoutType: type,
-      doneCount: 0,
-      goalCount,
-      totalSets: 0,
-      totalTimeSpent: zeroDuration,
-      workoutDuration: defaults.workoutDuration,
-      lastUpdated: now,
-    });
+    return buildLevelPlan(level, config, now, this._newId);
   }
 
   /** Loads the plans and day lists of every level up to `level`. */
-  async loadChallenges(level: ChallengeType): Promise<void> {
-    await this._loadBundles(ChallengeType.Beginner);
-    await this.loadBeginnerChallenges();
-    if (level === ChallengeType.Amateur || level === ChallengeType.Pro) {
-      await this._loadBundles(ChallengeType.Amateur);
-      await this.loadAmateurChallenges();
-    }
-    if (level === ChallengeType.Pro) {
-      await this._loadBundles(ChallengeType.Pro);
-      await this.loadProChallenges();
-    }
-  }
-
-  /** Reads the level's current plan unless one is loaded; it stays until an update or a reset. */
-  private async _loadBundles(level: ChallengeType): Promise<void> {
-    if (this.bundles[level] !== null || this.player === null) return;
-    const id = bundleIdsOf(this.player, level).at(-1);
-    if (id === undefined) {
-      // A level raised without its plan; the list simply stays empty instead of failing the screen.
-      Logger.logEvent(
-        `PlayerManager _loadBundles: the player has no ${challengeTypeName(level)} plan`,
-        { level: 'warning' },
-      );
-      return;
-    }
-    const bundle = await this._sqliteService.getChallengeBundleById(id);
-    runInAction(() => {
-      this.bundles = { ...this.bundles, [level]: bundle };
-    });
+  loadChallenges(level: ChallengeType): Promise<void> {
+    return this._plans.loadUpTo(level);
   }
 
   loadBeginnerChallenges(): Promise<void> {
-    return this._loadList(ChallengeType.Beginner);
+    return this._plans.loadList(ChallengeType.Beginner);
   }
 
   loadAmateurChallenges(): Promise<void> {
-    return this._loadList(ChallengeType.Amateur);
+    return this._plans.loadList(ChallengeType.Amateur);
   }
 
   loadProChallenges(): Promise<void> {
-    return this._loadList(ChallengeType.Pro);
-  }
-
-  /** Reads the days of the level's plan afresh, in day order, skipping ids with no row. */
-  private async _loadList(level: ChallengeType): Promise<void> {
-    const bundle = this.bundles[level];
-    if (bundle === null) return;
-    const list = await this._sqliteService.getChallengesByIds(bundle.challengeIds);
-    runInAction(() => {
-      this.challengeLists = { ...this.challengeLists, [level]: list };
-    });
+    return this._plans.loadList(ChallengeType.Pro);
   }
 
   /**
@@ -334,7 +206,7 @@ export class PlayerManager {
    * or none when there is no player.
    */
   updatePlayer(change: PlayerChange): Promise<Player | null> {
-    const write = this._playerWrites.then(async () => {
+    return this._playerWrites.run(async () => {
       const current = this.player;
       if (current === null) return null;
       const next = change(current);
@@ -345,17 +217,12 @@ export class PlayerManager {
       });
       return next;
     });
-    this._playerWrites = write.catch(() => undefined);
-    return write;
   }
 
   /** Writes the bundle; the loaded bundle of the same id, if any, is replaced by it. */
   async updateBundle(bundle: ChallengeBundle): Promise<void> {
     await this._sqliteService.updateChallengeBundle(bundle);
-    runInAction(() => {
-      const level = challengeTypes.find((type) => this.bundles[type]?.id === bundle.id);
-      if (level !== undefined) this.bundles = { ...this.bundles, [level]: bundle };
-    });
+    this._plans.replaceBundle(bundle);
   }
 
   /**
@@ -369,12 +236,11 @@ export class PlayerManager {
     });
     try {
       // A write of the old player still queued must not land on the new rows.
-      await this._playerWrites;
+      await this._playerWrites.idle();
       await this._sqliteService.replaceAll([...rows, player]);
       await this._sharedPreferencesService.setString(playerIdKey, player.id);
       runInAction(() => {
-        this.bundles = perLevel(null);
-        this.challengeLists = perLevel(null);
+        this._plans.clear();
         this.player = player;
       });
       await this.loadChallenges(player.level);

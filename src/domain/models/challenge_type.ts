@@ -29,3 +29,15 @@ export function parseChallengeTypeName(text: string): ChallengeType {
 export function challengeTypeText(type: ChallengeType): string {
   return `ChallengeType.${challengeTypeName(type)}`;
 }
+
+/** One value for each level. */
+export type PerLevel<T> = Readonly<Record<ChallengeType, T>>;
+
+/** A value for each level, made for that level. */
+export function perLevel<T>(make: (level: ChallengeType) => T): PerLevel<T> {
+  return {
+    [ChallengeType.Beginner]: make(ChallengeType.Beginner),
+    [ChallengeType.Amateur]: make(ChallengeType.Amateur),
+    [ChallengeType.Pro]: make(ChallengeType.Pro),
+  };
+}

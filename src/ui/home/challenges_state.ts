@@ -1,18 +1,13 @@
 import { reaction } from 'mobx';
-import { ChallengeType, challengeTypes } from '../../domain/models/challenge_type';
+import {
+  ChallengeType,
+  challengeTypes,
+  type PerLevel,
+  perLevel,
+} from '../../domain/models/challenge_type';
 import { ScrollController } from '../common/scroll_controller';
 import type { ChallengeItemViewModel } from './challenge_item_view_model';
 import type { ChallengesViewModel } from './challenges_view_model';
-
-type PerLevel<T> = Readonly<Record<ChallengeType, T>>;
-
-function perLevel<T>(make: (level: ChallengeType) => T): PerLevel<T> {
-  return {
-    [ChallengeType.Beginner]: make(ChallengeType.Beginner),
-    [ChallengeType.Amateur]: make(ChallengeType.Amateur),
-    [ChallengeType.Pro]: make(ChallengeType.Pro),
-  };
-}
 
 /**
  * What the level list keeps besides its view model: a scroll controller per level, the scroll

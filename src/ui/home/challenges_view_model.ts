@@ -12,6 +12,7 @@ import {
   ChallengeType,
   challengeTypeName,
   challengeTypes,
+  perLevel,
 } from '../../domain/models/challenge_type';
 import { activeNthDay } from '../../domain/rules/active_day';
 import { isLevelLocked } from '../../domain/rules/level_lock';
@@ -47,22 +48,16 @@ const placeholderChoices: Readonly<Record<LockableLevel, readonly string[]>> = {
 
 const reloadDelayMs = 100;
 
-function perLevel<T>(value: T): Readonly<Record<ChallengeType, T>> {
-  return {
-    [ChallengeType.Beginner]: value,
-    [ChallengeType.Amateur]: value,
-    [ChallengeType.Pro]: value,
-  };
-}
-
 /** The level list: the day rows of each level, their active days and windows, the locked levels. */
 export class ChallengesViewModel extends ViewModel {
   isVisible = false;
   isUnlockingLevel = false;
   /** The day rows of each level; each list is replaced whole, never changed in place. */
-  challenges: Readonly<Record<ChallengeType, readonly ChallengeItemViewModel[]>> = perLevel([]);
+  challenges: Readonly<Record<ChallengeType, readonly ChallengeItemViewModel[]>> = perLevel(
+    () => [],
+  );
   /** The active day of each level; -1 while no day of the level has been started. */
-  activeNthDays: Readonly<Record<ChallengeType, number>> = perLevel(-1);
+  activeNthDays: Readonly<Record<ChallengeType, number>> = perLevel(() => -1);
   selectedPlayerLevelIndex = 0;
   placeholderGifs: Readonly<Record<LockableLevel, string>> = {
     [ChallengeType.Amateur]: '',
@@ -206,7 +201,7 @@ export class ChallengesViewModel extends ViewModel {
     await this.playerManager.loadChallenges(this.playerLevel);
     if (generation !== this.loadGeneration || this.isDisposed) return;
     runInAction(() => {
-      this.challenges = perLevel([]);
+      this.challenges = perLevel(() => []);
       const playerLevel = this.playerLevel;
       // In level order: a level reached gets its rows, a locked one a new placeholder.
       for (const level of challengeTypes) {
