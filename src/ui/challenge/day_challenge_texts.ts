@@ -1,3 +1,10 @@
+import type { Challenge } from '../../domain/models/challenge';
+import { challengeTypeText } from '../../domain/models/challenge_type';
+import { durationFromSeconds } from '../../domain/models/duration';
+import { type WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
+import type { AnalyticsParams } from '../../platform/ports';
+import { durationToString } from '../../utils/string_utils';
+
 /** A number as decimal text, whole numbers with one decimal: 0.75, 1.0. */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -11,4 +18,28 @@ export function dateTimeText(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
     pad(date.getMilliseconds(), 3)
   );
+}
+
+/** What the DONE button's event says about the day, as the screen received it. */
+export function doneDayParams(day: Challenge): AnalyticsParams {
+  return {
+    nthDay: day.nthDay,
+    challengeType: challengeTypeText(day.challengeType),
+    progressPercentage: decimalText(day.progressPercentage),
+    lastUpdated: dateTimeText(day.lastUpdated),
+  };
+}
+
+/** What a changed work duration's event says; durations in whole seconds. */
+export function adjustWorkTimerParams(
+  item: { readonly name: string; readonly workoutType: WorkoutType },
+  oldSeconds: number,
+  newSeconds: number,
+): AnalyticsParams {
+  return {
+    workoutName: item.name,
+    workoutType: workoutTypeText(item.workoutType),
+    oldDuration: durationToString(durationFromSeconds(oldSeconds)),
+    newDuration: durationToString(durationFromSeconds(newSeconds)),
+  };
 }

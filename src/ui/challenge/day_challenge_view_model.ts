@@ -1,11 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
-import { ChallengeType, challengeTypeText } from '../../domain/models/challenge_type';
-import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
-import type { Workout } from '../../domain/models/workout';
-import { durationFromSeconds } from '../../domain/models/duration';
-import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
+import { ChallengeType } from '../../domain/models/challenge_type';
+import { WorkoutType } from '../../domain/models/workout_type';
 import { dayProgress } from '../../domain/rules/day_progress';
 import type {
   AnalyticsParams,
@@ -21,14 +18,16 @@ import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import type { SqliteService } from '../../service/sqlite_service';
 import { debounceReaction } from '../../utils/debounce';
-import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
 import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
-import { dateTimeText, decimalText } from './day_challenge_texts';
+import { DayAds } from './day_ads';
+import { DayCloseRequests } from './day_close_requests';
+import { adjustWorkTimerParams, doneDayParams } from './day_challenge_texts';
 import { DayClosing } from './day_closing';
 import { DayRecordWrites } from './day_record_writes';
+import { dayWorkoutOrder, readDayWorkouts } from './day_workouts';
 
 const reloadDelayMs = 100;
 
@@ -53,48 +52,45 @@ const itemFields: Readonly<Record<WorkoutType, ItemField>> = {
  * a level's last day moves the player up through the level-done dialogs.
  */
 export class DayChallengeViewModel extends ViewModel {
-  /** At most one shown interstitial per screen. */
-  interstitialShown = false;
   isVisible = false;
   chestWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   backWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   coreWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   legWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   isCompleted = false;
-  /** A close of the day is under way; the DONE button waits for it. */
-  isClosingDay = false;
-  /**
-   * The day is stored as closed but the level-up it started never finished (the app was closed
-   * on the level-done dialog); the screen offers that dialog again.
-   */
-  isLevelUpUnfinished = false;
 
   /** The load running, or the last one; it never rejects (failures are reported). */
   lastLoad: Promise<void> = Promise.resolve();
 
-  private closing: Promise<void> = Promise.resolve();
-  private offeringClose = false;
-  private closesRunning = 0;
-  private readonly dialogs = new Dialogs();
   private readonly closer: DayClosing;
+  private readonly closes: DayCloseRequests;
   private readonly dayWrites: DayRecordWrites;
+  private readonly ads: DayAds;
 
   constructor(
     private readonly navigationManager: Navigator,
     private readonly sqliteService: SqliteService,
-    private readonly admobService: AdmobService,
+    admobService: AdmobService,
     private readonly configService: ConfigService,
-    private readonly playerManager: PlayerManager,
+    playerManager: PlayerManager,
     private readonly analyticsService: AnalyticsService,
     /** The record of the row that was tapped, kept as received for the screen's whole life. */
     readonly challenge: Challenge,
     storeReview: StoreReview,
     private readonly clock: Clock,
-    private readonly platformName: Platform['name'],
+    platformName: Platform['name'],
     private readonly haptics: Haptics,
   ) {
     super();
+    this.ads = new DayAds(
+      admobService,
+      configService,
+      playerManager,
+      platformName,
+      challenge.nthDay,
+    );
     this.dayWrites = new DayRecordWrites(sqliteService, challenge);
+    const dialogs = new Dialogs();
     this.closer = new DayClosing(
       navigationManager,
       sqliteService,
@@ -106,17 +102,16 @@ export class DayChallengeViewModel extends ViewModel {
       challenge,
       storeReview,
       clock,
-      this.dialogs,
+      dialogs,
     );
-    makeObservable<DayChallengeViewModel, '_setClosesRunning'>(this, {
+    this.closes = new DayCloseRequests(this.closer, dialogs, challenge);
+    makeObservable(this, {
       isVisible: observable,
       chestWorkoutViewModel: observableRef,
       backWorkoutViewModel: observableRef,
       coreWorkoutViewModel: observableRef,
       legWorkoutViewModel: observableRef,
       isCompleted: observable,
-      isClosingDay: observable,
-      isLevelUpUnfinished: observable,
       nthDay: computed({ name: 'DayChallengeViewModel.nthDay' }),
       isVibrationOn: computed({ name: 'DayChallengeViewModel.isVibrationOn' }),
       isCustomWorkout: computed({ name: 'DayChallengeViewModel.isCustomWorkout' }),
@@ -129,7 +124,6 @@ export class DayChallengeViewModel extends ViewModel {
       anchoredBannerHeight: computed({ name: 'DayChallengeViewModel.anchoredBannerHeight' }),
       backgroundImage: computed({ name: 'DayChallengeViewModel.backgroundImage' }),
       setVisible: action,
-      _setClosesRunning: action,
     });
     this._reload();
     this.disposers.push(
@@ -142,8 +136,7 @@ export class DayChallengeViewModel extends ViewModel {
         reloadDelayMs,
       ),
     );
-    this.admobService.createRewardedAd();
-    this.admobService.createInterstitialAd();
+    this.ads.prepare();
   }
 
   get nthDay(): number {
@@ -166,32 +159,44 @@ export class DayChallengeViewModel extends ViewModel {
     );
   }
 
+  /** A close of the day is under way; the DONE button waits for it. */
+  get isClosingDay(): boolean {
+    return this.closes.isClosingDay;
+  }
+
+  /** The day is stored as closed but the level-up it started never finished: offered again. */
+  get isLevelUpUnfinished(): boolean {
+    return this.closes.isLevelUpUnfinished;
+  }
+
   get requestAppReviewInDays(): number {
     return this.configService.activeConfig.requestAppReviewInDays ?? 0;
   }
 
+  /** At most one shown interstitial per screen. */
+  get interstitialShown(): boolean {
+    return this.ads.interstitialShown;
+  }
+
   get showAdsFromConfig(): boolean {
-    const config = this.configService.activeConfig;
-    const watched = this.playerManager.player?.numOfAdsWatched ?? 0;
-    return config.showAds && watched < config.maxAdsWatchTime;
+    return this.ads.showAdsFromConfig;
   }
 
   get showBannerAd(): boolean {
-    return this.nthDay % 3 === 0 && this.showAdsFromConfig && this.anchoredBanner !== null;
+    return this.ads.showBannerAd;
   }
 
   get anchoredBanner(): BannerAd | null {
-    return this.admobService.anchoredBanner;
+    return this.ads.anchoredBanner;
   }
 
   /** The space the banner the ad service draws along the bottom edge takes, 0 while none shows. */
   get anchoredBannerHeight(): number {
-    return this.admobService.anchoredBannerHeight;
+    return this.ads.anchoredBannerHeight;
   }
 
   get bannerAdId(): string {
-    const config = this.configService.activeConfig;
-    return this.platformName === 'android' ? config.androidBannerAdId : config.iOSBannerAdId;
+    return this.ads.bannerAdId;
   }
 
   get backgroundImage(): string {
@@ -208,42 +213,24 @@ export class DayChallengeViewModel extends ViewModel {
 
   /** Rebuilds the four exercises, stores a changed progress and may show an interstitial. */
   async load(): Promise<void> {
-    const settings = this.configService.settings;
-    const isCustom = settings.isCustomWorkout;
-    const custom = settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
     const held = this.challenge;
-    const ids: Readonly<Record<WorkoutType, string>> = {
-      [WorkoutType.Chest]: held.chestWorkoutId,
-      [WorkoutType.Back]: held.backWorkoutId,
-      [WorkoutType.Core]: held.coreWorkoutId,
-      [WorkoutType.Leg]: held.legWorkoutId,
-    };
-    const order = [WorkoutType.Chest, WorkoutType.Back, WorkoutType.Core, WorkoutType.Leg];
-    const found = await this.sqliteService.getWorkoutsByIds(order.map((type) => ids[type]));
-    const byId = new Map(found.map((workout) => [workout.id, workout]));
+    const found = await readDayWorkouts(this.sqliteService, held, this.configService.settings);
     const stored = await this.sqliteService.getChallengeById(held.id);
     const isVibrationOn = this.isVibrationOn;
-    const workouts: Array<Workout | null> = [];
     runInAction(() => {
-      for (const type of order) {
-        let workout = byId.get(ids[type]) ?? null;
-        if (workout !== null && isCustom) {
-          // Shown only: the stored exercise keeps its own period.
-          workout = workout.copyWith({ workoutDuration: custom.durationFor(type) });
-        }
-        if (workout !== null) {
-          this[itemFields[type]] = new ChallengeWorkoutItemViewModel(
-            workout,
-            this.sqliteService,
-            this.navigationManager,
-            isVibrationOn,
-          );
-        }
-        workouts.push(workout);
+      for (const [type, workout] of found) {
+        this[itemFields[type]] = new ChallengeWorkoutItemViewModel(
+          workout,
+          this.sqliteService,
+          this.navigationManager,
+          isVibrationOn,
+        );
       }
-      this.isCompleted = !order.some((type) => this[itemFields[type]]?.isInProgress ?? false);
-      this.isLevelUpUnfinished = this.closer.isLevelUpUnfinished(stored?.isDone ?? false);
+      const fields = dayWorkoutOrder.map((type) => this[itemFields[type]]);
+      this.isCompleted = !fields.some((item) => item?.isInProgress ?? false);
+      this.closes.noteStoredDay(stored?.isDone ?? false);
     });
+    const workouts = dayWorkoutOrder.map((type) => found.get(type) ?? null);
     const progress = dayProgress(workouts);
     if (progress !== held.progressPercentage) {
       // Compared with the record as received, so a later load that finds a change writes again.
@@ -252,12 +239,7 @@ export class DayChallengeViewModel extends ViewModel {
         stored.copyWith({ progressPercentage: progress, lastUpdated: now }),
       );
     }
-    if (this.nthDay % 5 === 0 && !this.interstitialShown && this.showAdsFromConfig) {
-      const shown = this.admobService.showInterstitialAd();
-      runInAction(() => {
-        this.interstitialShown = shown;
-      });
-    }
+    this.ads.showInterstitialIfDue();
   }
 
   /**
@@ -265,14 +247,11 @@ export class DayChallengeViewModel extends ViewModel {
    * the dialog's Yes is being handled) waits for the first and then finds the day closed.
    */
   doneDayChallenge(context: DialogContext): Promise<void> {
-    const run = this.closing.then(() => this._closeDay(context));
-    this.closing = run.catch(() => undefined);
-    this._setClosesRunning(this.closesRunning + 1);
-    return run.finally(() => this._setClosesRunning(this.closesRunning - 1));
+    return this.closes.close(context);
   }
 
   createAnchoredBanner(context: AdContext, adUnitId: string): Promise<BannerAd | null> {
-    return this.admobService.createAnchoredBanner(context, adUnitId);
+    return this.ads.createAnchoredBanner(context, adUnitId);
   }
 
   /** The top bar's back button. */
@@ -284,26 +263,14 @@ export class DayChallengeViewModel extends ViewModel {
    * What the screen does when the day becomes complete: offer the day-done dialog, one at a
    * time (a screen drawn twice asks once).
    */
-  async offerToCloseDay(context: DialogContext): Promise<void> {
-    if (this.challenge.isDone || this.offeringClose) return;
-    this.offeringClose = true;
-    try {
-      if (await this.dialogs.showDayChallengeDone(context)) await this.doneDayChallenge(context);
-    } finally {
-      this.offeringClose = false;
-    }
+  offerToCloseDay(context: DialogContext): Promise<void> {
+    return this.closes.offer(context);
   }
 
   /** The DONE button: closes the day, then reports the day as the screen received it. */
   async pressDone(context: DialogContext): Promise<void> {
     await this.doneDayChallenge(context);
-    const held = this.challenge;
-    this.notifyButtonAnalytics('Tap_DoneDayChallenge', {
-      nthDay: held.nthDay,
-      challengeType: challengeTypeText(held.challengeType),
-      progressPercentage: decimalText(held.progressPercentage),
-      lastUpdated: dateTimeText(held.lastUpdated),
-    });
+    this.notifyButtonAnalytics('Tap_DoneDayChallenge', doneDayParams(this.challenge));
   }
 
   /** A card's duration button: the picker, and an event when the duration changed. */
@@ -315,12 +282,10 @@ export class DayChallengeViewModel extends ViewModel {
     const oldDuration = item.workoutDuration;
     const newDuration = await item.goToAdjustWorkTimer();
     if (newDuration === oldDuration) return;
-    this.notifyButtonAnalytics('Act_AdjustWorkTimer', {
-      workoutName: item.name,
-      workoutType: workoutTypeText(item.workoutType),
-      oldDuration: durationToString(durationFromSeconds(oldDuration)),
-      newDuration: durationToString(durationFromSeconds(newDuration)),
-    });
+    this.notifyButtonAnalytics(
+      'Act_AdjustWorkTimer',
+      adjustWorkTimerParams(item, oldDuration, newDuration),
+    );
   }
 
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
@@ -332,19 +297,7 @@ export class DayChallengeViewModel extends ViewModel {
     return this.closer.requestAppReview();
   }
 
-  private async _closeDay(context: DialogContext): Promise<void> {
-    const unfinished = await this.closer.close(context);
-    runInAction(() => {
-      this.isLevelUpUnfinished = unfinished;
-    });
-  }
-
   private _reload(): void {
     this.lastLoad = this.load().catch((error: unknown) => Logger.logException(error));
-  }
-
-  private _setClosesRunning(count: number): void {
-    this.closesRunning = count;
-    this.isClosingDay = count > 0;
   }
 }

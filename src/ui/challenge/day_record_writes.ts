@@ -1,5 +1,6 @@
 import type { Challenge } from '../../domain/models/challenge';
 import type { SqliteService } from '../../service/sqlite_service';
+import { SerialQueue } from '../../utils/serial_queue';
 
 /**
  * The day screen's writes of its day record, one at a time, each applied to the record as stored
@@ -7,7 +8,7 @@ import type { SqliteService } from '../../service/sqlite_service';
  * screen's old copy over it and open the day again.
  */
 export class DayRecordWrites {
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly sqliteService: SqliteService,
@@ -16,11 +17,9 @@ export class DayRecordWrites {
   ) {}
 
   change(change: (stored: Challenge) => Challenge): Promise<void> {
-    const write = this.queue.then(async () => {
+    return this.queue.run(async () => {
       const stored = (await this.sqliteService.getChallengeById(this.held.id)) ?? this.held;
       await this.sqliteService.updateChallenge(change(stored));
     });
-    this.queue = write.catch(() => undefined);
-    return write;
   }
 }
