@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { durationFromSeconds } from '../../domain/models/duration';
-import { WorkoutColors, WorkoutItemViewModel } from './workout_item_view_model';
+import { WorkoutColors } from './colors';
+import { WorkoutItemViewModel } from './workout_item_view_model';
 import { WorkoutItemStage, workoutItemStageText } from './workout_item_stage';
 
 let services: TestServices;

@@ -1,22 +1,14 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { msUntilNextDrop, secondsShown, settleStages } from '../../domain/rules/countdown_schedule';
 import { type Duration, wholeSeconds } from '../../domain/models/duration';
-import type { AnalyticsParams, Clock, TimerHandle } from '../../platform/ports';
+import type { AnalyticsParams, Clock } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
+import { WorkoutColors } from './colors';
+import { StageCountdown } from './stage_countdown';
 import { WorkoutItemStage } from './workout_item_stage';
 
-/** Colours as ARGB values. */
-export const WorkoutColors = {
-  font: 0xfff44336,
-  ready: 0xff5aa469,
-  work: 0xfffafcc2,
-  idle: 0xff93abd3,
-} as const;
-
-const second = 1_000;
 const statusWords: Readonly<Record<WorkoutItemStage, string>> = {
   [WorkoutItemStage.Ready]: 'Ready',
   [WorkoutItemStage.Work]: 'Work',
@@ -37,20 +29,16 @@ export class WorkoutItemViewModel extends ViewModel {
   workoutItemStage: WorkoutItemStage = WorkoutItemStage.Ready;
   overlayBackgroundHeightPercentage = 0;
 
-  /** The pending tick while the countdown runs, none while it stands. */
-  private timer: TimerHandle | null = null;
-  /** While running: when the current stage ends, on the monotonic clock. */
-  private stageEndsAt = 0;
-  /** While stopped: what is left of the current stage, to the millisecond. */
-  private remainingMs = 0;
+  private readonly countdown: StageCountdown;
 
   constructor(
     private readonly configService: ConfigService,
     private readonly analyticsService: AnalyticsService,
     readonly workTime: Duration,
-    private readonly clock: Clock,
+    clock: Clock,
   ) {
     super();
+    this.countdown = new StageCountdown(clock, () => this._tick());
     makeObservable<WorkoutItemViewModel, '_tick'>(this, {
       countdownInSec: observable,
       totalCountdownInSec: observable,
@@ -103,7 +91,7 @@ export class WorkoutItemViewModel extends ViewModel {
 
   /** Whether a tick is pending (the countdown runs). */
   get isRunning(): boolean {
-    return this.timer !== null;
+    return this.countdown.isRunning;
   }
 
   /** The starting stage with a full countdown; a ready time under a second skips Ready. */
@@ -114,7 +102,7 @@ export class WorkoutItemViewModel extends ViewModel {
     this.countdownInSec = seconds;
     this.workoutItemStage = startsInWork ? WorkoutItemStage.Work : WorkoutItemStage.Ready;
     this.backgroundColor = startsInWork ? WorkoutColors.work : WorkoutColors.ready;
-    this.remainingMs = this.stageLengthMs(seconds);
+    this.countdown.reset(seconds);
   }
 
   addReactions(): void {
@@ -138,9 +126,7 @@ export class WorkoutItemViewModel extends ViewModel {
   /** Starts ticking from what is left of the stage; `callInit` first returns to the start. */
   async startTimer({ callInit = false }: { callInit?: boolean } = {}): Promise<void> {
     if (callInit) this.init();
-    this.cancelTick();
-    this.stageEndsAt = this.clock.monotonicMs() + this.remainingMs;
-    this.scheduleTick();
+    this.countdown.start();
   }
 
   async playPauseTimer(pause: boolean): Promise<void> {
@@ -151,8 +137,7 @@ export class WorkoutItemViewModel extends ViewModel {
     });
     this.backgroundColor = pause ? WorkoutColors.idle : WorkoutColors.work;
     if (pause) {
-      if (this.timer) this.remainingMs = Math.max(0, this.stageEndsAt - this.clock.monotonicMs());
-      this.disposeTimer();
+      this.countdown.pause();
     } else {
       void this.startTimer();
     }
@@ -166,7 +151,7 @@ export class WorkoutItemViewModel extends ViewModel {
     });
     if (this.workoutItemStage === WorkoutItemStage.Ready) {
       const seconds = this.workTimeInSec;
-      this.restartStage(seconds);
+      this.countdown.restart(seconds);
       this.countdownInSec = seconds;
       this.totalCountdownInSec = seconds;
       this.workoutItemStage = WorkoutItemStage.Work;
@@ -184,7 +169,7 @@ export class WorkoutItemViewModel extends ViewModel {
     });
     const startsInWork = this.readyTimeInSec < 1;
     const seconds = startsInWork ? this.workTimeInSec : this.readyTimeInSec;
-    this.restartStage(seconds);
+    this.countdown.restart(seconds);
     this.countdownInSec = seconds;
     this.totalCountdownInSec = seconds;
     this.workoutItemStage = startsInWork ? WorkoutItemStage.Work : WorkoutItemStage.Ready;
@@ -207,12 +192,12 @@ export class WorkoutItemViewModel extends ViewModel {
   }
 
   disposeTimer(): void {
-    this.cancelTick();
+    this.countdown.cancel();
   }
 
   /** Brings the countdown up to the clock at once, e.g. when the page is shown again. */
   catchUp(): void {
-    if (this.timer) this._tick();
+    if (this.countdown.isRunning) this._tick();
   }
 
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
@@ -226,22 +211,16 @@ export class WorkoutItemViewModel extends ViewModel {
 
   /** Applies every second (and stage) that has passed, then waits for the next whole second. */
   _tick(): void {
-    this.cancelTick();
+    this.countdown.cancel();
     if (this.isCompleted) return;
-    const now = this.clock.monotonicMs();
     const first = this.workoutItemStage === WorkoutItemStage.Ready ? 0 : 1;
-    const lengths = [
-      this.stageLengthMs(this.readyTimeInSec),
-      this.stageLengthMs(this.workTimeInSec),
-    ];
-    const settled = settleStages({ stageIndex: first, endsAt: this.stageEndsAt }, lengths, now);
-    this.stageEndsAt = settled.endsAt;
-    for (let stage = first; stage < settled.stageIndex; stage += 1) {
+    const ended = this.countdown.settle(first, [this.readyTimeInSec, this.workTimeInSec]);
+    for (let stage = 0; stage < ended; stage += 1) {
       // The stage reaction then reads the new stage's countdown off the clock.
       if (this.onTimerFinished()) return;
     }
-    this.scheduleTick();
-    this.countdownInSec = this.shownSeconds(this.stageSeconds(this.workoutItemStage));
+    this.countdown.scheduleNext();
+    this.countdownInSec = this.countdown.shownSeconds(this.stageSeconds(this.workoutItemStage));
   }
 
   private onStageChanged(stage: WorkoutItemStage): void {
@@ -250,7 +229,7 @@ export class WorkoutItemViewModel extends ViewModel {
       case WorkoutItemStage.Work: {
         const seconds = this.stageSeconds(stage);
         this.totalCountdownInSec = seconds;
-        this.countdownInSec = this.shownSeconds(seconds);
+        this.countdownInSec = this.countdown.shownSeconds(seconds);
         this.backgroundColor =
           stage === WorkoutItemStage.Ready ? WorkoutColors.ready : WorkoutColors.work;
         break;
@@ -267,38 +246,6 @@ export class WorkoutItemViewModel extends ViewModel {
 
   private stageSeconds(stage: WorkoutItemStage): number {
     return stage === WorkoutItemStage.Ready ? this.readyTimeInSec : this.workTimeInSec;
-  }
-
-  /**
-   * A stage of no seconds still lasts until the next tick, one second on, as a counted
-   * countdown would take it.
-   */
-  private stageLengthMs(seconds: number): number {
-    return Math.max(seconds, 1) * second;
-  }
-
-  /** The figure for a stage of `seconds`: read off the clock while running, else its full count. */
-  private shownSeconds(seconds: number): number {
-    if (!this.timer) return seconds;
-    return Math.min(seconds, secondsShown(this.stageEndsAt - this.clock.monotonicMs()));
-  }
-
-  /** The current stage starts over with its full time, running or not. */
-  private restartStage(seconds: number): void {
-    this.remainingMs = this.stageLengthMs(seconds);
-    this.stageEndsAt = this.clock.monotonicMs() + this.remainingMs;
-    if (this.timer) this.scheduleTick();
-  }
-
-  private scheduleTick(): void {
-    this.cancelTick();
-    const remaining = this.stageEndsAt - this.clock.monotonicMs();
-    this.timer = this.clock.schedule(() => this._tick(), msUntilNextDrop(remaining));
-  }
-
-  private cancelTick(): void {
-    this.timer?.cancel();
-    this.timer = null;
   }
 }
 
