@@ -11,6 +11,45 @@ async function tabTo(page: Page, control: Locator, limit = 60): Promise<void> {
   await expect(control).toBeFocused();
 }
 
+/**
+ * Whether a focused control's outline leaves its letters uncovered, and lies inside the
+ * card that clips it (within the card's border).
+ */
+function focusRingClearance(control: Locator): Promise<{ letters: boolean; inCard: boolean }> {
+  return control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const offset = parseFloat(style.outlineOffset);
+    const width = parseFloat(style.outlineWidth);
+    const box = element.getBoundingClientRect();
+    const grow = (by: number) => ({
+      top: box.top - by,
+      left: box.left - by,
+      bottom: box.bottom + by,
+      right: box.right + by,
+    });
+    const inner = grow(offset);
+    const outer = grow(offset + width);
+    const letters = document.createRange();
+    letters.selectNodeContents(element);
+    const text = letters.getBoundingClientRect();
+    const card = element.closest('[data-testid="exercise-card"]')!;
+    const border = parseFloat(getComputedStyle(card).borderTopWidth);
+    const clip = card.getBoundingClientRect();
+    return {
+      letters:
+        text.top >= inner.top &&
+        text.bottom <= inner.bottom &&
+        text.left >= inner.left &&
+        text.right <= inner.right,
+      inCard:
+        outer.top >= clip.top + border &&
+        outer.bottom <= clip.bottom - border &&
+        outer.left >= clip.left + border &&
+        outer.right <= clip.right - border,
+    };
+  });
+}
+
 test.describe('keyboard', () => {
   test('a day of the level list, its slider, a workout and its done screen, without a pointer', async ({
     page,
@@ -47,7 +86,9 @@ test.describe('keyboard', () => {
     await expect(slider).toHaveCount(0);
     await expect(duration).toHaveText(chosen!);
 
-    await tabTo(page, day.getByRole('button', { name: 'Push Up' }));
+    const start = day.getByRole('button', { name: 'Push Up' });
+    await tabTo(page, start);
+    expect(await focusRingClearance(start)).toEqual({ letters: true, inCard: true });
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('workout-page')).toBeVisible();
     // The countdown runs on the page's clock: through the ready time, then the work time.

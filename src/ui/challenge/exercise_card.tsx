@@ -110,8 +110,12 @@ export const ExerciseCard = observer(function ExerciseCard({
             }}
             sx={{
               display: 'block',
+              // The focus ring is drawn outside the name, in the gaps around it, clear of the
+              // letters and inside the card's clipped edges.
+              mx: '6px',
+              mb: '8px',
               borderRadius: '6px',
-              '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: -3 },
+              '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: 2 },
             }}
           >
             <ExerciseName name={getWorkoutName(type, l10n, useBrax)} dim={!inProgress} />

@@ -40,7 +40,6 @@ export function ExerciseName({ name, dim }: { name: string; dim: boolean }) {
         height: 26,
         textAlign: 'center',
         color: dim ? alpha(AppColors.black, 0.5) : AppColors.black,
-        mb: '8px',
         px: '4px',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
