@@ -58,6 +58,24 @@ async function look(page: Page, name: string, findings: string[]): Promise<void>
   }
 }
 
+/** The tallest journey bar's height once two frames agree on it; 0 while the bars still grow. */
+function settledTallestBar(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const tallest = () =>
+      Math.max(
+        0,
+        ...Array.from(
+          document.querySelectorAll('[data-testid="journey-bar"]'),
+          (bar) => bar.getBoundingClientRect().height,
+        ),
+      );
+    const before = tallest();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const after = tallest();
+    return before === after ? after : 0;
+  });
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
@@ -111,6 +129,8 @@ for (const size of sizes) {
         await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
 
         await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
+        // The bars grow from nothing for 250 ms, driven by script: wait for the day trained.
+        await expect.poll(() => settledTallestBar(page)).toBeGreaterThan(0);
         await look(page, `${prefix}-05-journey`, findings);
 
         await page.getByRole('button', { name: language.tabs[2], exact: true }).click();
