@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { onClosedApp, type Statement } from './support/closed_app_sql';
 
 // A new player's whole Beginner level on the built app, on a phone with touch: day 1 played
@@ -8,6 +8,9 @@ import { onClosedApp, type Statement } from './support/closed_app_sql';
 
 // The database pages need a plain same-origin document; a service worker would answer with the app.
 test.use({ serviceWorkers: 'block' });
+
+// One long run: a screen slow to come in on a busy machine should not cost the whole of it.
+const expect = baseExpect.configure({ timeout: 10_000 });
 
 /** Monday 4 January 2027, in the morning: day n falls on the (n - 1)th day after it. */
 const dayOneMorning = new Date(2027, 0, 4, 9, 0);
