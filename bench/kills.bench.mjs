@@ -1,8 +1,11 @@
 // Kills the browser by its process id at random moments while a day is closed, while a set is
 // saved, while a level-up is under way (its dialog open or its button pressed) and during
-// "Reset All Data", 20 times each (KILLS changes it), through the browser tests of those kills;
-// prints the counts of restarts that found everything whole, and of those where the app
-// finished what was cut short. KILL_SEED repeats a run's moments.
+// "Reset All Data", 20 times each (KILLS changes it), through the browser tests of those kills.
+// The kills take turns aiming before, into and after the write, timed from what the page tells
+// of its tap and its writes. Prints, per kind, where the kills fell (before the write was handed
+// to the database, during it: handed over and not stored, after it: stored whole), the restarts
+// that found everything whole, those where the app finished what was cut short, and the write's
+// times measured in the same run. KILL_SEED repeats a run's random delays.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -45,8 +48,11 @@ try {
 for (const file of files.sort()) {
   const s = JSON.parse(readFileSync(path.join(out, file), 'utf8'));
   console.log(
-    `killed while ${s.kind}: ${s.kills} kills, ${s.whole} restarts whole, ` +
-      `${s.cutShortAndFinished} cut short and finished after the restart (seed ${s.seed})`,
+    `killed while ${s.kind}: ${s.kills} kills (${s.before} before the write, ${s.during} during it, ` +
+      `${s.after} after it), ${s.whole} restarts whole, ` +
+      `${s.finishedAfterRestart} cut short and finished after the restart; ` +
+      `tap to write ${s.medianTapToWriteMs} ms, write stored in ${s.medianStoringMs} ms, ` +
+      `its answer heard after ${s.medianAnswerHeardMs} ms (medians; seed ${s.seed})`,
   );
 }
 if (run.status !== 0) {

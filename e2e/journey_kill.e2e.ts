@@ -2,12 +2,15 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { onClosedApp, type Row } from './support/closed_app_sql';
 import { KillableChromium } from './support/killable_chromium';
+import { WriteProbe, type ProbeEvent, type WatchedWrite } from './support/write_probe';
 
 // The browser is killed by its process id at random moments of four writes a player trusts the
 // app with, on a profile that survives it, and started again. After each restart there is one
 // player, and no day, set or plan is half-written, lost or counted twice; a level-up cut short
-// can still be finished. KILLS sets the kills of each kind (the benchmark runs 20); KILL_SEED
-// repeats a run's moments.
+// can still be finished. The kills take turns aiming after the write, into it and before it,
+// timed from the tap by what the page tells of its writes; each is then counted by where it
+// fell, from what the restart found and what the page had told by the kill. KILLS sets the
+// kills of each kind (the benchmark runs 20); KILL_SEED repeats a run's random delays.
 
 test.use({ trace: 'off', screenshot: 'off' });
 
@@ -114,12 +117,19 @@ const beginnerDay = (stored: Stored, nthDay: number) =>
   stored.days.find((d) => d.challengeType === 'Beginner' && d.nthDay === nthDay)!;
 
 interface Kind {
-  /** Brings a new player to the moment before the write, on the open app. */
+  /** Brings a new player to the moment before the tap, on the open app. */
   prepare(context: BrowserContext, baseURL: string): Promise<Page>;
-  /** Starts the write on the page; the kill follows after `waitMs`. */
-  start(page: Page, random: () => number): Promise<number>;
-  /** Checks the restarted app, finishes what the kill cut short; true when it had to. */
-  check(context: BrowserContext, baseURL: string): Promise<boolean>;
+  /** The page's database writes that make up this kind's write. */
+  readonly watch: WatchedWrite;
+  /** Taps what starts the write. */
+  tap(page: Page): Promise<void>;
+  /** Some kills aimed before the write fall before the tap itself (a dialog left open). */
+  readonly killsBeforeTap?: boolean;
+  /**
+   * Checks the restarted app and finishes what the kill cut short, where the app offers it.
+   * Gives whether the restart found the whole write stored, and whether the app then finished it.
+   */
+  check(context: BrowserContext, baseURL: string): Promise<{ written: boolean; finished: boolean }>;
 }
 
 const kinds: Record<string, Kind> = {
@@ -135,9 +145,12 @@ const kinds: Record<string, Kind> = {
       await expect(dialog(page)).toContainText('YOU DID IT TODAY, TOO!');
       return page;
     },
-    async start(page, random) {
+    watch: {
+      begins: /UPDATE OR REPLACE tblChallenge SET/,
+      ends: /UPDATE OR REPLACE tblChallenge SET/,
+    },
+    async tap(page) {
       await dialog(page).getByTestId('ConfirmAction').click();
-      return random() * 400;
     },
     async check(context, baseURL) {
       let stored = await readStored(context, baseURL);
@@ -155,7 +168,7 @@ const kinds: Record<string, Kind> = {
       }
       expect(stored.days.filter((d) => Number(d.isDone) === 1).map((d) => d.nthDay)).toEqual([1]);
       expect(stored.workouts.filter((w) => Number(w.doneCount) > 0)).toHaveLength(4);
-      return cut;
+      return { written: !cut, finished: cut };
     },
   },
 
@@ -173,12 +186,12 @@ const kinds: Record<string, Kind> = {
       await expect(dialog(page)).toContainText('Unlock Amateur?');
       return page;
     },
-    async start(page, random) {
-      // Half the kills with the dialog open, half while its button makes the next plan.
-      if (random() < 0.5) return random() * 500;
+    // The next plan and the player's new level.
+    watch: { begins: /tblChallengeBundle|tblPlayer/, ends: /tblPlayer/ },
+    async tap(page) {
       await dialog(page).getByTestId('ConfirmAction').click();
-      return random() * 1500;
     },
+    killsBeforeTap: true,
     async check(context, baseURL) {
       let stored = await readStored(context, baseURL);
       const cut = stored.players[0]?.level !== 'Amateur';
@@ -196,7 +209,7 @@ const kinds: Record<string, Kind> = {
       expect(stored.players[0].level).toBe('Amateur');
       expectWhole(stored, { Beginner: 30, Amateur: 60 });
       expect(stored.days.filter((d) => Number(d.isDone) === 1)).toHaveLength(30);
-      return cut;
+      return { written: !cut, finished: cut };
     },
   },
 
@@ -222,10 +235,10 @@ const kinds: Record<string, Kind> = {
       });
       return page;
     },
-    async start(page, random) {
+    watch: { begins: /UPDATE OR REPLACE tblWorkout SET/, ends: /UPDATE OR REPLACE tblWorkout SET/ },
+    async tap(page) {
       // The preset count reaches the goal, so the button is FINISH.
       await page.getByTestId('done-finish').getByRole('button').click({ timeout: 10_000 });
-      return random() * 400;
     },
     async check(context, baseURL) {
       const stored = await readStored(context, baseURL);
@@ -242,7 +255,7 @@ const kinds: Record<string, Kind> = {
       expect(others.every((w) => Number(w.doneCount) === 0 && Number(w.totalSets) === 0)).toBe(
         true,
       );
-      return saved[1] === 0;
+      return { written: saved[1] === 1, finished: false };
     },
   },
 
@@ -259,9 +272,10 @@ const kinds: Record<string, Kind> = {
       await expect(dialog(page)).toContainText('Reset All Data');
       return page;
     },
-    async start(page, random) {
+    // One transaction empties the tables and writes the new player.
+    watch: { begins: /DELETE FROM tblPlayer/, ends: /DELETE FROM tblPlayer/ },
+    async tap(page) {
       await dialog(page).getByRole('button', { name: 'Yes' }).click();
-      return random() * 1500;
     },
     async check(context, baseURL) {
       const stored = await readStored(context, baseURL);
@@ -269,10 +283,24 @@ const kinds: Record<string, Kind> = {
       const done = stored.days.filter((d) => Number(d.isDone) === 1).length;
       // The old player whole, or the new one whole: never a mix.
       expect([0, 3]).toContain(done);
-      return done === 3;
+      return { written: done === 0, finished: false };
     },
   },
 };
+
+type Aim = 'after' | 'during' | 'before';
+type Fell = 'before' | 'during' | 'after';
+
+// The first kill waits for the write's end, which also times the write for the others.
+const aims: readonly Aim[] = ['after', 'during', 'before'];
+
+function median(values: readonly number[], otherwise: number): number {
+  if (values.length === 0) return otherwise;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const tenths = (ms: number | null) => (ms === null ? null : Math.round(ms * 10) / 10);
 
 for (const [name, kind] of Object.entries(kinds)) {
   test(`killed while ${name}, the app starts again whole and can finish it`, async ({
@@ -280,28 +308,91 @@ for (const [name, kind] of Object.entries(kinds)) {
   }, testInfo) => {
     test.setTimeout(60_000 + kills * 45_000);
     const random = randomFrom(seed + name.length);
-    const moments: { waitMs: number; cutShort: boolean }[] = [];
+    // In the page's clock: from the tap until the write is handed over; from then until it was
+    // stored (the worker's answer) and until the page heard the answer.
+    const toBegin: number[] = [];
+    const storing: number[] = [];
+    const answering: number[] = [];
+    const moments: {
+      aim: Aim | 'before the tap';
+      /** From when the test heard of the tap to the kill. */
+      killMs: number | null;
+      /** In the page's clock, from the tap, as far as the page had told by the kill. */
+      beganMs: number | null;
+      endedMs: number | null;
+      fell: Fell;
+      finished: boolean;
+    }[] = [];
     for (let k = 0; k < kills; k++) {
       const browser = KillableChromium.withNewProfile();
       try {
         const page = await kind.prepare(await browser.start(), baseURL!);
-        const waitMs = Math.round(await kind.start(page, random));
+        const probe = await WriteProbe.attach(page, kind.watch);
+        const aim = aims[k % aims.length];
+        const untapped = aim === 'before' && kind.killsBeforeTap === true && random() < 0.5;
+        // A click resolves well after the page has run its handler: the kill is timed from
+        // what the page tells, while the click is still under way.
+        const tapping = untapped ? Promise.resolve() : kind.tap(page);
+        const awaited: ProbeEvent = untapped
+          ? 'tapped'
+          : aim === 'before'
+            ? 'tapped'
+            : aim === 'during'
+              ? 'began'
+              : 'ended';
+        if (untapped) await sleep(random() * 500);
+        else if (!(await probe.waitFor(awaited, 15_000))) {
+          throw new Error(`no write was ${awaited} 15 s after the tap began`);
+        }
         // The moment of the kill is the point of the test, not a wait for something.
-        await sleep(waitMs);
+        if (aim === 'before' && !untapped) await sleep(random() * median(toBegin, 10));
+        if (aim === 'during') await sleep(random() * median(storing, 10));
+        if (aim === 'after') {
+          const stored = await probe.stored();
+          if (stored !== null) storing.push(stored);
+          await sleep(random() * 100);
+        }
+        const killedAt = performance.now();
+        const heard = { ...probe.heard };
         await browser.kill();
-        const cutShort = await kind.check(await browser.start(), baseURL!);
-        moments.push({ waitMs, cutShort });
+        await tapping.catch(() => undefined);
+        const toBeganMs = heard.began === undefined ? null : probe.between('tapped', 'began');
+        const toEndedMs = heard.ended === undefined ? null : probe.between('tapped', 'ended');
+        if (toBeganMs !== null) toBegin.push(toBeganMs);
+        if (heard.ended !== undefined) answering.push(probe.between('began', 'ended')!);
+
+        const { written, finished } = await kind.check(await browser.start(), baseURL!);
+        if (heard.ended !== undefined && !written) {
+          throw new Error('the page had its write answered before the kill, yet it was not stored');
+        }
+        // A whole write stored had ended; else the page had told, or not, that it began.
+        const fell: Fell = written ? 'after' : heard.began !== undefined ? 'during' : 'before';
+        moments.push({
+          aim: untapped ? 'before the tap' : aim,
+          killMs: heard.tapped === undefined ? null : tenths(killedAt - heard.tapped),
+          beganMs: tenths(toBeganMs),
+          endedMs: tenths(toEndedMs),
+          fell,
+          finished,
+        });
       } catch (error) {
         throw new Error(`kill ${k + 1} (KILL_SEED=${seed}): ${String(error)}`, { cause: error });
       } finally {
         await browser.dispose();
       }
     }
+    const fellCount = (fell: Fell) => moments.filter((m) => m.fell === fell).length;
     const summary = {
       kind: name,
       kills: moments.length,
       whole: moments.length,
-      cutShortAndFinished: moments.filter((m) => m.cutShort).length,
+      before: fellCount('before'),
+      during: fellCount('during'),
+      after: fellCount('after'),
+      finishedAfterRestart: moments.filter((m) => m.finished).length,
+      medianTapToWriteMs: tenths(median(toBegin, NaN)),
+      medianStoringMs: tenths(median(storing, NaN)),
+      medianAnswerHeardMs: tenths(median(answering, NaN)),
       seed,
       moments,
     };
