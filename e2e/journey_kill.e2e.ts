@@ -331,18 +331,20 @@ for (const [name, kind] of Object.entries(kinds)) {
         const aim = aims[k % aims.length];
         const untapped = aim === 'before' && kind.killsBeforeTap === true && random() < 0.5;
         // A click resolves well after the page has run its handler: the kill is timed from
-        // what the page tells, while the click is still under way.
-        const tapping = untapped ? Promise.resolve() : kind.tap(page);
-        const awaited: ProbeEvent = untapped
-          ? 'tapped'
-          : aim === 'before'
-            ? 'tapped'
-            : aim === 'during'
-              ? 'began'
-              : 'ended';
+        // what the page tells, while the click is still under way. The kill ends the click
+        // too: its failure is looked at only when no tap came of it.
+        let tapFailure: unknown = null;
+        const tapping = (untapped ? Promise.resolve() : kind.tap(page)).catch((error: unknown) => {
+          tapFailure = error;
+        });
+        const awaited: ProbeEvent =
+          aim === 'before' ? 'tapped' : aim === 'during' ? 'began' : 'ended';
         if (untapped) await sleep(random() * 500);
         else if (!(await probe.waitFor(awaited, 15_000))) {
-          throw new Error(`no write was ${awaited} 15 s after the tap began`);
+          await tapping;
+          throw new Error(`no write was ${awaited} 15 s after the tap began`, {
+            cause: tapFailure,
+          });
         }
         // The moment of the kill is the point of the test, not a wait for something.
         if (aim === 'before' && !untapped) await sleep(random() * median(toBegin, 10));
@@ -355,7 +357,7 @@ for (const [name, kind] of Object.entries(kinds)) {
         const killedAt = performance.now();
         const heard = { ...probe.heard };
         await browser.kill();
-        await tapping.catch(() => undefined);
+        await tapping;
         const toBeganMs = heard.began === undefined ? null : probe.between('tapped', 'began');
         const toEndedMs = heard.ended === undefined ? null : probe.between('tapped', 'ended');
         if (toBeganMs !== null) toBegin.push(toBeganMs);

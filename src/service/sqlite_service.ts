@@ -155,6 +155,14 @@ export class SqliteService implements Startable {
     return this._batch(records.map(insertStatement));
   }
 
+  /** Inserts (replacing by id) the records and stores the player's record, in one transaction. */
+  insertAllWithPlayer(records: readonly StoredRecord[], player: Player): Promise<void> {
+    return this._batch([
+      ...records.map(insertStatement),
+      { sql: playerTable.updateSql, values: [...playerTable.values(player), player.id] },
+    ]);
+  }
+
   /** Empties the four tables and inserts the records, in one transaction. */
   replaceAll(records: readonly StoredRecord[]): Promise<void> {
     return this._batch([

@@ -6,6 +6,7 @@ import type { ChallengeBundle } from '../models/challenge_bundle';
 import { ChallengeType, challengeTypeName, type PerLevel } from '../models/challenge_type';
 import { Player } from '../models/player';
 import { buildLevelPlan, type LevelPlan } from '../rules/level_plan';
+import { bundleIdsOf } from '../rules/level_up';
 import type { Clock } from '../../platform/ports';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
@@ -206,11 +207,41 @@ export class PlayerManager {
    * or none when there is no player.
    */
   updatePlayer(change: PlayerChange): Promise<Player | null> {
+    return this._writePlayer(async (current) => {
+      const next = change(current);
+      await this._sqliteService.updatePlayer(next);
+      return next;
+    });
+  }
+
+  /**
+   * As `updatePlayer`, and when the player as it stands has no plan of `level`, a new one is
+   * generated and `change` gets its id: the plan and the player's record are stored in one
+   * transaction, so a kill between them never leaves a plan that no player lists.
+   */
+  updatePlayerWithPlan(
+    level: ChallengeType,
+    change: (current: Player, newBundleId: string | null) => Player,
+  ): Promise<Player | null> {
+    return this._writePlayer(async (current) => {
+      if (bundleIdsOf(current, level).length > 0) {
+        const next = change(current, null);
+        await this._sqliteService.updatePlayer(next);
+        return next;
+      }
+      const plan = this._buildPlan(level, this._clock.now());
+      const next = change(current, plan.bundle.id);
+      await this._sqliteService.insertAllWithPlayer(plan.rows, next);
+      return next;
+    });
+  }
+
+  /** Runs a write of the player in turn with the others, and keeps the record it stored. */
+  private _writePlayer(write: (current: Player) => Promise<Player>): Promise<Player | null> {
     return this._playerWrites.run(async () => {
       const current = this.player;
       if (current === null) return null;
-      const next = change(current);
-      await this._sqliteService.updatePlayer(next);
+      const next = await write(current);
       runInAction(() => {
         // A reset may have replaced the player meanwhile; its record must stay.
         if (this.player?.id === next.id) this.player = next;

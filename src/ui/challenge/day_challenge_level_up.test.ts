@@ -162,6 +162,28 @@ async function endState(app: App) {
   };
 }
 
+/** Stored plans, days and exercises that none of the player's plans lists. */
+async function strayRows(app: App): Promise<string[]> {
+  const stored = await app.locator.sqliteService.readAll();
+  const player = app.locator.playerManager.player!;
+  const bundleIds = new Set([
+    ...player.beginnerBundleIds,
+    ...player.amateurBundleIds,
+    ...player.proBundleIds,
+  ]);
+  const bundles = stored.bundles.filter((b) => bundleIds.has(b.id));
+  const dayIds = new Set(bundles.flatMap((b) => b.challengeIds));
+  const days = stored.challenges.filter((c) => dayIds.has(c.id));
+  const workoutIds = new Set(
+    days.flatMap((d) => [d.chestWorkoutId, d.backWorkoutId, d.coreWorkoutId, d.legWorkoutId]),
+  );
+  return [
+    ...stored.bundles.filter((b) => !bundleIds.has(b.id)).map((b) => `plan ${b.id}`),
+    ...stored.challenges.filter((c) => !dayIds.has(c.id)).map((c) => `day ${c.id}`),
+    ...stored.workouts.filter((w) => !workoutIds.has(w.id)).map((w) => `exercise ${w.id}`),
+  ];
+}
+
 afterEach(() => {
   for (const dialog of dialogs.openDialogs) dialogs.confirm(dialog.id);
   Logger.register(null);
@@ -185,22 +207,22 @@ describe('closing the last day of a level', () => {
     await app.database.close();
   });
 
-  // 0: the day is not stored as done; 1: the plan is not; 2: no next plan; 3: the player stays.
-  it.each([0, 1, 2, 3])(
-    'killed with %i of its writes made, the next start offers the rest and reaches the same end',
-    async (writes) => {
-      const { folder, preferences } = await freshPlayerOnLastDay();
-      const uninterrupted = await (async () => {
-        const copy = await freshPlayerOnLastDay();
-        const app = await startApp(copy.folder, copy.preferences);
-        const closing = offerClose(await openLastDay(app));
-        await answerLevelDialog();
-        await closing;
-        const state = await endState(app);
-        await app.database.close();
-        return state;
-      })();
+  it('killed after any of its writes, the next start offers the rest, reaches the same end and leaves no stray rows', async () => {
+    const uninterrupted = await (async () => {
+      const copy = await freshPlayerOnLastDay();
+      const app = await startApp(copy.folder, copy.preferences);
+      const closing = offerClose(await openLastDay(app));
+      await answerLevelDialog();
+      await closing;
+      const state = await endState(app);
+      expect(await strayRows(app)).toEqual([]);
+      await app.database.close();
+      return state;
+    })();
 
+    // The day stored as done, then the plan, then the next level: a kill may follow any of them.
+    for (let writes = 0; ; writes++) {
+      const { folder, preferences } = await freshPlayerOnLastDay();
       const first = await startApp(folder, preferences);
       const viewModel = await openLastDay(first);
       first.database.writesLeft = writes;
@@ -210,6 +232,12 @@ describe('closing the last day of a level', () => {
         (error: Error) => error.message,
       );
       if (writes >= 2) await answerLevelDialog();
+      if ((await outcome) === 'closed') {
+        expect(writes, 'the writes of a level-up').toBeGreaterThanOrEqual(3);
+        viewModel.dispose();
+        await first.database.close();
+        break;
+      }
       expect(await outcome).toBe('killed');
       // The dialog of the killed run goes with it.
       for (const dialog of dialogs.openDialogs) dialogs.exit(dialog.id);
@@ -218,10 +246,11 @@ describe('closing the last day of a level', () => {
       const second = await startApp(folder, preferences);
       const reopened = await openLastDay(second);
       const resumed = offerClose(reopened);
-      expect(resumed).not.toBeNull();
+      expect(resumed, `killed after ${writes} writes`).not.toBeNull();
       await answerLevelDialog();
       await resumed;
-      expect(await endState(second)).toEqual(uninterrupted);
+      expect(await endState(second), `killed after ${writes} writes`).toEqual(uninterrupted);
+      expect(await strayRows(second), `killed after ${writes} writes`).toEqual([]);
       expect(second.locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
 
       // Done for good: opening the day again offers nothing.
@@ -232,8 +261,8 @@ describe('closing the last day of a level', () => {
       third.dispose();
       viewModel.dispose();
       await second.database.close();
-    },
-  );
+    }
+  });
 
   it('offers the level-done dialog again after the app was closed on it', async () => {
     const { folder, preferences } = await freshPlayerOnLastDay();

@@ -448,15 +448,15 @@ describe('closing a day', () => {
     const manager = services.locator.playerManager;
     await closeLevel(ChallengeType.Beginner);
     const viewModel = await openDay(6);
-    const create = vi.spyOn(manager, 'createBundle');
     const first = viewModel.doneDayChallenge(context);
     const second = viewModel.doneDayChallenge(context);
     expect(viewModel.isClosingDay).toBe(true);
     await confirmDialog('Unlock Amateur?');
     await Promise.all([first, second]);
     expect(dialogs.openDialogs).toHaveLength(0);
-    expect(create).toHaveBeenCalledTimes(1);
+    // One Amateur plan made and stored, beside the Beginner one.
     expect(manager.player!.amateurBundleIds).toHaveLength(1);
+    expect((await services.locator.sqliteService.readAll()).bundles).toHaveLength(2);
     expect(eventNames()).toEqual(['Tap_LevelUpToAmateur']);
     expect(viewModel.isClosingDay).toBe(false);
   });

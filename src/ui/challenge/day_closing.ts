@@ -2,6 +2,7 @@ import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
 import type { ChallengeBundle } from '../../domain/models/challenge_bundle';
 import { ChallengeType } from '../../domain/models/challenge_type';
+import type { Player } from '../../domain/models/player';
 import {
   bundleIdsOf,
   isLevelComplete,
@@ -19,6 +20,18 @@ import type { Navigator } from '../navigation/navigator';
 import type { DayRecordWrites } from './day_record_writes';
 
 const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The player at `level`, with `newBundleId` appended to that level's plans. Applied to the record
+ * as stored by then: an ad watched during the dialog stays counted.
+ */
+function raisedTo(player: Player, level: ChallengeType, newBundleId: string | null): Player {
+  const ids = bundleIdsOf(player, level);
+  const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
+  return level === ChallengeType.Amateur
+    ? player.copyWith({ level, amateurBundleIds: withPlan })
+    : player.copyWith({ level, proBundleIds: withPlan });
+}
 
 /**
  * The steps of closing one day: the day stored as done, and after a level's last day the plan
@@ -79,7 +92,7 @@ export class DayClosing {
     const p = plans.pro?.isDone ?? false;
 
     if (level === ChallengeType.Pro && b && a && p) {
-      await this._raisePlayer(ChallengeType.Pro, null);
+      await this._raisePlayer(ChallengeType.Pro);
       this.analyticsService.logEvent('Tap_DoneProLevel');
       if (await this.dialogs.showProBundleDone(context)) {
         this.analyticsService.logEvent('Tap_ResetProLevel');
@@ -126,27 +139,18 @@ export class DayClosing {
   /** The confirmed dialog of Beginner or Amateur: the next plan, if there is none, and the level. */
   private async _moveUp(level: ChallengeType): Promise<void> {
     const next = nextLevelOf(level);
-    const player = this.playerManager.player;
-    let newBundleId: string | null = null;
-    if (player !== null && bundleIdsOf(player, next).length === 0) {
-      newBundleId = await this.playerManager.createBundle(next);
-    }
-    await this._raisePlayer(next, newBundleId);
+    // A next plan, when the player has none, is stored in the same write as the level.
+    await this.playerManager.updatePlayerWithPlan(next, (player, newBundleId) =>
+      raisedTo(player, next, newBundleId),
+    );
     // The same name for both steps up.
     this.analyticsService.logEvent('Tap_LevelUpToAmateur');
     this.navigationManager.pop();
   }
 
-  /** Stores the player at `level`, with `newBundleId` appended to that level's plans. */
-  private async _raisePlayer(level: ChallengeType, newBundleId: string | null): Promise<void> {
-    // Applied to the record as stored by then: an ad watched during the dialog stays counted.
-    await this.playerManager.updatePlayer((player) => {
-      const ids = bundleIdsOf(player, level);
-      const withPlan = newBundleId === null ? ids : [...ids, newBundleId];
-      return level === ChallengeType.Amateur
-        ? player.copyWith({ level, amateurBundleIds: withPlan })
-        : player.copyWith({ level, proBundleIds: withPlan });
-    });
+  /** Stores the player at `level`. */
+  private async _raisePlayer(level: ChallengeType): Promise<void> {
+    await this.playerManager.updatePlayer((player) => raisedTo(player, level, null));
   }
 
   private _planOf(level: ChallengeType): ChallengeBundle | null {
