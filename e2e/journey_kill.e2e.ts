@@ -2,7 +2,15 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { onClosedApp, type Row } from './support/closed_app_sql';
 import { KillableChromium } from './support/killable_chromium';
-import { WriteProbe, type ProbeEvent, type WatchedWrite } from './support/write_probe';
+import {
+  aimOf,
+  median,
+  waitForKillMoment,
+  WriteTimes,
+  type Aim,
+  type Fell,
+} from './support/kill_aims';
+import { WriteProbe, type WatchedWrite } from './support/write_probe';
 
 // The browser is killed by its process id at random moments of four writes a player trusts the
 // app with, on a profile that survives it, and started again. After each restart there is one
@@ -27,10 +35,6 @@ function randomFrom(start: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
   };
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
@@ -288,18 +292,6 @@ const kinds: Record<string, Kind> = {
   },
 };
 
-type Aim = 'after' | 'during' | 'before';
-type Fell = 'before' | 'during' | 'after';
-
-// The first kill waits for the write's end, which also times the write for the others.
-const aims: readonly Aim[] = ['after', 'during', 'before'];
-
-function median(values: readonly number[], otherwise: number): number {
-  if (values.length === 0) return otherwise;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const tenths = (ms: number | null) => (ms === null ? null : Math.round(ms * 10) / 10);
 
 for (const [name, kind] of Object.entries(kinds)) {
@@ -308,16 +300,11 @@ for (const [name, kind] of Object.entries(kinds)) {
   }, testInfo) => {
     test.setTimeout(60_000 + kills * 45_000);
     const random = randomFrom(seed + name.length);
-    // In the page's clock: from the tap until the write is handed over; from then until it was
-    // stored (the worker's answer) and until the page heard the answer.
-    const toBegin: number[] = [];
-    const storing: number[] = [];
-    const answering: number[] = [];
+    const times = new WriteTimes();
     const moments: {
-      aim: Aim | 'before the tap';
-      /** From when the test heard of the tap to the kill. */
+      aim: Aim;
+      /** In the page's clock from the tap (the kill's a close estimate, at most a little early). */
       killMs: number | null;
-      /** In the page's clock, from the tap, as far as the page had told by the kill. */
       beganMs: number | null;
       endedMs: number | null;
       fell: Fell;
@@ -328,40 +315,31 @@ for (const [name, kind] of Object.entries(kinds)) {
       try {
         const page = await kind.prepare(await browser.start(), baseURL!);
         const probe = await WriteProbe.attach(page, kind.watch);
-        const aim = aims[k % aims.length];
-        const untapped = aim === 'before' && kind.killsBeforeTap === true && random() < 0.5;
+        const aim = aimOf(k, kind.killsBeforeTap === true, random);
         // A click resolves well after the page has run its handler: the kill is timed from
         // what the page tells, while the click is still under way. The kill ends the click
         // too: its failure is looked at only when no tap came of it.
         let tapFailure: unknown = null;
-        const tapping = (untapped ? Promise.resolve() : kind.tap(page)).catch((error: unknown) => {
-          tapFailure = error;
-        });
-        const awaited: ProbeEvent =
-          aim === 'before' ? 'tapped' : aim === 'during' ? 'began' : 'ended';
-        if (untapped) await sleep(random() * 500);
-        else if (!(await probe.waitFor(awaited, 15_000))) {
+        const tapping = (aim === 'before the tap' ? Promise.resolve() : kind.tap(page)).catch(
+          (error: unknown) => {
+            tapFailure = error;
+          },
+        );
+        try {
+          // The moment of the kill is the point of the test, not a wait for something.
+          await waitForKillMoment(aim, probe, times, random);
+        } catch (error) {
           await tapping;
-          throw new Error(`no write was ${awaited} 15 s after the tap began`, {
-            cause: tapFailure,
-          });
-        }
-        // The moment of the kill is the point of the test, not a wait for something.
-        if (aim === 'before' && !untapped) await sleep(random() * median(toBegin, 10));
-        if (aim === 'during') await sleep(random() * median(storing, 10));
-        if (aim === 'after') {
-          const stored = await probe.stored();
-          if (stored !== null) storing.push(stored);
-          await sleep(random() * 100);
+          const tap = tapFailure === null ? '' : ` (the tap: ${String(tapFailure)})`;
+          throw new Error(`${String(error)}${tap}`, { cause: error });
         }
         const killedAt = performance.now();
         const heard = { ...probe.heard };
         await browser.kill();
         await tapping;
-        const toBeganMs = heard.began === undefined ? null : probe.between('tapped', 'began');
-        const toEndedMs = heard.ended === undefined ? null : probe.between('tapped', 'ended');
-        if (toBeganMs !== null) toBegin.push(toBeganMs);
-        if (heard.ended !== undefined) answering.push(probe.between('began', 'ended')!);
+        const toBegan = heard.began === undefined ? null : probe.between('tapped', 'began');
+        if (toBegan !== null) times.toBegin.push(toBegan);
+        if (heard.ended !== undefined) times.answering.push(probe.between('began', 'ended')!);
 
         const { written, finished } = await kind.check(await browser.start(), baseURL!);
         if (heard.ended !== undefined && !written) {
@@ -369,11 +347,12 @@ for (const [name, kind] of Object.entries(kinds)) {
         }
         // A whole write stored had ended; else the page had told, or not, that it began.
         const fell: Fell = written ? 'after' : heard.began !== undefined ? 'during' : 'before';
+        const tapped = probe.happened.tapped;
         moments.push({
-          aim: untapped ? 'before the tap' : aim,
-          killMs: heard.tapped === undefined ? null : tenths(killedAt - heard.tapped),
-          beganMs: tenths(toBeganMs),
-          endedMs: tenths(toEndedMs),
+          aim,
+          killMs: tapped === undefined ? null : tenths(probe.pageTimeOf(killedAt) - tapped),
+          beganMs: tenths(toBegan),
+          endedMs: heard.ended === undefined ? null : tenths(probe.between('tapped', 'ended')),
           fell,
           finished,
         });
@@ -392,9 +371,10 @@ for (const [name, kind] of Object.entries(kinds)) {
       during: fellCount('during'),
       after: fellCount('after'),
       finishedAfterRestart: moments.filter((m) => m.finished).length,
-      medianTapToWriteMs: tenths(median(toBegin, NaN)),
-      medianStoringMs: tenths(median(storing, NaN)),
-      medianAnswerHeardMs: tenths(median(answering, NaN)),
+      medianTapToWriteMs: tenths(median(times.toBegin)),
+      medianStartMs: tenths(median(times.toStart)),
+      medianStoringMs: tenths(median(times.storing)),
+      medianAnswerHeardMs: tenths(median(times.answering)),
       seed,
       moments,
     };

@@ -24,30 +24,48 @@ export class WriteProbe {
   /** When each event happened, in the page's `performance.now()`. */
   readonly happened: Partial<Record<ProbeEvent, number>> = {};
   private _waiters: Array<() => void> = [];
+  // The test's clock less the page's, plus the quickest the page's news has come: every piece of
+  // news comes no earlier than it happened, so the smallest gap seen is the best estimate.
+  private _offset = Infinity;
 
   private constructor(private readonly _page: Page) {}
 
   static async attach(page: Page, watch: WatchedWrite): Promise<WriteProbe> {
     const probe = new WriteProbe(page);
-    // Each worker notes when it answered each request, in the clock shared by page and workers.
+    // Each worker notes when it received and answered each request, in the clock shared by the
+    // page and its workers. It takes requests one at a time, in order.
     for (const worker of page.workers()) {
       await worker.evaluate(() => {
         const scope = self as unknown as {
           postMessage(message: unknown): void;
-          __answeredAt?: Record<number, number>;
+          onmessage: ((event: MessageEvent) => void) | null;
+          __noted?: { received: Record<number, number>; answered: Record<number, number> };
         };
-        const answeredAt: Record<number, number> = {};
-        scope.__answeredAt = answeredAt;
+        const noted = {
+          received: {} as Record<number, number>,
+          answered: {} as Record<number, number>,
+        };
+        scope.__noted = noted;
+        const now = () => performance.timeOrigin + performance.now();
         const post = scope.postMessage.bind(scope);
         scope.postMessage = (message: unknown) => {
           const id = (message as { id?: number } | null)?.id;
-          if (id !== undefined) answeredAt[id] = performance.timeOrigin + performance.now();
+          if (id !== undefined) noted.answered[id] = now();
           post(message);
+        };
+        const receive = scope.onmessage;
+        scope.onmessage = (event: MessageEvent) => {
+          const id = (event.data as { id?: number } | null)?.id;
+          if (id !== undefined) noted.received[id] = now();
+          receive?.call(scope, event);
         };
       });
     }
-    await page.exposeBinding('__writeProbe', (_source, event: ProbeEvent, at: number) => {
-      probe.heard[event] ??= performance.now();
+    await page.exposeBinding('__writeProbe', (_source, event: ProbeEvent | 'clock', at: number) => {
+      const now = performance.now();
+      probe._offset = Math.min(probe._offset, now - at);
+      if (event === 'clock') return;
+      probe.heard[event] ??= now;
       probe.happened[event] ??= at;
       for (const wake of probe._waiters.splice(0)) wake();
     });
@@ -105,22 +123,47 @@ export class WriteProbe {
       },
       { begins: watch.begins.source, ends: watch.ends.source },
     );
+    // A few pieces of news ahead, to set the two clocks side by side.
+    await page.evaluate(async () => {
+      const told = (window as unknown as { __writeProbe(event: string, at: number): void })
+        .__writeProbe;
+      for (let i = 0; i < 20; i++) {
+        told('clock', performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 3));
+      }
+    });
     return probe;
   }
 
-  /** Milliseconds in the page's clock from one event to a later one, once both happened. */
-  between(from: ProbeEvent, to: ProbeEvent): number | null {
-    const start = this.happened[from];
-    const end = this.happened[to];
-    return start === undefined || end === undefined ? null : end - start;
+  /** The test's `performance.now()` of a moment in the page's clock, at most a little late. */
+  testTimeOf(pageTime: number): number {
+    return pageTime + this._offset;
+  }
+
+  /** The page's clock at a moment of the test's, at most a little early. */
+  pageTimeOf(testTime: number): number {
+    return testTime - this._offset;
+  }
+
+  /** Waits until the page's clock reaches `pageTime`, as near as the test can tell. */
+  async sleepUntil(pageTime: number): Promise<void> {
+    const at = this.testTimeOf(pageTime);
+    // A timer for the most of it, and the last couple of milliseconds spun, which a timer
+    // overshoots on a busy machine.
+    const left = at - performance.now() - 2;
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    while (performance.now() < at) {
+      // spin
+    }
   }
 
   /**
-   * Milliseconds from handing the write over to the worker's answer to its last request, that is
-   * until the write was stored. Asks the page and its workers: only while the browser runs.
+   * Milliseconds from handing the write over until the worker took it up (it had received it and
+   * answered everything before it) and until it answered its last request, that is until the
+   * write was stored. Asks the page and its workers: only while the browser runs.
    */
-  async stored(): Promise<number | null> {
-    const noted = await this._page.evaluate(
+  async stored(): Promise<{ started: number; stored: number } | null> {
+    const ids = await this._page.evaluate(
       () =>
         (
           window as unknown as {
@@ -129,13 +172,31 @@ export class WriteProbe {
         ).__writeProbeIds,
     );
     for (const worker of this._page.workers()) {
-      const answeredAt = await worker.evaluate(
-        (id) => (self as unknown as { __answeredAt?: Record<number, number> }).__answeredAt?.[id],
-        noted.endId,
+      const noted = await worker.evaluate(
+        () =>
+          (
+            self as unknown as {
+              __noted?: { received: Record<number, number>; answered: Record<number, number> };
+            }
+          ).__noted,
       );
-      if (answeredAt !== undefined) return answeredAt - noted.beganAt;
+      const answered = noted?.answered[ids.endId];
+      const received = noted?.received[ids.beganId];
+      if (answered === undefined || received === undefined) continue;
+      const before = Object.entries(noted!.answered)
+        .filter(([id]) => Number(id) < ids.beganId)
+        .map(([, at]) => at);
+      const started = Math.max(received, ...before);
+      return { started: started - ids.beganAt, stored: answered - ids.beganAt };
     }
     return null;
+  }
+
+  /** Milliseconds in the page's clock from one event to a later one, once both happened. */
+  between(from: ProbeEvent, to: ProbeEvent): number | null {
+    const start = this.happened[from];
+    const end = this.happened[to];
+    return start === undefined || end === undefined ? null : end - start;
   }
 
   /** Resolves once `event` has been heard, or after `timeoutMs`; gives whether it was. */
