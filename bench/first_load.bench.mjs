@@ -1,7 +1,8 @@
 // A first visit, measured from outside on the production build served by `vite preview`:
 // the JavaScript the first screen needs (gzipped), the bytes a first visit downloads by kind, the
-// start-up time to the splash hold for a new and a returning player (the app's "start:" spans),
-// and Lighthouse (mobile, median of three runs). Prints figures and ratios against the goals.
+// start-up time to the splash hold for a new and a returning player (the app's "start:" spans, both
+// on profiles kept on disk), and Lighthouse (mobile, median of three runs). Prints figures and
+// ratios against the goals.
 // BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the start-up runs, BENCH_LIGHTHOUSE=0 skips it.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -137,10 +138,16 @@ try {
   // Service workers stay off: each visit fetches what the app itself asks for, not the precache.
   const options = { serviceWorkers: 'block', viewport: { width: 412, height: 823 } };
 
-  // New players: a fresh profile each time. The first one's downloads are the first visit's.
+  // New players: a fresh profile on disk each time, like a returning player's (a plain new context
+  // keeps its origin-private files in memory, which writes at another speed). The first one's
+  // downloads are the first visit's.
   const fresh = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ ...options, locale: 'en-US' });
+    const context = await chromium.launchPersistentContext(path.join(scratch, `new-${i}`), {
+      ...options,
+      executablePath,
+      locale: 'en-US',
+    });
     fresh.push(await visit(context, base, ['en-US', 'en']));
     await context.close();
   }
@@ -259,6 +266,11 @@ try {
   );
   console.log(
     `  new / returning player start steps: ${(newSteps / oldSteps).toFixed(2)} (goal ${GOALS.startRatio})`,
+  );
+  // The database opens in its worker while the page loads, partly before the steps begin: the
+  // time from navigation to the hold counts all of it.
+  console.log(
+    `  new / returning player time to the splash hold: ${(newHold / oldHold).toFixed(2)} (goal ${GOALS.startRatio})`,
   );
   if (scores) {
     console.log(

@@ -27,3 +27,29 @@ for (const contractCase of sqlDatabaseContract) {
     expect(outcome.ok).toBe(true);
   });
 }
+
+// The app's entry starts the worker with its file before anything else loads; the first open of
+// that file takes the worker and its answer over, whenever the answer comes.
+test.describe('a database worker started ahead with a file', () => {
+  const cases = [
+    { file: 'early.db', takeOver: 'at once', workers: 1, schemaSpans: 1 },
+    { file: 'early.db', takeOver: 'after the answer', workers: 1, schemaSpans: 1 },
+    // Another file gets a worker of its own; the early one's answer is never taken.
+    { file: 'other.db', takeOver: 'after the answer', workers: 2, schemaSpans: 1 },
+  ] as const;
+  for (const c of cases) {
+    test(`an open of ${c.file}, taken over ${c.takeOver}`, async ({ page }) => {
+      await page.goto(`${server.url}e2e/pages/sql_contract.html`);
+      await page.waitForFunction(() => typeof window.runEarlyOpen === 'function');
+      const outcome = await page.evaluate(
+        ({ file, takeOver }) => window.runEarlyOpen(file, takeOver),
+        c,
+      );
+      expect(outcome).toEqual({
+        workers: c.workers,
+        rows: [{ id: 'a', label: c.file }],
+        schemaSpans: c.schemaSpans,
+      });
+    });
+  }
+});

@@ -5,6 +5,7 @@ import { type Duration, parseRowDuration } from '../domain/models/duration';
 import { Player } from '../domain/models/player';
 import { Workout } from '../domain/models/workout';
 import type { SqlDatabase, SqlStatement, SqlValue } from '../platform/ports';
+import { databaseName, databaseSchema, databaseVersion } from './sqlite_schema';
 import type { Startable } from '../infra/startable';
 import {
   bundleFromRow,
@@ -35,23 +36,7 @@ export interface StoredRecords {
   readonly workouts: readonly Workout[];
 }
 
-export const databaseName = 'brax_workout.db';
-export const databaseVersion = 1;
-
-const schema: readonly SqlStatement[] = [
-  {
-    sql: 'CREATE TABLE tblPlayer(id TEXT PRIMARY KEY, name TEXT, level TEXT, beginnerBundleIds TEXT, amateurBundleIds TEXT, proBundleIds TEXT, numOfAdsWatched INTEGER, lastTimeLoggedIn TEXT)',
-  },
-  {
-    sql: 'CREATE TABLE tblChallengeBundle(id TEXT PRIMARY KEY, isDone INTEGER, currentChallenge INTEGER, goalChallenge INTEGER, challengeIds TEXT)',
-  },
-  {
-    sql: 'CREATE TABLE tblChallenge(id TEXT PRIMARY KEY, isDone INTEGER, progressPercentage REAL, challengeType TEXT, nthDay INTEGER, chestWorkoutId TEXT, backWorkoutId TEXT, coreWorkoutId TEXT, legWorkoutId TEXT, lastUpdated TEXT)',
-  },
-  {
-    sql: 'CREATE TABLE tblWorkout(id TEXT PRIMARY KEY, name TEXT, workoutType TEXT, doneCount INTEGER, goalCount INTEGER, totalSets INTEGER, totalTimeSpent TEXT, workoutDuration TEXT, lastUpdated TEXT)',
-  },
-];
+export { databaseName, databaseVersion } from './sqlite_schema';
 
 // Well below SQLite's smallest limit on bound values in one statement.
 const idsPerQuery = 500;
@@ -68,7 +53,7 @@ export class SqliteService implements Startable {
   /** Opens or creates the file; after a failure (another tab, no storage) it may be called again. */
   async start(): Promise<void> {
     if (this._open) return;
-    await this._db.open(databaseName, databaseVersion, schema);
+    await this._db.open(databaseName, databaseVersion, databaseSchema);
     this._open = true;
   }
 

@@ -102,14 +102,16 @@ async function open(path: string, version: number, schema: readonly SqlStatement
   if (db) throw new Error('db_worker: already open');
   const sqlite3 = await sqlite3Ready;
   // Older builds deleted the whole pool (the user's progress) when an install failed.
+  // A new pool starts with one slot; the rest are made side by side below, which takes about the
+  // time of one, where the pool itself would make its first six one after the other.
   pool ??= await timed('db:pool', () =>
-    sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }),
+    sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: 1 }),
   );
   const vfs = pool;
   if (vfs.isPaused()) await vfs.unpauseVfs();
   // A first start on a nearly full disk can leave the pool with a single slot, and the pool never
   // grows by itself: without this the journal never finds a slot, even after space is freed.
-  await timed('db:capacity', () => vfs.reserveMinimumCapacity(minimumPoolSlots));
+  await timed('db:capacity', () => reserveSlots(vfs, minimumPoolSlots));
   const candidate = await timed('db:file', () => new vfs.OpfsSAHPoolDb(path));
   try {
     // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
@@ -128,6 +130,15 @@ async function open(path: string, version: number, schema: readonly SqlStatement
     throw error;
   }
   db = candidate;
+}
+
+/** Grows the pool to `minimum` slots, making the missing ones at the same time. */
+async function reserveSlots(vfs: SAHPoolUtil, minimum: number): Promise<void> {
+  const missing = minimum - vfs.getCapacity();
+  if (missing <= 0) return;
+  // Each call makes one file and its access handle; the pool's bookkeeping between them is
+  // synchronous, so calls in flight together cannot interfere.
+  await Promise.all(Array.from({ length: missing }, () => vfs.addCapacity(1)));
 }
 
 function opened(): Database {

@@ -17,26 +17,75 @@ function startWorker(): Worker {
   return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
 }
 
-// A worker started before the app has drawn anything, so the wasm compiles while the rest of the
-// page loads; the first open takes it over. It stays unused until then: no storage is touched.
-let early: { worker: Worker; failed: boolean } | null = null;
+/** What opening a file asks of the worker; the early open and a later `open` compare it. */
+interface OpenRequest {
+  readonly path: string;
+  readonly version: number;
+  readonly schema: readonly SqlStatement[];
+}
 
-/** Starts the database worker ahead of the first open. Does nothing where workers are missing. */
-export function prestartDatabaseWorker(): void {
+function openRequest(name: string, version: number, schema: readonly SqlStatement[]): OpenRequest {
+  return {
+    path: `/${name}`,
+    version,
+    schema: schema.map((s) => (s.values ? { sql: s.sql, values: [...s.values] } : { sql: s.sql })),
+  };
+}
+
+function sameRequest(a: OpenRequest, b: OpenRequest): boolean {
+  return (
+    a.path === b.path &&
+    a.version === b.version &&
+    JSON.stringify(a.schema) === JSON.stringify(b.schema)
+  );
+}
+
+// The id of the early open's answer; a connection numbers its own requests from 1.
+const earlyOpenId = 0;
+
+interface EarlyWorker {
+  readonly worker: Worker;
+  /** The script failed to load before an open took the worker over. */
+  failed: boolean;
+  /** The file the worker was asked to open at once, if any, and its answer once it came. */
+  readonly opening: OpenRequest | null;
+  answer: DbWorkerResponse | null;
+}
+
+// A worker started before the app has drawn anything, so the wasm compiles while the rest of the
+// page loads, and, given the app's file, opens it as soon as the wasm is ready: a new player's
+// pool and tables are made while the page is still loading. The first open takes it over.
+let early: EarlyWorker | null = null;
+
+/**
+ * Starts the database worker ahead of the first open, and with `file` has it open that file at
+ * once. Does nothing where workers are missing. An open of the same file takes over the worker
+ * and its answer; any other open starts a worker of its own.
+ */
+export function prestartDatabaseWorker(file?: {
+  readonly name: string;
+  readonly version: number;
+  readonly schema: readonly SqlStatement[];
+}): void {
   if (early || typeof Worker === 'undefined') return;
   try {
-    const started = { worker: startWorker(), failed: false };
+    const opening = file ? openRequest(file.name, file.version, file.schema) : null;
+    const started: EarlyWorker = { worker: startWorker(), failed: false, opening, answer: null };
     // A script that failed to load before the open took it over: the open starts a new one.
     started.worker.onerror = () => {
       started.failed = true;
     };
+    started.worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => {
+      if (event.data.id === earlyOpenId) started.answer = event.data;
+    };
+    if (opening) started.worker.postMessage({ ...opening, id: earlyOpenId, op: 'open' });
     early = started;
   } catch {
     // The first open tries again and reports what it meets.
   }
 }
 
-function takeEarlyWorker(): Worker | null {
+function takeEarlyWorker(): EarlyWorker | null {
   const started = early;
   early = null;
   if (!started) return null;
@@ -44,7 +93,7 @@ function takeEarlyWorker(): Worker | null {
     started.worker.terminate();
     return null;
   }
-  return started.worker;
+  return started;
 }
 
 /** Puts the worker's spans of opening on the page's timeline. */
@@ -94,17 +143,28 @@ export class SqliteWasmDatabase implements SqlDatabase {
     version: number,
     schema: readonly SqlStatement[],
   ): Promise<void> {
-    let worker: Worker;
+    const request = openRequest(name, version, schema);
+    let opened: Promise<SqlRow[]>;
     try {
-      worker = takeEarlyWorker() ?? startWorker();
+      const started = takeEarlyWorker();
+      if (started?.opening && sameRequest(started.opening, request)) {
+        this._attach(started.worker);
+        opened = this._expect(earlyOpenId);
+        if (started.answer) this._receive(started.answer);
+      } else {
+        // A worker that opened some other file is of no use here.
+        if (started?.opening) started.worker.terminate();
+        this._attach(started && !started.opening ? started.worker : startWorker());
+        opened = this._send({ op: 'open', ...request });
+      }
     } catch (error) {
+      this._detach(error);
       throw new DatabaseUnavailableError('unsupported', error);
     }
-    this._attach(worker);
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        this._send({ op: 'open', path: `/${name}`, version, schema: [...schema] }),
+        opened,
         new Promise((_resolve, reject) => {
           timer = setTimeout(
             () =>
@@ -157,16 +217,7 @@ export class SqliteWasmDatabase implements SqlDatabase {
 
   private _attach(worker: Worker): void {
     this._worker = worker;
-    worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => {
-      const answer = event.data;
-      const pending = this._pending.get(answer.id);
-      if (!pending) return;
-      this._pending.delete(answer.id);
-      if (answer.ok) {
-        if (answer.spans) recordWorkerSpans(answer.spans);
-        pending.resolve(answer.rows);
-      } else pending.reject(toError(answer.failure));
-    };
+    worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => this._receive(event.data);
     // The worker script failed to load or died: nothing it was asked will be answered.
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -187,14 +238,30 @@ export class SqliteWasmDatabase implements SqlDatabase {
     for (const p of pending) p.reject(error);
   }
 
+  private _receive(answer: DbWorkerResponse): void {
+    const pending = this._pending.get(answer.id);
+    if (!pending) return;
+    this._pending.delete(answer.id);
+    if (answer.ok) {
+      if (answer.spans) recordWorkerSpans(answer.spans);
+      pending.resolve(answer.rows);
+    } else pending.reject(toError(answer.failure));
+  }
+
+  /** The answer to request `id`, sent already or about to be. */
+  private _expect(id: number): Promise<SqlRow[]> {
+    return new Promise<SqlRow[]>((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+    });
+  }
+
   private _send(body: RequestBody): Promise<SqlRow[]> {
     const worker = this._worker;
     if (!worker) return Promise.reject(new Error('SqliteWasmDatabase: not open'));
     const id = this._nextId++;
-    return new Promise<SqlRow[]>((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as DbWorkerRequest);
-    });
+    const answer = this._expect(id);
+    worker.postMessage({ ...body, id } as DbWorkerRequest);
+    return answer;
   }
 }
 
