@@ -46,6 +46,16 @@ async function timed<T>(name: string, work: () => Promise<T> | T): Promise<T> {
 // the worker runs, which the page arranges before it draws anything. Its failure reaches open.
 const sqlite3Ready = timed('db:wasm', () => sqlite3InitModule());
 sqlite3Ready.catch(() => undefined);
+// The first look at a new profile's origin-private files sets them up, which takes a while; the
+// pool asks for the same directory later, so asking now lets that happen while the wasm compiles.
+// It only reads: where it fails, the pool's own request reports why.
+void (async () => {
+  try {
+    await navigator.storage?.getDirectory?.();
+  } catch {
+    // reported by the pool
+  }
+})();
 
 scope.onmessage = (event) => {
   const request = event.data;
