@@ -2,8 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 export interface SeedStatement {
   readonly sql: string;
-  readonly values: readonly (string | number | null)[];
+  readonly values?: readonly (string | number | null)[];
 }
+
+export type Row = Record<string, string | number | null>;
 
 /** Opens the app and gives the address of its database worker once the home screen shows. */
 export async function openAppWithDatabase(page: Page): Promise<string> {
@@ -17,31 +19,29 @@ export async function openAppWithDatabase(page: Page): Promise<string> {
 }
 
 /**
- * Writes rows straight into the app's database, in one transaction, as the app's own screens
- * would have. The app is closed first, since the database accepts one connection at a time; the
- * writes go through an image document of the same origin (the tests block service workers, which
- * would answer that navigation with the app itself).
+ * Runs `statements` in one transaction, then each query, on the app's database through its own
+ * worker at `workerUrl`; gives the rows of each query. The page must show a document of the app's
+ * origin that does not start the app: the database admits one holder at a time, and a closed
+ * app's worker may keep the file for a moment, so the open is tried again for a while.
  */
-export async function storeRows(
+export async function runOnDatabase(
   page: Page,
   workerUrl: string,
   statements: readonly SeedStatement[],
-): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto('./assets/gifs/home.gif');
+  queries: readonly string[] = [],
+): Promise<Row[][]> {
   const outcome = await page.evaluate(
-    async ({ workerUrl, statements }) => {
+    async ({ workerUrl, statements, queries }) => {
       let id = 0;
       const ask = (worker: Worker, body: Record<string, unknown>) =>
-        new Promise<{ ok: boolean; failure?: { message: string } }>((resolve) => {
+        new Promise<{ ok: boolean; rows?: Row[]; failure?: { message: string } }>((resolve) => {
           const mine = ++id;
           worker.addEventListener('message', (event: MessageEvent) => {
             if (event.data.id === mine) resolve(event.data);
           });
           worker.postMessage({ ...body, id: mine });
         });
-      // The closed app's worker may still hold the file for a moment.
-      for (let attempt = 0; attempt < 40; attempt++) {
+      for (let attempt = 0; attempt < 80; attempt++) {
         const worker = new Worker(workerUrl, { type: 'module' });
         const opened = await ask(worker, {
           op: 'open',
@@ -54,14 +54,55 @@ export async function storeRows(
           await new Promise((resolve) => setTimeout(resolve, 250));
           continue;
         }
-        const stored = await ask(worker, { op: 'batch', statements });
-        await ask(worker, { op: 'close' });
-        worker.terminate();
-        return stored.ok ? 'stored' : (stored.failure?.message ?? 'failed');
+        try {
+          if (statements.length > 0) {
+            const stored = await ask(worker, {
+              op: 'batch',
+              statements: statements.map((s) => ({ sql: s.sql, values: s.values ?? [] })),
+            });
+            if (!stored.ok) return { error: stored.failure?.message ?? 'batch failed' };
+          }
+          const results: Row[][] = [];
+          for (const sql of queries) {
+            const answer = await ask(worker, { op: 'query', sql, values: [] });
+            if (!answer.ok) return { error: answer.failure?.message ?? 'query failed' };
+            results.push(answer.rows ?? []);
+          }
+          return { results };
+        } finally {
+          await ask(worker, { op: 'close' });
+          worker.terminate();
+        }
       }
-      return 'the database stayed locked';
+      return { error: 'the database stayed locked' };
     },
-    { workerUrl, statements },
+    { workerUrl, statements, queries },
   );
-  expect(outcome).toBe('stored');
+  if ('error' in outcome) throw new Error(outcome.error);
+  return outcome.results;
+}
+
+/**
+ * Closes the app in `page` and runs `statements`, then `queries`, on its database (see
+ * `runOnDatabase`), from an image document of the same origin: the tests block service workers,
+ * which would answer that navigation with the app itself.
+ */
+export async function onDatabase(
+  page: Page,
+  workerUrl: string,
+  statements: readonly SeedStatement[],
+  queries: readonly string[] = [],
+): Promise<Row[][]> {
+  await page.goto('about:blank');
+  await page.goto('./assets/gifs/home.gif');
+  return runOnDatabase(page, workerUrl, statements, queries);
+}
+
+/** Writes rows straight into the app's database, in one transaction, as its own screens would. */
+export async function storeRows(
+  page: Page,
+  workerUrl: string,
+  statements: readonly SeedStatement[],
+): Promise<void> {
+  await onDatabase(page, workerUrl, statements);
 }

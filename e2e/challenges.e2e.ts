@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openAppWithDatabase, storeRows } from './app_database';
 
 // The app's "today" in these tests, so that "yesterday" never straddles a real midnight.
 const today = new Date(2026, 11, 19, 9, 0);
@@ -22,13 +23,9 @@ function levelTab(page: Page, level: 0 | 1 | 2) {
 
 /** Opens the app and waits for the Beginner days; gives the address of the database worker. */
 async function openApp(page: Page): Promise<string> {
-  const worker = page.waitForEvent('worker', {
-    predicate: (w) => w.url().includes('db_worker'),
-    timeout: 30_000,
-  });
-  await page.goto('./');
+  const workerUrl = await openAppWithDatabase(page);
   await expect(rows(page).first()).toBeVisible({ timeout: 30_000 });
-  return (await worker).url();
+  return workerUrl;
 }
 
 interface DayChange {
@@ -38,55 +35,16 @@ interface DayChange {
   readonly lastUpdated: string;
 }
 
-/**
- * Stores Beginner day results as the day screen would, straight into the app's database: the app
- * is closed first, since the database accepts one connection at a time.
- */
-async function storeDays(page: Page, workerUrl: string, changes: readonly DayChange[]) {
-  await page.goto('about:blank');
-  await page.goto('./assets/gifs/home.gif');
-  const outcome = await page.evaluate(
-    async ({ workerUrl, changes }) => {
-      let id = 0;
-      const open = () => new Worker(workerUrl, { type: 'module' });
-      const ask = (worker: Worker, body: Record<string, unknown>) =>
-        new Promise<{ ok: boolean; failure?: { message: string } }>((resolve) => {
-          const mine = ++id;
-          worker.addEventListener('message', (event: MessageEvent) => {
-            if (event.data.id === mine) resolve(event.data);
-          });
-          worker.postMessage({ ...body, id: mine });
-        });
-      // The closed app's worker may still hold the file for a moment.
-      for (let attempt = 0; attempt < 20; attempt++) {
-        const worker = open();
-        const opened = await ask(worker, {
-          op: 'open',
-          path: '/brax_workout.db',
-          version: 1,
-          schema: [],
-        });
-        if (!opened.ok) {
-          worker.terminate();
-          await new Promise((resolve) => setTimeout(resolve, 250));
-          continue;
-        }
-        const stored = await ask(worker, {
-          op: 'batch',
-          statements: changes.map((c) => ({
-            sql: "UPDATE tblChallenge SET isDone = ?, progressPercentage = ?, lastUpdated = ? WHERE challengeType = 'Beginner' AND nthDay = ?",
-            values: [c.isDone ? 1 : 0, c.progressPercentage, c.lastUpdated, c.nthDay],
-          })),
-        });
-        await ask(worker, { op: 'close' });
-        worker.terminate();
-        return stored.ok ? 'stored' : (stored.failure?.message ?? 'failed');
-      }
-      return 'the database stayed locked';
-    },
-    { workerUrl, changes },
+/** Stores Beginner day results as the day screen would, straight into the app's database. */
+function storeDays(page: Page, workerUrl: string, changes: readonly DayChange[]) {
+  return storeRows(
+    page,
+    workerUrl,
+    changes.map((c) => ({
+      sql: "UPDATE tblChallenge SET isDone = ?, progressPercentage = ?, lastUpdated = ? WHERE challengeType = 'Beginner' AND nthDay = ?",
+      values: [c.isDone ? 1 : 0, c.progressPercentage, c.lastUpdated, c.nthDay],
+    })),
   );
-  expect(outcome).toBe('stored');
 }
 
 /** The distance of an element's centre from the centre of the list it scrolls in. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { onDatabase, openAppWithDatabase } from './app_database';
 
 // Seeding and reading the database go through an image document of the same origin; a service
 // worker would answer that navigation with the app itself.
@@ -20,77 +21,9 @@ function settingsTab(page: Page, label = 'Settings') {
 
 /** Opens the app on the level list; gives the address of the database worker. */
 async function openApp(page: Page): Promise<string> {
-  const worker = page.waitForEvent('worker', {
-    predicate: (w) => w.url().includes('db_worker'),
-    timeout: 30_000,
-  });
-  await page.goto('./');
+  const workerUrl = await openAppWithDatabase(page);
   await expect(dayRow(page, 1)).toBeVisible({ timeout: 30_000 });
-  return (await worker).url();
-}
-
-type Row = Record<string, string | number | null>;
-
-/**
- * Runs statements on the app's database with the app closed (the database takes one connection
- * at a time): writes `statements`, then gives the rows of each query.
- */
-async function onDatabase(
-  page: Page,
-  workerUrl: string,
-  statements: readonly { sql: string; values?: (string | number)[] }[],
-  queries: readonly string[],
-): Promise<Row[][]> {
-  await page.goto('about:blank');
-  await page.goto('./assets/gifs/home.gif');
-  const outcome = await page.evaluate(
-    async ({ workerUrl, statements, queries }) => {
-      let id = 0;
-      const ask = (worker: Worker, body: Record<string, unknown>) =>
-        new Promise<{ ok: boolean; rows?: Row[]; failure?: { message: string } }>((resolve) => {
-          const mine = ++id;
-          worker.addEventListener('message', (event: MessageEvent) => {
-            if (event.data.id === mine) resolve(event.data);
-          });
-          worker.postMessage({ ...body, id: mine });
-        });
-      // The closed app's worker may still hold the file for a moment.
-      for (let attempt = 0; attempt < 40; attempt++) {
-        const worker = new Worker(workerUrl, { type: 'module' });
-        const opened = await ask(worker, {
-          op: 'open',
-          path: '/brax_workout.db',
-          version: 1,
-          schema: [],
-        });
-        if (!opened.ok) {
-          worker.terminate();
-          await new Promise((resolve) => setTimeout(resolve, 250));
-          continue;
-        }
-        try {
-          if (statements.length > 0) {
-            const stored = await ask(worker, { op: 'batch', statements });
-            if (!stored.ok) return stored.failure?.message ?? 'batch failed';
-          }
-          const results: Row[][] = [];
-          for (const sql of queries) {
-            const answer = await ask(worker, { op: 'query', sql, values: [] });
-            if (!answer.ok) return answer.failure?.message ?? 'query failed';
-            results.push(answer.rows ?? []);
-          }
-          return results;
-        } finally {
-          await ask(worker, { op: 'close' });
-          worker.terminate();
-        }
-      }
-      return 'the database stayed locked';
-    },
-    { workerUrl, statements, queries },
-  );
-  if (typeof outcome === 'string') throw new Error(outcome);
-  return outcome;
+  return workerUrl;
 }
 
 test.describe('settings', () => {
