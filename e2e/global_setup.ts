@@ -2,23 +2,14 @@ import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../playwright.config';
+import { harnessPagePaths, harnessPages } from './pages/harness_pages';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Pages that tests open on their own dev servers. Loading each once here fills Vite's
 // dependency cache before the workers start, so parallel dev servers never re-optimise it
 // under each other (a cold cache made their first page load fail now and then).
-const devPages = [
-  'e2e/pages/navigation.html',
-  'e2e/pages/sql_contract.html',
-  'e2e/pages/remote_config.html',
-  'e2e/pages/ads.html',
-  'e2e/pages/adjust_timer.html',
-  'e2e/pages/day_screen.html',
-  'e2e/pages/player_store.html',
-  'e2e/pages/workout.html',
-  'tools/gallery/',
-];
+const devPages = [...harnessPagePaths, 'tools/gallery/'];
 
 export default async function warmDevServerCache(): Promise<void> {
   const server = await createServer({
@@ -26,6 +17,7 @@ export default async function warmDevServerCache(): Promise<void> {
     configFile: `${root}vite.config.ts`,
     logLevel: 'error',
     clearScreen: false,
+    plugins: [harnessPages()],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await server.listen();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
-import { createServer, type ViteDevServer } from 'vite';
+import { startHarnessServer } from './pages/harness_server';
 
 interface NavigationHarness {
   open(label: string, fade?: boolean): void;
@@ -111,19 +110,12 @@ test.describe('home shell', () => {
 // Screens pushed above the shell come with later work; until then a probe screen that only this
 // harness registers (a development page, left out of the production build) stands in for them.
 test.describe('screens above the shell', () => {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  let server: ViteDevServer;
+  let server: Awaited<ReturnType<typeof startHarnessServer>>;
   let base = '';
 
   test.beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: `${root}vite.config.ts`,
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    base = server.resolvedUrls?.local[0] ?? '';
+    server = await startHarnessServer();
+    base = server.url;
   });
 
   test.afterAll(async () => {

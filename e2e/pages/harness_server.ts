@@ -1,5 +1,6 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { harnessPages } from './harness_pages';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -24,6 +25,7 @@ export async function startHarnessServer(
       configFile: `${root}vite.config.ts`,
       logLevel: 'error',
       clearScreen: false,
+      plugins: [harnessPages()],
       server: {
         host: '127.0.0.1',
         port: 0,
