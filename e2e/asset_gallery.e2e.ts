@@ -1,21 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import { ASSETS } from '../tools/assets/manifest.mjs';
+import { startHarnessServer } from './pages/harness_server';
 
 // The gallery is a development page that the production build leaves out, so this test runs
 // its own dev server instead of the preview server the other tests use.
-const root = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
+let server: Awaited<ReturnType<typeof startHarnessServer>>;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
+  server = await startHarnessServer();
 });
 
 test.afterAll(async () => {
@@ -24,9 +16,7 @@ test.afterAll(async () => {
 
 test('the asset gallery shows every asset, decoded and playing', async ({ page }) => {
   test.setTimeout(120_000);
-  const base = server.resolvedUrls?.local[0];
-  expect(base).toBeTruthy();
-  await page.goto(`${base}tools/gallery/`);
+  await page.goto(`${server.url}tools/gallery/`);
   await expect(page.locator('body')).toHaveAttribute('data-gallery', /ready|failed/, {
     timeout: 90_000,
   });
