@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
 interface AdjustTimerHarness {
   open(scale: 'work' | 'rest', duration: number, isVibrationOn: boolean): void;
@@ -25,15 +25,7 @@ function workSeconds(step: number): number {
   return (30 - step) * 10 + 60;
 }
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

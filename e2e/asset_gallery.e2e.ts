@@ -1,18 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { ASSETS } from '../tools/assets/manifest.mjs';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
 // The gallery is a development page that the production build leaves out, so this test runs
 // its own dev server instead of the preview server the other tests use.
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 test('the asset gallery shows every asset, decoded and playing', async ({ page }) => {
   test.setTimeout(120_000);

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import './pages/day_screen_harness_api';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 const dayPage = (page: Page) => page.getByTestId('day-challenge-page');
 const cards = (page: Page) => dayPage(page).getByTestId('exercise-card');

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import './pages/day_screen_harness_api';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 /** The app at home with a plain screen on top, so that a back step has a screen to pop. */
 async function openCovered(page: Page): Promise<void> {

@@ -1,11 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { unexpectedFindings } from './support/axe_scan';
 import { onClosedApp } from './support/closed_app_sql';
 
 // Every screen and dialog a player meets, in the three languages on a phone and a tablet: a
-// screenshot of each into test-results/screenshots/, and axe over each. Colour contrast is left
-// out of axe: the screens' colours are fixed by design (see the README).
+// screenshot of each into test-results/screenshots/, and axe over each. Contrast falls short only
+// for the colour pairs the app's look prescribes (listed in the README and in axe_scan.ts).
 
 test.use({ serviceWorkers: 'block' });
 
@@ -33,11 +33,6 @@ const dialog = (page: Page) => page.getByTestId('alert-dialog');
 const dayRow = (page: Page, day: number) =>
   page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
 
-// Known and reported: a day screen's card is a button holding its duration button. Only this
-// rule on those cards is let through; anything else fails.
-const knownFault = (id: string, where: string) =>
-  id === 'nested-interactive' && /^(div\[data-type="\w+"\](, )?)+$/.test(where);
-
 /** Waits for the screen's transitions, then a screenshot and the serious axe findings. */
 async function look(page: Page, name: string, findings: string[]): Promise<void> {
   await page.evaluate(() =>
@@ -49,12 +44,9 @@ async function look(page: Page, name: string, findings: string[]): Promise<void>
     ),
   );
   await page.screenshot({ path: `${shots}/${name}.png` });
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  for (const violation of result.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const where = violation.nodes.map((n) => n.target.join(' ')).join(', ');
-    if (knownFault(violation.id, where)) continue;
-    findings.push(`${name}: ${violation.id} (${violation.impact}) at ${where}`);
+  for (const finding of await unexpectedFindings(page)) {
+    const colours = finding.colours ? `, ${finding.colours}` : '';
+    findings.push(`${name}: ${finding.rule} (${finding.impact}${colours}) at ${finding.target}`);
   }
 }
 

@@ -1,17 +1,9 @@
 import { expect, test, type BrowserContext, type Route } from '@playwright/test';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
 // The real Firebase SDK in the browser, with Google's two endpoints played by route handlers.
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 const cors = {
   'access-control-allow-origin': '*',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
 interface NavigationHarness {
   open(label: string, fade?: boolean): void;
@@ -110,20 +110,10 @@ test.describe('home shell', () => {
 // Screens pushed above the shell come with later work; until then a probe screen that only this
 // harness registers (a development page, left out of the production build) stands in for them.
 test.describe('screens above the shell', () => {
-  let server: Awaited<ReturnType<typeof startHarnessServer>>;
-  let base = '';
-
-  test.beforeAll(async () => {
-    server = await startHarnessServer();
-    base = server.url;
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const server = harnessServerForTests();
 
   async function openHarness(page: Page) {
-    await page.goto(`${base}e2e/pages/navigation.html`);
+    await page.goto(`${server.url}e2e/pages/navigation.html`);
     await waitForHome(page);
     await expect
       .poll(() => page.evaluate(() => window.navigationHarness.tabsVisible()))

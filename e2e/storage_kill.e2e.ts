@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { StoredPlayers } from './pages/player_store_page';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 import { KillableChromium } from './support/killable_chromium';
 import { expectOneWholePlan, readDatabase } from './support/stored_plan';
 
@@ -54,15 +54,7 @@ for (const afterMs of [300, 1200, 2500, 4500]) {
 test.describe('after a reset', () => {
   // The app's storage services on a page of their own, so a kill lands at a known moment after
   // the reset's transaction has committed.
-  let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-  test.beforeAll(async () => {
-    server = await startHarnessServer();
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const server = harnessServerForTests();
 
   async function startPlayer(context: BrowserContext): Promise<[Page, StoredPlayers]> {
     const page = context.pages()[0] ?? (await context.newPage());

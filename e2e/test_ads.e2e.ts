@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 // Brings in the type of `window.testAds`.
 import type {} from '../src/platform/web/test_ads_hook';
 
@@ -31,15 +31,7 @@ declare global {
 // The app built with VITE_TEST_ADS=1: the ad service on the test ads, drawn in the page, with
 // the player record in real sqlite-wasm storage.
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer({ VITE_TEST_ADS: '1' });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests({ VITE_TEST_ADS: '1' });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(`${server.url}e2e/pages/ads.html`);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows } from './app_database';
-import { startHarnessServer } from './pages/harness_server';
+import { harnessServerForTests } from './pages/harness_server';
 
 interface StoredWorkout {
   doneCount: number;
@@ -29,15 +29,7 @@ declare global {
   }
 }
 
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = harnessServerForTests();
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

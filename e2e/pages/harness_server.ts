@@ -1,3 +1,4 @@
+import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { harnessPages } from './harness_pages';
@@ -46,4 +47,26 @@ export async function startHarnessServer(
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('harness server has no address');
   return { url, close: () => server.close() };
+}
+
+/**
+ * A harness server for the tests of the current file or group: started before the first of them,
+ * closed after the last.
+ */
+export function harnessServerForTests(env: Readonly<Record<string, string>> = {}): {
+  readonly url: string;
+} {
+  let server: Awaited<ReturnType<typeof startHarnessServer>> | undefined;
+  test.beforeAll(async () => {
+    server = await startHarnessServer(env);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error('the harness server is not started yet');
+      return server.url;
+    },
+  };
 }

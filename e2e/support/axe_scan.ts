@@ -44,10 +44,12 @@ export const prescribedColours: readonly string[] = [
   '#8675a9 on #ffffff',
 ];
 
+/** The serious and critical findings on the screen shown, but contrast of the prescribed colours. */
+export async function unexpectedFindings(page: Page): Promise<Finding[]> {
+  return (await scan(page)).filter((f) => !(f.colours && prescribedColours.includes(f.colours)));
+}
+
 /** No serious or critical finding on the screen shown, but contrast of the prescribed colours. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = (await scan(page)).filter(
-    (f) => !(f.colours && prescribedColours.includes(f.colours)),
-  );
-  expect.soft(findings, screen).toEqual([]);
+  expect.soft(await unexpectedFindings(page), screen).toEqual([]);
 }
