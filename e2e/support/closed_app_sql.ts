@@ -9,7 +9,7 @@ import { runOnDatabase, type Row, type SeedStatement } from '../app_database';
 
 const dist = fileURLToPath(new URL('../../dist/static/', import.meta.url));
 
-export type { Row };
+export type { Row, SeedStatement as Statement };
 
 /** Runs `statements` in one transaction, then each query; gives the rows of each query. */
 export async function onClosedApp(
