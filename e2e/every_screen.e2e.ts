@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { unexpectedFindings } from './support/axe_scan';
+import { animationsSettled, unexpectedFindings } from './support/axe_scan';
 import { onClosedApp } from './support/closed_app_sql';
 
 // Every screen and dialog a player meets, in the three languages on a phone and a tablet: a
@@ -35,14 +35,7 @@ const dayRow = (page: Page, day: number) =>
 
 /** Waits for the screen's transitions, then a screenshot and the serious axe findings. */
 async function look(page: Page, name: string, findings: string[]): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
   for (const finding of await unexpectedFindings(page)) {
     const colours = finding.colours ? `, ${finding.colours}` : '';

@@ -8,8 +8,24 @@ export interface Finding {
   readonly colours?: string;
 }
 
-/** Serious and critical findings of axe on what the page shows now. */
+/**
+ * Waits for the transitions and other finite animations running now: a dialog still fading in
+ * blends its colours with the page behind it, which axe would take for the dialog's own.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Serious and critical findings of axe on what the page shows once its transitions are over. */
 export async function scan(page: Page): Promise<Finding[]> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
