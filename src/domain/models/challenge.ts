@@ -12,6 +12,7 @@ import {
 import { boolToRow } from './row_codec';
 import { copyFields } from './copy_rule';
 import { flatRecord } from './flat_record';
+import { WorkoutType } from './workout_type';
 
 export interface ChallengeFields {
   readonly id: string;
@@ -59,6 +60,14 @@ export type ChallengeJson = {
 
 const what = 'Challenge';
 
+/** The kinds of a day's four exercises, in the order the day names them. */
+export const dayWorkoutTypes: readonly WorkoutType[] = Object.freeze([
+  WorkoutType.Chest,
+  WorkoutType.Back,
+  WorkoutType.Core,
+  WorkoutType.Leg,
+]);
+
 /** One day of a plan, naming its four exercises. */
 export class Challenge extends flatRecord<ChallengeFields>() implements ChallengeFields {
   constructor(fields: ChallengeFields) {
@@ -86,6 +95,20 @@ export class Challenge extends flatRecord<ChallengeFields>() implements Challeng
   /** Absent changes keep a field, null clears one that may be none; the id never changes. */
   copyWith(changes: ChallengeChanges = {}): Challenge {
     return new Challenge({ ...copyFields<ChallengeFields>(this, changes), id: this.id });
+  }
+
+  /** The id of the day's exercise of `type`. */
+  workoutIdOf(type: WorkoutType): string {
+    switch (type) {
+      case WorkoutType.Chest:
+        return this.chestWorkoutId;
+      case WorkoutType.Back:
+        return this.backWorkoutId;
+      case WorkoutType.Core:
+        return this.coreWorkoutId;
+      case WorkoutType.Leg:
+        return this.legWorkoutId;
+    }
   }
 
   toMap(): ChallengeRow {

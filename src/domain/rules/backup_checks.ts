@@ -1,10 +1,9 @@
-import type { Challenge } from '../models/challenge';
+import { type Challenge, dayWorkoutTypes } from '../models/challenge';
 import type { ChallengeBundle } from '../models/challenge_bundle';
 import { ChallengeType, challengeTypes } from '../models/challenge_type';
 import type { Player } from '../models/player';
 import type { Settings } from '../models/settings';
 import type { Workout } from '../models/workout';
-import { WorkoutType } from '../models/workout_type';
 import { BackupError } from './backup_error';
 import { bundleIdsOf } from './level_up';
 
@@ -95,14 +94,8 @@ function checkPlan(
 }
 
 function checkDay(challenge: Challenge, workouts: ReadonlyMap<string, Workout>): void {
-  const slots: ReadonlyArray<readonly [string, WorkoutType]> = [
-    [challenge.chestWorkoutId, WorkoutType.Chest],
-    [challenge.backWorkoutId, WorkoutType.Back],
-    [challenge.coreWorkoutId, WorkoutType.Core],
-    [challenge.legWorkoutId, WorkoutType.Leg],
-  ];
-  for (const [id, type] of slots) {
-    const workout = workouts.get(id);
+  for (const type of dayWorkoutTypes) {
+    const workout = workouts.get(challenge.workoutIdOf(type));
     if (!workout) damaged('a day names an exercise the file does not hold');
     if (workout.workoutType !== type) damaged('a day names an exercise of another kind');
   }

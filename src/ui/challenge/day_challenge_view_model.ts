@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PlayerManager } from '../../domain/manager/player_manager';
-import type { Challenge } from '../../domain/models/challenge';
+import { type Challenge, dayWorkoutTypes } from '../../domain/models/challenge';
 import { ChallengeType } from '../../domain/models/challenge_type';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { dayProgress } from '../../domain/rules/day_progress';
@@ -27,7 +27,7 @@ import { DayCloseRequests } from './day_close_requests';
 import { adjustWorkTimerParams, doneDayParams } from './day_challenge_texts';
 import { DayClosing } from './day_closing';
 import { DayRecordWrites } from './day_record_writes';
-import { dayWorkoutOrder, readDayWorkouts } from './day_workouts';
+import { readDayWorkouts } from './day_workouts';
 
 const reloadDelayMs = 100;
 
@@ -226,11 +226,11 @@ export class DayChallengeViewModel extends ViewModel {
           isVibrationOn,
         );
       }
-      const fields = dayWorkoutOrder.map((type) => this[itemFields[type]]);
+      const fields = dayWorkoutTypes.map((type) => this[itemFields[type]]);
       this.isCompleted = !fields.some((item) => item?.isInProgress ?? false);
       this.closes.noteStoredDay(stored?.isDone ?? false);
     });
-    const workouts = dayWorkoutOrder.map((type) => found.get(type) ?? null);
+    const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
     const progress = dayProgress(workouts);
     if (progress !== held.progressPercentage) {
       // Compared with the record as received, so a later load that finds a change writes again.

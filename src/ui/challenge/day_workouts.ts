@@ -1,30 +1,9 @@
-import type { Challenge } from '../../domain/models/challenge';
+import { type Challenge, dayWorkoutTypes } from '../../domain/models/challenge';
 import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
 import type { Settings } from '../../domain/models/settings';
 import type { Workout } from '../../domain/models/workout';
-import { WorkoutType } from '../../domain/models/workout_type';
+import type { WorkoutType } from '../../domain/models/workout_type';
 import type { SqliteService } from '../../service/sqlite_service';
-
-/** The order in which the day's exercises are read and counted. */
-export const dayWorkoutOrder: readonly WorkoutType[] = [
-  WorkoutType.Chest,
-  WorkoutType.Back,
-  WorkoutType.Core,
-  WorkoutType.Leg,
-];
-
-function workoutIdOf(day: Challenge, type: WorkoutType): string {
-  switch (type) {
-    case WorkoutType.Chest:
-      return day.chestWorkoutId;
-    case WorkoutType.Back:
-      return day.backWorkoutId;
-    case WorkoutType.Core:
-      return day.coreWorkoutId;
-    case WorkoutType.Leg:
-      return day.legWorkoutId;
-  }
-}
 
 /**
  * The day's exercises as its cards show them, by type; a type whose record is missing is absent.
@@ -38,12 +17,12 @@ export async function readDayWorkouts(
   const custom = settings.isCustomWorkout
     ? (settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults())
     : null;
-  const ids = dayWorkoutOrder.map((type) => workoutIdOf(day, type));
+  const ids = dayWorkoutTypes.map((type) => day.workoutIdOf(type));
   const found = await sqliteService.getWorkoutsByIds(ids);
   const byId = new Map(found.map((workout) => [workout.id, workout]));
   const shown = new Map<WorkoutType, Workout>();
-  for (const type of dayWorkoutOrder) {
-    const workout = byId.get(workoutIdOf(day, type));
+  for (const type of dayWorkoutTypes) {
+    const workout = byId.get(day.workoutIdOf(type));
     if (workout === undefined) continue;
     shown.set(
       type,

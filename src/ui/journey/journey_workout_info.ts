@@ -1,4 +1,4 @@
-import type { Challenge } from '../../domain/models/challenge';
+import { type Challenge, dayWorkoutTypes } from '../../domain/models/challenge';
 import type { Workout } from '../../domain/models/workout';
 
 /** The four exercise records of one day; a record missing from the store is null. */
@@ -31,10 +31,5 @@ export class JourneyWorkoutInfo {
 
 /** The ids a day names, chest, back, core and leg. */
 export function workoutIdsOf(challenge: Challenge): string[] {
-  return [
-    challenge.chestWorkoutId,
-    challenge.backWorkoutId,
-    challenge.coreWorkoutId,
-    challenge.legWorkoutId,
-  ];
+  return dayWorkoutTypes.map((type) => challenge.workoutIdOf(type));
 }
