@@ -1,9 +1,9 @@
-import { DateTime, IANAZone } from 'luxon';
 import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import type { Settings } from '../domain/models/settings';
 import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
+import { ZonedDateTime } from '../utils/zoned_date_time';
 import type { ConfigService } from './config/config_service';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
@@ -141,17 +141,17 @@ export class LocalNotificationService {
   }
 
   /** `time` with seconds and fractions dropped, a day later if that falls before `time`. */
-  _nextInstanceOfTime(time: Date): DateTime {
-    const local = DateTime.fromJSDate(time, { zone: this._zone });
-    const scheduled = local.set({ second: 0, millisecond: 0 });
+  _nextInstanceOfTime(time: Date): ZonedDateTime {
+    const local = ZonedDateTime.fromMillis(time.getTime(), this._zone);
+    const scheduled = local.startOfMinute();
     // Calendar days, so the local hour holds across a daylight-saving change.
-    return scheduled < local ? scheduled.plus({ days: 1 }) : scheduled;
+    return scheduled.millis < local.millis ? scheduled.plusDays(1) : scheduled;
   }
 
   /** The next instant from `_nextInstanceOfTime(time)` on that falls on `weekday` (1 = Monday). */
-  _nextInstanceOfDay(time: Date, weekday: number): DateTime {
+  _nextInstanceOfDay(time: Date, weekday: number): ZonedDateTime {
     let scheduled = this._nextInstanceOfTime(time);
-    while (scheduled.weekday !== weekday) scheduled = scheduled.plus({ days: 1 });
+    while (scheduled.weekday !== weekday) scheduled = scheduled.plusDays(1);
     return scheduled;
   }
 
@@ -165,7 +165,7 @@ export class LocalNotificationService {
       return;
     }
     try {
-      if (!IANAZone.isValidZone(name)) throw new Error(`Unknown time zone "${name}"`);
+      if (!ZonedDateTime.isValidZone(name)) throw new Error(`Unknown time zone "${name}"`);
       this._zone = name;
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
@@ -191,14 +191,14 @@ export class LocalNotificationService {
   }
 
   private async _addSmartReminderInBackground(): Promise<void> {
-    const now = DateTime.fromJSDate(this._clock.now(), { zone: this._zone });
+    const now = ZonedDateTime.fromMillis(this._clock.now().getTime(), this._zone);
     const stored = this.currentSettings.smartReminderNotification;
-    const last = stored ? DateTime.fromJSDate(stored, { zone: this._zone }) : now;
+    const last = stored ? stored.getTime() : now.millis;
     const days = this._configService.activeConfig.smartReminderDays;
     if (days === null || days === undefined) return;
-    const target = now.plus({ hours: 24 * days });
-    if (last < target) await this._scheduler.cancel(smartReminderId);
-    const first = this._nextInstanceOfDay(target.toJSDate(), target.weekday);
+    const target = now.plusMillis(24 * days * 3_600_000);
+    if (last < target.millis) await this._scheduler.cancel(smartReminderId);
+    const first = this._nextInstanceOfDay(target.toDate(), target.weekday);
     await this._schedule(smartReminderId, smartReminderTexts, first);
   }
 
@@ -206,16 +206,16 @@ export class LocalNotificationService {
    * A first instant already past would fire at once on most schedulers; the weekly rule is the
    * same from the next week on, so hand over the first one still ahead.
    */
-  private async _schedule(id: number, texts: Texts, instant: DateTime): Promise<void> {
+  private async _schedule(id: number, texts: Texts, instant: ZonedDateTime): Promise<void> {
     const now = this._clock.now().getTime();
     let first = instant;
-    while (first.toMillis() <= now) first = first.plus({ weeks: 1 });
+    while (first.millis <= now) first = first.plusWeeks(1);
     await this._scheduler.schedule({
       id,
       title: texts.title,
       body: texts.body,
       channel: { id: notificationChannelId, name: texts.channelName },
-      at: first.toMillis(),
+      at: first.millis,
       zone: this._zone,
       weekly: { weekday: first.weekday, hour: first.hour, minute: first.minute },
     });

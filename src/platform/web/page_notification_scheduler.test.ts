@@ -148,6 +148,14 @@ describe('PageNotificationScheduler', () => {
     expect(scheduler.pending()[0].at).toBe(ms('2026-03-09T07:30:00'));
   });
 
+  it('moves a stored reminder of a zone this browser does not know on by whole UTC weeks', async () => {
+    const host = new FakeHost();
+    const stored = { ...weekly(0, '2026-03-02T07:30:00'), zone: 'Mars/Olympus_Mons' };
+    host.items.set(scheduledNotificationsKey, JSON.stringify([stored]));
+    const scheduler = await started(host, '2026-03-04T12:00:00');
+    expect(scheduler.pending()[0].at).toBe(stored.at + 7 * 24 * 3_600_000);
+  });
+
   it('shows a reminder a frozen timer came late for, within the late window, when visible', async () => {
     const host = new FakeHost();
     const scheduler = await started(host, '2026-03-20T09:00:00');

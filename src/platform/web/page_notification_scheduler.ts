@@ -1,9 +1,9 @@
-import { DateTime } from 'luxon';
 import type {
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
 } from '../ports';
+import { ZonedDateTime } from '../../utils/zoned_date_time';
 
 /** What the scheduler needs of the page; `browserNotificationHost` is the real one. */
 export interface NotificationHost {
@@ -137,9 +137,11 @@ export class PageNotificationScheduler implements NotificationScheduler {
 
 /** Whole weeks in the notification's zone, so the local time holds across daylight saving. */
 function nextWeekAfter(entry: ScheduledNotification, now: number): number {
-  let next = DateTime.fromMillis(entry.at, { zone: entry.zone });
-  while (next.toMillis() <= now) next = next.plus({ weeks: 1 });
-  return next.toMillis();
+  // A zone this browser does not know (a stored entry from elsewhere) falls back to UTC weeks.
+  const zone = ZonedDateTime.isValidZone(entry.zone) ? entry.zone : 'UTC';
+  let next = ZonedDateTime.fromMillis(entry.at, zone);
+  while (next.millis <= now) next = next.plusWeeks(1);
+  return next.millis;
 }
 
 function isScheduledNotification(value: unknown): value is ScheduledNotification {
