@@ -40,6 +40,8 @@ test.beforeEach(async ({ page }) => {
 async function openHarness(page: Page) {
   await page.goto(`${server.url}e2e/pages/adjust_timer.html`);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  // The hidden tabs mount after the first screen; let them, before the test takes over the clock.
+  await expect(page.locator('[data-tab]')).toHaveCount(3);
 }
 
 /** Opens the page and waits until it has slid in; gives the slider box's geometry. */

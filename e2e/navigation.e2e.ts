@@ -94,6 +94,54 @@ test.describe('home shell', () => {
     });
   }
 
+  test('the hidden tabs mount after the first screen; one tapped before that mounts at once and stays', async ({
+    page,
+  }) => {
+    // A main thread that never goes idle: the hidden tabs wait until they are tapped.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto('./');
+    await waitForHome(page);
+    const bodies = page.locator('[data-tab]');
+    await expect(bodies).toHaveCount(1);
+    // So do the levels a new player is not on; a level tapped is built at once and stays.
+    const level = (index: number) => page.getByTestId(`level-page-${index}`);
+    await expect(level(0).getByTestId('challenge-day-row').first()).toBeVisible();
+    await expect(level(1).locator('*')).toHaveCount(0);
+    await page.getByTestId('level-tab-1').click();
+    await expect(level(1).getByTestId('level-placeholder')).toBeVisible();
+    await page.getByTestId('level-tab-0').click();
+    await expect(level(1)).toHaveAttribute('data-shown', 'false');
+    await expect(level(1).getByTestId('level-placeholder')).toHaveCount(1);
+    await expect(level(2).locator('*')).toHaveCount(0);
+
+    await tab(page, 'Settings').click();
+    await expect(page.locator('[data-tab][data-shown="true"]')).toHaveAttribute(
+      'data-tab',
+      'SettingsPage',
+    );
+    await expect(page.getByText('Language', { exact: true })).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(bodies).toHaveCount(2);
+    await expect(page.locator('[data-tab="SettingsPage"]')).toHaveAttribute('data-shown', 'false');
+    await expect(page.locator('[data-tab="JourneyPage"]')).toHaveCount(0);
+  });
+
+  test('without a tap, every tab and level is built once the main thread is idle', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await waitForHome(page);
+    await expect(page.locator('[data-tab]')).toHaveCount(3);
+    await expect(page.locator('[data-tab][data-shown="false"]')).toHaveCount(2);
+    for (const index of [1, 2]) {
+      await expect(
+        page.getByTestId(`level-page-${index}`).getByTestId('level-placeholder'),
+      ).toHaveCount(1);
+    }
+  });
+
   test.describe('on a tablet', () => {
     test.use({ viewport: { width: 800, height: 1280 } });
     test('spreads the bar over the full width', async ({ page }) => {

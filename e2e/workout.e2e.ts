@@ -61,6 +61,8 @@ async function openHarness(page: Page) {
   await page.clock.install();
   await page.goto(`${server.url}e2e/pages/workout.html`);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  // The hidden tabs mount after the first screen; let them, before the test takes over the clock.
+  await expect(page.locator('[data-tab]')).toHaveCount(3);
 }
 
 /** Stops the page's clock a moment ahead; on a busy machine that moment may pass on the way. */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { ScrollController } from '../common/scroll_controller';
 import { TabShownContext } from '../common/visibility_detector';
@@ -8,17 +8,26 @@ import type { BottomNavItem } from '../navigation/bottom_nav_item';
 import { BottomNavBar } from './bottom_nav_bar';
 import type { HomeViewModel } from './home_view_model';
 import { HomeScrollProvider } from './home_scroll_context';
+import { useBuiltAfterFirstPaint } from '../common/after_first_paint';
 
 export interface HomePageProps {
   viewModel: HomeViewModel;
 }
 
-/** The shell after start-up: the three tabs, all kept alive, and the bottom bar. */
+/**
+ * The shell after start-up: the three tabs, all kept alive, and the bottom bar. Only the selected
+ * tab is built with the first screen; the hidden ones follow once it has painted and the main
+ * thread is idle, or at once when tapped first.
+ */
 export const HomePage = observer(function HomePage({ viewModel }: HomePageProps) {
   const [scrollController] = useState(() => new ScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
   const selected = viewModel.tabSelected;
+  const tabCount = viewModel.bottomNav.length;
+  const indices = useMemo(() => Array.from({ length: tabCount }, (_, index) => index), [tabCount]);
+  const isBuilt = useBuiltAfterFirstPaint(indices, selected);
+
   return (
     <Box
       data-testid="home-page"
@@ -26,9 +35,11 @@ export const HomePage = observer(function HomePage({ viewModel }: HomePageProps)
     >
       <HomeScrollProvider scrollController={scrollController}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {viewModel.bottomNav.map((item, index) => (
-            <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
-          ))}
+          {viewModel.bottomNav.map((item, index) =>
+            isBuilt(index) ? (
+              <TabBody key={item.navigatorKey} item={item} shown={index === selected} />
+            ) : null,
+          )}
         </Box>
       </HomeScrollProvider>
       <BottomNavBar viewModel={viewModel} />

@@ -9,8 +9,10 @@ import { ChallengeItem } from './challenge_item';
 import type { ChallengesState } from './challenges_state';
 import type { ChallengesViewModel } from './challenges_view_model';
 import { LockedLevelPlaceholder } from './locked_level_placeholder';
+import { useBuiltAfterFirstPaint } from '../common/after_first_paint';
 
 export const loadingGif = 'assets/gifs/loading.gif';
+export const loadingGifSize = { width: 192, height: 192 } as const;
 
 /** The three level pages under the tab bar, or the loading state while all are empty. */
 export const LevelBody = observer(function LevelBody({
@@ -37,7 +39,9 @@ export const LevelBody = observer(function LevelBody({
           component="img"
           src={loadingGif}
           alt=""
-          sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+          width={loadingGifSize.width}
+          height={loadingGifSize.height}
+          sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
         />
         <Box sx={{ height: 8 }} />
         <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>
@@ -46,11 +50,26 @@ export const LevelBody = observer(function LevelBody({
       </Box>
     );
   }
-  // All three stay laid out, so each keeps its scroll position; only the tab bar switches.
+  return <LevelPages viewModel={viewModel} state={state} />;
+});
+
+/**
+ * All three stay laid out once built, so each keeps its scroll position; only the tab bar
+ * switches. The levels not shown are built after the first paint, when the page is idle.
+ */
+const LevelPages = observer(function LevelPages({
+  viewModel,
+  state,
+}: {
+  viewModel: ChallengesViewModel;
+  state: ChallengesState;
+}) {
+  const selected = viewModel.selectedPlayerLevelIndex;
+  const isBuilt = useBuiltAfterFirstPaint(challengeTypes, selected);
   return (
     <>
       {challengeTypes.map((level) => {
-        const shown = viewModel.selectedPlayerLevelIndex === level;
+        const shown = selected === level;
         return (
           <Box
             key={level}
@@ -60,7 +79,7 @@ export const LevelBody = observer(function LevelBody({
             aria-hidden={shown ? undefined : true}
             sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
           >
-            <LevelList viewModel={viewModel} state={state} level={level} />
+            {isBuilt(level) && <LevelList viewModel={viewModel} state={state} level={level} />}
           </Box>
         );
       })}
