@@ -2,6 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { Logger } from '../../service/logger';
+import { useRouteOnTop, useTabShown } from './visibility_detector';
 
 // Many rows show the same animation: fetch each document once.
 const documents = new Map<string, Promise<unknown>>();
@@ -51,7 +52,11 @@ export function LottieView({
 }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const animationRef = useRef<AnimationItem | null>(null);
+  const tabShown = useTabShown();
+  const routeOnTop = useRouteOnTop();
+  const seen = tabShown && routeOnTop;
   const playingRef = useRef(playing);
+  const seenRef = useRef(seen);
 
   useEffect(() => {
     const element = container.current;
@@ -65,7 +70,7 @@ export function LottieView({
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: playingRef.current,
+          autoplay: playingRef.current && seenRef.current,
           // The player annotates the document it is given; every instance gets its own copy.
           animationData: structuredClone(document),
         });
@@ -85,11 +90,14 @@ export function LottieView({
 
   useEffect(() => {
     playingRef.current = playing;
+    seenRef.current = seen;
     const animation = animationRef.current;
     if (!animation) return;
-    if (playing) animation.play();
-    else animation.goToAndStop(0, true);
-  }, [playing]);
+    if (!playing) animation.goToAndStop(0, true);
+    else if (seen) animation.play();
+    // Out of sight (a hidden tab, a covered screen) it waits where it is, costing no frames.
+    else animation.pause();
+  }, [playing, seen]);
 
   return (
     <Box
