@@ -4,15 +4,16 @@ import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
 import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
 import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_schema';
+import { bootSplashPainted } from './app/boot_splash';
 
 // The entry stays small: it starts the database worker, which compiles the wasm and opens the
 // database while the rest of the app loads, and leaves the page free to paint its splash before
-// the app's chunk is evaluated.
+// the app's chunk is evaluated (the chunk downloads meanwhile, preloaded from the page).
 const native = Capacitor.isNativePlatform();
 if (!native) {
   prestartDatabaseWorker({ name: databaseName, version: databaseVersion, schema: databaseSchema });
 }
-const appRoot = import('./app/app_root');
+const appRoot = bootSplashPainted().then(() => import('./app/app_root'));
 
 async function createPlatform(): Promise<Platform> {
   if (native) {

@@ -23,3 +23,27 @@ export function retireBootSplash(now = false): void {
     image.addEventListener('error', drop, { once: true });
   }
 }
+
+/**
+ * Resolves once the page's splash picture has been painted, or after `capMs` at most (a slow
+ * picture, a page in the background), so the app's chunk is evaluated after that paint instead
+ * of holding it back.
+ */
+export function bootSplashPainted(capMs = 300): Promise<void> {
+  return new Promise((resolve) => {
+    const image = document.querySelector<HTMLImageElement>('#boot-splash img');
+    if (!image) return resolve();
+    const timer = setTimeout(resolve, capMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    // A timer set in a frame callback fires after that frame's paint.
+    const afterPaint = () => requestAnimationFrame(() => setTimeout(done, 0));
+    if (image.complete) afterPaint();
+    else {
+      image.addEventListener('load', afterPaint, { once: true });
+      image.addEventListener('error', done, { once: true });
+    }
+  });
+}
