@@ -13,6 +13,8 @@ import { LevelBody } from './level_list';
 import { LevelTabBar, tabBarHeight } from './level_tab_bar';
 
 export const homeHeaderGif = 'assets/gifs/home.gif';
+/** Its pixel size, so the page knows its room before it arrives. */
+export const homeHeaderGifSize = { width: 384, height: 216 } as const;
 
 export interface ChallengesPageProps {
   viewModel: ChallengesViewModel;
@@ -55,7 +57,9 @@ export const ChallengesPage = observer(function ChallengesPage({ viewModel }: Ch
             component="img"
             src={homeHeaderGif}
             alt=""
-            sx={{ display: 'block', width: '100%', imageRendering: 'pixelated' }}
+            width={homeHeaderGifSize.width}
+            height={homeHeaderGifSize.height}
+            sx={{ display: 'block', width: '100%', height: 'auto', imageRendering: 'pixelated' }}
           />
         </Box>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: AppColors.black }}>

@@ -38,6 +38,9 @@ export const proPlaceholderGifs: readonly string[] = Object.freeze([
   'assets/gifs/pro/car1.gif',
 ]);
 
+/** The pixel size every placeholder picture shares. */
+export const placeholderGifSize = { width: 256, height: 208 } as const;
+
 /** The levels that can be locked, and so have a placeholder. */
 export type LockableLevel = ChallengeType.Amateur | ChallengeType.Pro;
 

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app/theme';
 import { useAppLocalizations } from '../provider/localization_provider';
-import type { ChallengesViewModel } from './challenges_view_model';
+import { placeholderGifSize, type ChallengesViewModel } from './challenges_view_model';
 
 /** Stands in for the rows of a level not reached yet, or being unlocked right now. */
 export const LockedLevelPlaceholder = observer(function LockedLevelPlaceholder({
@@ -43,7 +43,15 @@ export const LockedLevelPlaceholder = observer(function LockedLevelPlaceholder({
           data-testid="placeholder-gif"
           src={gif}
           alt=""
-          sx={{ height: 200, flex: 'none', borderRadius: '12px', imageRendering: 'pixelated' }}
+          width={placeholderGifSize.width}
+          height={placeholderGifSize.height}
+          sx={{
+            width: 'auto',
+            height: 200,
+            flex: 'none',
+            borderRadius: '12px',
+            imageRendering: 'pixelated',
+          }}
         />
       )}
       <Box sx={{ height: 24, flex: 'none' }} />
