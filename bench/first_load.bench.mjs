@@ -1,8 +1,9 @@
 // A first visit, measured from outside on the production build served by `vite preview`:
-// the JavaScript the first screen needs (gzipped), the bytes a first visit downloads by kind, the
-// start-up time to the splash hold for a new and a returning player (the app's "start:" spans, both
-// on profiles kept on disk), and Lighthouse (mobile, median of three runs). Prints figures and
-// ratios against the goals.
+// the JavaScript the first screen needs (gzipped; asked for before the first day row shows) and
+// what the visit fetches after it, the bytes a first visit downloads by kind, the start-up time
+// to the splash hold for a new and a returning player (the app's "start:" spans, both on profiles
+// kept on disk), and Lighthouse (mobile, median of three runs, with the observed paint it
+// simulates the largest paint from). Prints figures and ratios against the goals.
 // BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the start-up runs, BENCH_LIGHTHOUSE=0 skips it.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -51,11 +52,22 @@ async function freePort() {
 async function visit(context, base, languages) {
   const page = await context.newPage();
   const fetched = [];
+  // Asked for before the first day row showed: what the first screen needed, not what the idle
+  // moments after it fetched for the hidden tabs.
+  let firstScreenShown = false;
+  const early = new Set();
+  page.on('request', (request) => {
+    if (!firstScreenShown) early.add(new URL(request.url()).pathname);
+  });
   page.on('requestfinished', async (request) => {
     const url = new URL(request.url());
     if (url.origin !== new URL(base).origin) return;
     const sizes = await request.sizes().catch(() => null);
-    fetched.push({ pathname: url.pathname, bytes: sizes ? sizes.responseBodySize : 0 });
+    fetched.push({
+      pathname: url.pathname,
+      bytes: sizes ? sizes.responseBodySize : 0,
+      firstScreen: early.has(url.pathname),
+    });
   });
   if (languages) {
     await page.addInitScript((langs) => {
@@ -63,7 +75,8 @@ async function visit(context, base, languages) {
     }, languages);
   }
   await page.goto(base);
-  await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
+  await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 60_000 });
+  firstScreenShown = true;
   await page.waitForLoadState('networkidle');
   const timeline = await page.evaluate(() =>
     performance
@@ -162,8 +175,11 @@ try {
   }
 
   // JavaScript of the first screen, gzipped as a server would send it.
-  const scripts = [...new Set(fresh[0].fetched.map((f) => f.pathname))].filter((p) =>
-    p.endsWith('.js'),
+  const scriptsOf = (fetched) =>
+    [...new Set(fetched.map((f) => f.pathname))].filter((p) => p.endsWith('.js'));
+  const scripts = scriptsOf(fresh[0].fetched.filter((f) => f.firstScreen));
+  const later = scriptsOf(fresh[0].fetched.filter((f) => !f.firstScreen)).filter(
+    (p) => !scripts.includes(p),
   );
   const isWorker = (p) => /db_worker|sqlite3/.test(p);
   const mainBytes = scripts
@@ -182,6 +198,9 @@ try {
   console.log(`whole build JS (gzip):  ${kb(allBytes)} KB in ${allJs.length} files`);
   for (const p of scripts.sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
   console.log(`  main thread ${kb(mainBytes)} KB + database worker ${kb(workerBytes)} KB`);
+  const laterBytes = later.reduce((n, p) => n + gz(path.join(dist, p)), 0);
+  console.log(`fetched after the first screen, when idle: ${kb(laterBytes)} KB`);
+  for (const p of later.sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
   console.log(`  entry chunk ${entry}: ${kb(entryBytes)} KB`);
 
   // What an English first visit downloads, as sent (compressed where the server compresses).
@@ -235,6 +254,17 @@ try {
     ])
       console.log(`  ${id.padEnd(25)} ${metric(id).toFixed(0)} ms`);
     console.log(`  cumulative-layout-shift   ${metric('cumulative-layout-shift').toFixed(3)}`);
+    // The simulated largest paint waits for every download that ended before the observed one.
+    for (const [run, report] of reports.entries()) {
+      const observed = report.audits.metrics.details.items[0].observedLargestContentfulPaint;
+      const before = report.audits['network-requests'].details.items.filter(
+        (r) => r.networkEndTime <= observed,
+      );
+      const bytes = before.reduce((n, r) => n + r.transferSize, 0);
+      console.log(
+        `  run ${run}: observed largest paint at ${observed.toFixed(0)} ms after ${before.length} downloads (${kb(bytes)} KB); simulated ${report.audits['largest-contentful-paint'].numericValue.toFixed(0)} ms`,
+      );
+    }
     const failed = Object.entries(reports[0].audits).filter(
       ([, a]) =>
         a.score !== null &&

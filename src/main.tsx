@@ -5,6 +5,7 @@ import type { Platform } from './platform/ports';
 import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
 import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_schema';
 import { bootSplashPainted } from './app/boot_splash';
+import { afterFirstPaint } from './ui/common/after_first_paint';
 
 // The entry stays small: it starts the database worker, which compiles the wasm and opens the
 // database while the rest of the app loads, and leaves the page free to paint its splash before
@@ -43,11 +44,11 @@ function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (native) return;
   // Precaches the whole build, so the next visit starts without network. It registers once the
-  // page has loaded, so the precache does not compete with the first screen's own downloads.
-  const register = () =>
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // first screen is drawn, so the precache does not compete with that screen's own downloads.
+  afterFirstPaint(
+    () =>
+      void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
+  );
 }
 
 async function main(): Promise<void> {

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-
 /**
- * Work the first screen does not need (hidden tabs, hidden level pages) waits here until that
- * screen has painted, then runs one piece per idle moment of the main thread, in the order asked
- * for, so each piece is a short task of its own rather than part of one long one.
+ * Work the first screen does not need (hidden tabs, hidden level pages, the offline cache) waits
+ * here until that screen is drawn and painted, then runs one piece per idle moment of the main
+ * thread, in the order asked for, so each piece is a short task of its own rather than part of
+ * one long one.
  */
 
 type Job = () => void;
@@ -11,6 +10,11 @@ type Job = () => void;
 const queue: Job[] = [];
 let painted = false;
 let waiting = false;
+let firstScreenIn = false;
+let fallback: ReturnType<typeof setTimeout> | null = null;
+
+/** Counted from the first piece asked for: where no day list comes (a start failure, the upgrade screen). */
+const firstScreenFallbackMs = 10_000;
 
 /** How long a piece may wait for an idle moment on a busy main thread. */
 const idleTimeoutMs = 1500;
@@ -34,6 +38,10 @@ function runNext(): void {
 
 function schedule(): void {
   if (waiting || queue.length === 0) return;
+  if (!firstScreenIn) {
+    fallback ??= setTimeout(firstScreenDrawn, firstScreenFallbackMs);
+    return;
+  }
   waiting = true;
   if (painted) return nextIdle(runNext);
   // A timer set in a frame callback fires after that frame's paint.
@@ -45,6 +53,17 @@ function schedule(): void {
   );
 }
 
+/**
+ * The first screen's content is in place (the day rows, say): work waiting for the first paint
+ * may start once this has been painted, not while the first screen still loads.
+ */
+export function firstScreenDrawn(): void {
+  if (firstScreenIn) return;
+  firstScreenIn = true;
+  if (fallback !== null) clearTimeout(fallback);
+  schedule();
+}
+
 /** Runs `run` after the first paint, when the main thread is idle; returns a canceller. */
 export function afterFirstPaint(run: () => void): () => void {
   const job: Job = () => run();
@@ -54,24 +73,4 @@ export function afterFirstPaint(run: () => void): () => void {
     const index = queue.indexOf(job);
     if (index >= 0) queue.splice(index, 1);
   };
-}
-
-/**
- * Which of `keys` (a stable array) to build: the shown one at once and from then on, every other
- * one after the first paint, one per idle moment. A key shown before its turn is built at once.
- */
-export function useBuiltAfterFirstPaint<K>(keys: readonly K[], shown: K): (key: K) => boolean {
-  const [first] = useState(shown);
-  const [built, setBuilt] = useState<ReadonlySet<K>>(() => new Set([first]));
-  const add = useCallback(
-    (key: K) => setBuilt((old) => (old.has(key) ? old : new Set(old).add(key))),
-    [],
-  );
-  useEffect(() => add(shown), [add, shown]);
-  useEffect(() => {
-    const later = keys.filter((key) => key !== first);
-    const cancels = later.map((key) => afterFirstPaint(() => add(key)));
-    return () => cancels.forEach((cancel) => cancel());
-  }, [add, keys, first]);
-  return (key) => key === shown || built.has(key);
 }

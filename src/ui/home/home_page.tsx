@@ -8,7 +8,7 @@ import type { BottomNavItem } from '../navigation/bottom_nav_item';
 import { BottomNavBar } from './bottom_nav_bar';
 import type { HomeViewModel } from './home_view_model';
 import { HomeScrollProvider } from './home_scroll_context';
-import { useBuiltAfterFirstPaint } from '../common/after_first_paint';
+import { useBuiltAfterFirstPaint } from '../common/use_built_after_first_paint';
 
 export interface HomePageProps {
   viewModel: HomeViewModel;

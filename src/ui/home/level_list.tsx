@@ -9,7 +9,8 @@ import { ChallengeItem } from './challenge_item';
 import type { ChallengesState } from './challenges_state';
 import type { ChallengesViewModel } from './challenges_view_model';
 import { LockedLevelPlaceholder } from './locked_level_placeholder';
-import { useBuiltAfterFirstPaint } from '../common/after_first_paint';
+import { firstScreenDrawn } from '../common/after_first_paint';
+import { useBuiltAfterFirstPaint } from '../common/use_built_after_first_paint';
 
 export const loadingGif = 'assets/gifs/loading.gif';
 export const loadingGifSize = { width: 192, height: 192 } as const;
@@ -66,6 +67,8 @@ const LevelPages = observer(function LevelPages({
 }) {
   const selected = viewModel.selectedPlayerLevelIndex;
   const isBuilt = useBuiltAfterFirstPaint(challengeTypes, selected);
+  // The rows (or the placeholder) of the player's level are the first screen.
+  useLayoutEffect(firstScreenDrawn, []);
   return (
     <>
       {challengeTypes.map((level) => {
