@@ -52,22 +52,20 @@ async function freePort() {
 async function visit(context, base, languages) {
   const page = await context.newPage();
   const fetched = [];
-  // Asked for before the first day row showed: what the first screen needed, not what the idle
-  // moments after it fetched for the hidden tabs.
-  let firstScreenShown = false;
-  const early = new Set();
-  page.on('request', (request) => {
-    if (!firstScreenShown) early.add(new URL(request.url()).pathname);
-  });
   page.on('requestfinished', async (request) => {
     const url = new URL(request.url());
     if (url.origin !== new URL(base).origin) return;
     const sizes = await request.sizes().catch(() => null);
-    fetched.push({
-      pathname: url.pathname,
-      bytes: sizes ? sizes.responseBodySize : 0,
-      firstScreen: early.has(url.pathname),
-    });
+    fetched.push({ pathname: url.pathname, bytes: sizes ? sizes.responseBodySize : 0 });
+  });
+  // The page notes when the first day row enters the document: what was asked for before that is
+  // what the first screen needed, not what the idle moments after it fetched for hidden tabs.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="challenge-day-row"]')) return;
+      window.__firstRowAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   if (languages) {
     await page.addInitScript((langs) => {
@@ -76,8 +74,18 @@ async function visit(context, base, languages) {
   }
   await page.goto(base);
   await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 60_000 });
-  firstScreenShown = true;
   await page.waitForLoadState('networkidle');
+  const early = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__firstRowAt)
+        .map((e) => new URL(e.name).pathname),
+    ),
+  );
+  // The worker fetches its own scripts, out of the page's sight; start-up needs them all.
+  for (const f of fetched)
+    f.firstScreen = early.has(f.pathname) || /db_worker|sqlite3/.test(f.pathname);
   const timeline = await page.evaluate(() =>
     performance
       .getEntries()
