@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from '../ui/navigation/app_route';
 import { BackHandler } from '../ui/navigation/back_handler';
 import { BackHandlerContext } from '../ui/navigation/back_handler_context';
@@ -60,11 +68,15 @@ export const RootNavigator = observer(function RootNavigator({
   const [backHandler] = useState(() => new BackHandler(navigationManager, platform.lifecycle));
   useEffect(() => backHandler.start(window), [backHandler]);
 
-  const routes = navigationManager.routes;
+  const liveRoutes = navigationManager.routes;
+  // The first screen after the splash is built in the background, in short slices that leave
+  // the page free to answer, while the splash stays; every later change is drawn at once.
+  const deferredRoutes = useDeferredValue(liveRoutes);
   const [stack, setStack] = useState(() => ({
-    routes,
-    layers: routes.map((route): Layer => ({ route, phase: 'shown' })),
+    routes: liveRoutes,
+    layers: liveRoutes.map((route): Layer => ({ route, phase: 'shown' })),
   }));
+  const routes = stack.layers.length === 0 ? deferredRoutes : liveRoutes;
   let layers = stack.layers;
   if (stack.routes !== routes) {
     // Derived during render, so a pushed screen is drawn in the same frame as the change.
