@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { afterFirstPaint } from './after_first_paint';
 
 /**
@@ -15,7 +15,8 @@ export function useBuiltAfterFirstPaint<K>(keys: readonly K[], shown: K): (key: 
   useEffect(() => add(shown), [add, shown]);
   useEffect(() => {
     const later = keys.filter((key) => key !== first);
-    const cancels = later.map((key) => afterFirstPaint(() => add(key)));
+    // In a transition: React builds the hidden part in short slices.
+    const cancels = later.map((key) => afterFirstPaint(() => startTransition(() => add(key))));
     return () => cancels.forEach((cancel) => cancel());
   }, [add, keys, first]);
   return (key) => key === shown || built.has(key);

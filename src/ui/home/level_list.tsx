@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useDeferredValue, useLayoutEffect } from 'react';
 import { AppColors } from '../../app/theme';
 import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
 import { pickText } from '../../l10n/app_localizations';
@@ -24,7 +24,10 @@ export const LevelBody = observer(function LevelBody({
   state: ChallengesState;
 }) {
   const l10n = useAppLocalizations();
-  if (viewModel.isAllChallengesEmpty) {
+  const empty = viewModel.isAllChallengesEmpty;
+  // The rows arrive all at once: React builds them in short slices, behind the loading picture.
+  const rowsIn = useDeferredValue(!empty, false);
+  if (empty || !rowsIn) {
     return (
       <Box
         data-testid="challenges-loading"
