@@ -45,6 +45,8 @@ test.describe('home shell', () => {
     await waitForHome(page);
     const home = tabBody(page, 0);
     await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/);
+    // The day rows come once the plan is read; until then nothing scrolls.
+    await expect(home.getByTestId('challenge-day-row').first()).toBeVisible();
     const scrolled = await home.evaluate((body) => {
       const scroller = Array.from(body.querySelectorAll<HTMLElement>('*')).find(
         (element) =>
@@ -131,10 +133,19 @@ test.describe('home shell', () => {
   test('without a tap, every tab and level is built once the main thread is idle', async ({
     page,
   }) => {
+    const animations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/animations/')) animations.push(request.url());
+    });
     await page.goto('./');
     await waitForHome(page);
     await expect(page.locator('[data-tab]')).toHaveCount(3);
     await expect(page.locator('[data-tab][data-shown="false"]')).toHaveCount(2);
+    // The hidden settings tab's animations are fetched only once it is shown.
+    await expect(page.locator('[data-tab="SettingsPage"] [data-lottie]').first()).toBeAttached();
+    expect(animations).toEqual([]);
+    await tab(page, 'Settings').click();
+    await expect.poll(() => animations.length).toBeGreaterThan(0);
     for (const index of [1, 2]) {
       await expect(
         page.getByTestId(`level-page-${index}`).getByTestId('level-placeholder'),

@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../../service/logger';
 import { useRouteOnTop, useTabShown } from './visibility_detector';
 
@@ -57,10 +57,13 @@ export function LottieView({
   const seen = tabShown && routeOnTop;
   const playingRef = useRef(playing);
   const seenRef = useRef(seen);
+  // Nothing is fetched or built for an animation before it first comes into sight.
+  const [wanted, setWanted] = useState(seen);
+  if (seen && !wanted) setWanted(true);
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return;
+    if (!element || !wanted) return;
     let cancelled = false;
     let animation: AnimationItem | null = null;
     Promise.all([loadPlayer(), loadDocument(src)]).then(
@@ -86,7 +89,7 @@ export function LottieView({
       animation?.destroy();
       animationRef.current = null;
     };
-  }, [src, loop]);
+  }, [src, loop, wanted]);
 
   useEffect(() => {
     playingRef.current = playing;
