@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { onClosedApp, type Row } from './support/closed_app_sql';
 import { KillableChromium } from './support/killable_chromium';
+import { journalLeftOpen } from './support/open_journal';
 import {
   aimOf,
   median,
@@ -17,8 +18,9 @@ import { WriteProbe, type WatchedWrite } from './support/write_probe';
 // player, and no day, set or plan is half-written, lost or counted twice; a level-up cut short
 // can still be finished. The kills take turns aiming after the write, into it and before it,
 // timed from the tap by what the page tells of its writes; each is then counted by where it
-// fell, from what the restart found and what the page had told by the kill. KILLS sets the
-// kills of each kind (the benchmark runs 20); KILL_SEED repeats a run's random delays.
+// fell, from what the restart found (the write stored, a transaction left open, or neither)
+// and what the page had told by the kill. KILLS sets the kills of each kind (the benchmark runs
+// 20); KILL_SEED repeats a run's random delays.
 
 test.use({ trace: 'off', screenshot: 'off' });
 
@@ -307,6 +309,8 @@ for (const [name, kind] of Object.entries(kinds)) {
       killMs: number | null;
       beganMs: number | null;
       endedMs: number | null;
+      /** The restart found the database in the middle of a transaction. */
+      midTransaction: boolean;
       fell: Fell;
       finished: boolean;
     }[] = [];
@@ -341,18 +345,26 @@ for (const [name, kind] of Object.entries(kinds)) {
         if (toBegan !== null) times.toBegin.push(toBegan);
         if (heard.ended !== undefined) times.answering.push(probe.between('began', 'ended')!);
 
-        const { written, finished } = await kind.check(await browser.start(), baseURL!);
+        const restarted = await browser.start();
+        const midTransaction = await journalLeftOpen(restarted, baseURL!);
+        const { written, finished } = await kind.check(restarted, baseURL!);
         if (heard.ended !== undefined && !written) {
           throw new Error('the page had its write answered before the kill, yet it was not stored');
         }
-        // A whole write stored had ended; else the page had told, or not, that it began.
-        const fell: Fell = written ? 'after' : heard.began !== undefined ? 'during' : 'before';
+        // A whole write stored had ended. One not stored was under way when the page had told
+        // of its hand-over, or when the database was found in the middle of a transaction.
+        const fell: Fell = written
+          ? 'after'
+          : heard.began !== undefined || midTransaction
+            ? 'during'
+            : 'before';
         const tapped = probe.happened.tapped;
         moments.push({
           aim,
           killMs: tapped === undefined ? null : tenths(probe.pageTimeOf(killedAt) - tapped),
           beganMs: tenths(toBegan),
           endedMs: heard.ended === undefined ? null : tenths(probe.between('tapped', 'ended')),
+          midTransaction,
           fell,
           finished,
         });
@@ -370,6 +382,7 @@ for (const [name, kind] of Object.entries(kinds)) {
       before: fellCount('before'),
       during: fellCount('during'),
       after: fellCount('after'),
+      midTransaction: moments.filter((m) => m.midTransaction && m.fell === 'during').length,
       finishedAfterRestart: moments.filter((m) => m.finished).length,
       medianTapToWriteMs: tenths(median(times.toBegin)),
       medianStartMs: tenths(median(times.toStart)),
