@@ -35,31 +35,34 @@ export class WriteProbe {
     // Each worker notes when it received and answered each request, in the clock shared by the
     // page and its workers. It takes requests one at a time, in order.
     for (const worker of page.workers()) {
-      await worker.evaluate(() => {
-        const scope = self as unknown as {
-          postMessage(message: unknown): void;
-          onmessage: ((event: MessageEvent) => void) | null;
-          __noted?: { received: Record<number, number>; answered: Record<number, number> };
-        };
-        const noted = {
-          received: {} as Record<number, number>,
-          answered: {} as Record<number, number>,
-        };
-        scope.__noted = noted;
-        const now = () => performance.timeOrigin + performance.now();
-        const post = scope.postMessage.bind(scope);
-        scope.postMessage = (message: unknown) => {
-          const id = (message as { id?: number } | null)?.id;
-          if (id !== undefined) noted.answered[id] = now();
-          post(message);
-        };
-        const receive = scope.onmessage;
-        scope.onmessage = (event: MessageEvent) => {
-          const id = (event.data as { id?: number } | null)?.id;
-          if (id !== undefined) noted.received[id] = now();
-          receive?.call(scope, event);
-        };
-      });
+      // A worker that ends meanwhile holds no database.
+      await worker
+        .evaluate(() => {
+          const scope = self as unknown as {
+            postMessage(message: unknown): void;
+            onmessage: ((event: MessageEvent) => void) | null;
+            __noted?: { received: Record<number, number>; answered: Record<number, number> };
+          };
+          const noted = {
+            received: {} as Record<number, number>,
+            answered: {} as Record<number, number>,
+          };
+          scope.__noted = noted;
+          const now = () => performance.timeOrigin + performance.now();
+          const post = scope.postMessage.bind(scope);
+          scope.postMessage = (message: unknown) => {
+            const id = (message as { id?: number } | null)?.id;
+            if (id !== undefined) noted.answered[id] = now();
+            post(message);
+          };
+          const receive = scope.onmessage;
+          scope.onmessage = (event: MessageEvent) => {
+            const id = (event.data as { id?: number } | null)?.id;
+            if (id !== undefined) noted.received[id] = now();
+            receive?.call(scope, event);
+          };
+        })
+        .catch(() => undefined);
     }
     await page.exposeBinding('__writeProbe', (_source, event: ProbeEvent | 'clock', at: number) => {
       const now = performance.now();
@@ -172,14 +175,16 @@ export class WriteProbe {
         ).__writeProbeIds,
     );
     for (const worker of this._page.workers()) {
-      const noted = await worker.evaluate(
-        () =>
-          (
-            self as unknown as {
-              __noted?: { received: Record<number, number>; answered: Record<number, number> };
-            }
-          ).__noted,
-      );
+      const noted = await worker
+        .evaluate(
+          () =>
+            (
+              self as unknown as {
+                __noted?: { received: Record<number, number>; answered: Record<number, number> };
+              }
+            ).__noted,
+        )
+        .catch(() => undefined);
       const answered = noted?.answered[ids.endId];
       const received = noted?.received[ids.beganId];
       if (answered === undefined || received === undefined) continue;
