@@ -33,13 +33,25 @@ export function bootSplashPainted(capMs = 300): Promise<void> {
   return new Promise((resolve) => {
     const image = document.querySelector<HTMLImageElement>('#boot-splash img');
     if (!image) return resolve();
-    const timer = setTimeout(resolve, capMs);
+    let observer: PerformanceObserver | null = null;
     const done = () => {
       clearTimeout(timer);
+      observer?.disconnect();
       resolve();
     };
-    // A timer set in a frame callback fires after that frame's paint.
-    const afterPaint = () => requestAnimationFrame(() => setTimeout(done, 0));
+    const timer = setTimeout(done, capMs);
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      // The browser reports the paint once the frame holding the picture is on screen.
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === image))
+          done();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      image.addEventListener('error', done, { once: true });
+      return;
+    }
+    // Two frames after load: the picture has then been painted at least once.
+    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(done));
     if (image.complete) afterPaint();
     else {
       image.addEventListener('load', afterPaint, { once: true });
