@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ServiceLocator } from '../infra/service_locator';
 import { LocaleProvider } from '../ui/provider/locale_provider';
 import { LocalizationProvider, useAppLocalizations } from '../ui/provider/localization_provider';
-import { muiLocaleFor } from '../l10n/mui_locale';
+import { initialMuiLocale, loadMuiLocale } from '../l10n/mui_locale';
 import { ServiceLocatorContext } from './service_locator_context';
 import { AppStartup } from './app_startup';
 import { AppColors, buildTheme } from './theme';
@@ -46,7 +46,20 @@ const ThemedRoot = observer(function ThemedRoot({
   startup: AppStartup;
 }) {
   const l10n = useAppLocalizations();
-  const theme = useMemo(() => buildTheme(muiLocaleFor(l10n.localeName)), [l10n.localeName]);
+  const code = l10n.localeName;
+  const [muiLocale, setMuiLocale] = useState(initialMuiLocale);
+  useEffect(() => {
+    let live = true;
+    loadMuiLocale(code).then(
+      (locale) => live && setMuiLocale(locale),
+      // Offline before its chunk was cached: MUI's English texts stand in.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  const theme = useMemo(() => buildTheme(muiLocale), [muiLocale]);
   const columnRef = useRef<HTMLDivElement>(null);
   return (
     <ThemeProvider theme={theme}>

@@ -2,7 +2,7 @@ import { enUS, koKR, ruRU } from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
 import { L10n } from './l10n';
 import { localeToString, parseLocale } from './locale';
-import { muiLocaleFor } from './mui_locale';
+import { loadMuiLocale } from './mui_locale';
 import { resolveLocale } from './resolve_locale';
 
 describe('L10n', () => {
@@ -58,13 +58,13 @@ describe('resolveLocale', () => {
   });
 });
 
-describe('muiLocaleFor', () => {
+describe('loadMuiLocale', () => {
   it.each([
     ['ko', koKR],
     ['ru', ruRU],
     ['en', enUS],
     ['de', enUS],
-  ])('%s', (code, locale) => {
-    expect(muiLocaleFor(code)).toBe(locale);
+  ])('%s', async (code, locale) => {
+    expect(await loadMuiLocale(code)).toBe(locale);
   });
 });

@@ -1,13 +1,15 @@
-import { enUS, koKR, ruRU, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
+
+// Each of these builds number formats as it loads, so only the language in effect is loaded.
+const loaders: Readonly<Record<string, () => Promise<Localization>>> = {
+  ko: () => import('./mui_locale_ko').then((module) => module.koKR),
+  ru: () => import('./mui_locale_ru').then((module) => module.ruRU),
+};
 
 /** MUI's own texts (pickers, pagination, labels) in the language in effect. */
-export function muiLocaleFor(code: string): Localization {
-  switch (code) {
-    case 'ko':
-      return koKR;
-    case 'ru':
-      return ruRU;
-    default:
-      return enUS;
-  }
+export function loadMuiLocale(code: string): Promise<Localization> {
+  return loaders[code]?.() ?? Promise.resolve(enUS);
 }
+
+/** What to draw with until `loadMuiLocale` has answered. */
+export const initialMuiLocale: Localization = enUS;

@@ -1,0 +1,1 @@
+export { koKR } from '@mui/material/locale';
