@@ -330,9 +330,9 @@ export function squat(n) {
 }
 
 // Sit-up: lying on his back with knees bent and arms crossed on the chest, curling up to the knees.
-export function sitUp(n) {
+export function sitUp(n, flatTorso = 272) {
   const hip = [-2, 4.8];
-  const flat = { hip, torso: 272, face: 'normal' };
+  const flat = { hip, torso: flatTorso, face: 'normal' };
   const curl = { hip, torso: 168, face: 'strain' };
   // Arm angles are those of an upright body, turned with the torso.
   const mk = (p) => {
@@ -350,8 +350,9 @@ export function sitUp(n) {
 
 // Pull-up: hands on a bar overhead, the body rises until the chin clears it.
 export function pullUp(n, barY = -14) {
-  const low = { hip: [0, 1], torso: 180, face: 'normal' };
-  const high = { hip: [0, -5], torso: 180, face: 'strain' };
+  // The highest hair and the lowest shoe stay inside a 200-unit frame.
+  const low = { hip: [0, 0.5], torso: 180, face: 'normal' };
+  const high = { hip: [0, -4], torso: 180, face: 'strain' };
   const mk = (p) => ({
     ...p,
     armF: { to: [3, barY], bend: 1 },

@@ -196,8 +196,9 @@ function squat() {
 
 function core() {
   resetIds();
-  const poses = H.sitUp(8);
-  const origin = [120, 118];
+  // Lying with the head a little raised, so the head stays inside the frame.
+  const poses = H.sitUp(8, 260);
+  const origin = [126, 118];
   const step = 48 / poses.length;
   const hero = heroLayers(poses, { origin, step, headFollow: 1 });
   const mat = layer('mat', [part(rect([100, origin[1] + 9 * K + 2], [170, 8], 4), C.lavender)]);
@@ -542,8 +543,10 @@ function review() {
   const star = layer(
     'star',
     [
-      part(path(starPoints(38, 16)), C.yellow),
-      plain(path(starPoints(14, 6)), C.white, { p: [-8, -10] }),
+      // The shine first, so it is drawn over the star; the star small enough that its tips stay
+      // inside the frame at its largest.
+      plain(path(starPoints(10, 4)), C.white, { p: [-6, -6] }),
+      part(path(starPoints(34, 14)), C.yellow),
     ],
     {
       p: [50, 52],

@@ -59,9 +59,15 @@ export class ChallengesState {
     viewModel.setSelectedPlayerLevelIndex(viewModel.playerLevel);
     const removeListeners = challengeTypes.map((level) => {
       const controller = this.scrollControllers[level];
+      let previous = controller.offset;
       return controller.addListener(() => {
         const distance = controller.offset;
-        if (distance < this.headerScrollThreshold) this.outerScrollController.jumpTo(distance);
+        const threshold = this.headerScrollThreshold;
+        if (distance < threshold) this.outerScrollController.jumpTo(distance);
+        // A smooth or fast scroll may pass the threshold between two events; the header then
+        // goes as far as it would have gone step by step, so no row stays hidden under the bar.
+        else if (previous < threshold) this.outerScrollController.jumpTo(threshold);
+        previous = distance;
       });
     });
     const activeDayReaction = reaction(

@@ -103,7 +103,16 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
               width={size.width}
               height={tablet ? 400 : 170}
               loop
-              sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, m: 'auto' }}
+              // Within the picture's part, clear of the title, when the part is the shorter.
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: 0,
+                bottom: 0,
+                m: 'auto',
+                maxHeight: '100%',
+              }}
             />
           )}
         </Part>
