@@ -155,7 +155,7 @@ test.describe('level list', () => {
     await expect
       .poll(() => outer.evaluate((element) => element.scrollTop))
       .toBeCloseTo(headerHeight, -1);
-    // A jump past 360 takes the header as far as a scroll step by step would.
+    // A jump past 360 takes the whole header away.
     await outer.evaluate((element) => element.scrollTo(0, 50));
     await list.evaluate((element) => element.scrollTo(0, 500));
     await expect

@@ -235,7 +235,7 @@ for (const size of sizes) {
         await expect(dialog(page)).toBeVisible();
         await look(page, `${prefix}-14-day-done-dialog`, findings);
         await dialog(page).getByRole('button').click();
-        await expect(dialog(page).getByRole('img')).toHaveAttribute('src', /beginner_done_dialog2/);
+        await expect(dialog(page).locator('img')).toHaveAttribute('src', /beginner_done_dialog2/);
         await look(page, `${prefix}-15-level-done-dialog`, findings);
         await dialog(page).getByRole('button').click();
         await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);

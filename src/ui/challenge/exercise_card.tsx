@@ -93,8 +93,6 @@ export const ExerciseCard = observer(function ExerciseCard({
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: useBrax ? AppColors.braxYellow : AppColors.orange,
-          // The finished card is drawn through the card's half-transparent green.
-          opacity: inProgress ? 1 : 0.5,
         }}
       >
         {item && (

@@ -64,9 +64,10 @@ export class ChallengesState {
         const distance = controller.offset;
         const threshold = this.headerScrollThreshold;
         if (distance < threshold) this.outerScrollController.jumpTo(distance);
-        // A smooth or fast scroll may pass the threshold between two events; the header then
-        // goes as far as it would have gone step by step, so no row stays hidden under the bar.
-        else if (previous < threshold) this.outerScrollController.jumpTo(threshold);
+        // A smooth or fast scroll may pass the threshold between two events: the header then
+        // goes away whole (a tablet's is taller than the threshold), so that no row at the end
+        // of the list stays below the screen.
+        else if (previous < threshold) this.outerScrollController.jumpTo(Number.MAX_SAFE_INTEGER);
         previous = distance;
       });
     });

@@ -133,7 +133,8 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
               setSliderValue(count);
               viewModel.updateWorkoutDoneCount(count);
             }}
-            sx={{ color: AppColors.accentRed, mx: '4px', width: 'auto' }}
+            // Inset by the thumb's radius, so the thumb at either end stays inside the box.
+            sx={{ color: AppColors.accentRed, mx: '10px', width: 'auto' }}
           />
           {tablet && <Box sx={{ flex: 1 }} />}
           <ScaleDown>
