@@ -116,7 +116,8 @@ export const DayChallengePage = observer(function DayChallengePage({
             edge="start"
             aria-label={pickText(l10n, controlNames.back)}
             onClick={() => viewModel.goBack()}
-            sx={{ color: AppColors.white }}
+            // 48 px, a comfortable touch target.
+            sx={{ color: AppColors.white, p: '12px' }}
           >
             <ArrowBackIcon />
           </IconButton>

@@ -181,6 +181,8 @@ export const DurationButton = observer(function DurationButton({
         gap: '4px',
         color: AppColors.white,
         minHeight: 0,
+        // The touch area reaches 44 px in height on a phone; the button drawn stays as it is.
+        '&::after': { content: '""', position: 'absolute', inset: '-3px 0' },
       }}
     >
       <TimerOutlinedIcon sx={{ color: AppColors.white }} />

@@ -6,6 +6,7 @@ import { AppColors, FontFamilies } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/app_localizations';
+import { ScaleDown } from '../common/scale_down';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { CustomWorkoutViewModel } from './custom_workout_view_model';
 import { DurationBox } from './duration_box';
@@ -49,17 +50,25 @@ export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
           <IconButton
             aria-label={pickText(l10n, controlNames.back)}
             onClick={() => viewModel.goBack()}
-            sx={{ color: 'white' }}
+            // 48 px, a comfortable touch target.
+            sx={{ color: 'white', p: '12px' }}
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ fontFamily: FontFamilies.pixel, fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}
-          >
-            {title}
-          </Typography>
+          {/* Made smaller, not cut, where the phone is narrower than the title. */}
+          <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
+            <Typography
+              component="h1"
+              sx={{
+                fontFamily: FontFamilies.pixel,
+                fontWeight: 700,
+                fontSize: 32,
+                lineHeight: 1.2,
+              }}
+            >
+              {title}
+            </Typography>
+          </ScaleDown>
         </Toolbar>
       </AppBar>
       <Box
@@ -79,6 +88,9 @@ export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
   );
 }
 
+// The switch's touch area reaches 44 px in height; what it draws stays the same.
+const roomySwitch = { '& .MuiSwitch-input': { top: '-3px', height: 'calc(100% + 6px)' } };
+
 const CustomWorkoutList = observer(function CustomWorkoutList({
   viewModel,
 }: CustomWorkoutPageProps) {
@@ -91,6 +103,7 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
         title={l10n.settingsVibration}
         trailing={
           <Switch
+            sx={roomySwitch}
             checked={viewModel.isVibrationOn}
             onChange={(_event, checked) => void viewModel.toggleVibration(checked)}
             slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsVibration } }}
@@ -103,6 +116,7 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
           title={l10n.settingsUseZenkaAnimation}
           trailing={
             <Switch
+              sx={roomySwitch}
               checked={viewModel.useBRAXAnimation}
               onChange={(_event, checked) => void viewModel.toggleUseBRAXAnimation(checked)}
               slotProps={{
@@ -131,6 +145,7 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
         title={l10n.settingsCustomWorkout}
         trailing={
           <Switch
+            sx={roomySwitch}
             checked={viewModel.isCustomWorkout}
             onChange={(_event, checked) => void viewModel.toggleCustomWorkout(checked)}
             slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsCustomWorkout } }}

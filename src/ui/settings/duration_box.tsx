@@ -33,6 +33,8 @@ export function DurationBox({ duration, color, label, onTap, testId }: DurationB
         fontSize: 24,
         lineHeight: 1.1,
         color: AppColors.white,
+        // The touch area reaches 44 px in height; the box drawn stays as it is.
+        '&::after': { content: '""', position: 'absolute', inset: '-3px 0' },
       }}
     >
       {shown}

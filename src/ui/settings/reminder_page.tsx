@@ -44,7 +44,8 @@ function TopBar({ viewModel }: ReminderPageProps) {
       <IconButton
         aria-label={pickText(l10n, controlNames.back)}
         onClick={() => viewModel.close()}
-        sx={{ color: AppColors.white }}
+        // 48 px, a comfortable touch target.
+        sx={{ color: AppColors.white, p: '12px' }}
       >
         <ArrowBackIcon />
       </IconButton>

@@ -4,6 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
+import { ScaleDown } from '../common/scale_down';
 
 // 0xFF393E46 at 80 %.
 export const tilePanel = alpha(AppColors.panel, 0.8);
@@ -69,9 +70,12 @@ export function SettingsTile({ title, trailing, isNew, opaque, onTap, testId }: 
   const content = (
     <>
       <Box sx={{ position: 'relative', minWidth: 0 }}>
-        <Typography component="span" sx={{ ...tileTitleSx, display: 'block' }}>
-          {title}
-        </Typography>
+        {/* Made smaller, not cut, where a language's title is wider than a narrow phone. */}
+        <ScaleDown sx={{ justifyContent: 'flex-start' }}>
+          <Typography component="span" sx={{ ...tileTitleSx, display: 'block' }}>
+            {title}
+          </Typography>
+        </ScaleDown>
         {isNew && <NewBadge />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 8 }} />
