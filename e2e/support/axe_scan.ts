@@ -58,6 +58,8 @@ export const prescribedColours: readonly string[] = [
   '#ec5858 on #ffffff',
   '#4caf50 on #ffffff',
   '#8675a9 on #ffffff',
+  // A past day's label, black at half opacity on the row's green at 90 %, over black.
+  '#224f24 on #449e48',
 ];
 
 /** The serious and critical findings on the screen shown, but contrast of the prescribed colours. */
