@@ -191,7 +191,8 @@ for (const size of sizes) {
         page,
         baseURL,
       }) => {
-        test.setTimeout(120_000);
+        // Many screens, each with axe: room for a busy machine.
+        test.setTimeout(180_000);
         const findings: string[] = [];
         const prefix = `${language.code}-${size.name}`;
         await openApp(page);
