@@ -88,7 +88,9 @@ function JourneyLoading({ text }: { text: string }) {
         component="img"
         src={loadingGif}
         alt=""
-        sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+        width={192}
+        height={192}
+        sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
       />
       <Box sx={{ height: 8 }} />
       <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>{text}</Typography>

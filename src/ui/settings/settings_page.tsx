@@ -276,7 +276,9 @@ function ResettingView({ importing }: { importing: boolean }) {
         component="img"
         src="assets/gifs/coming_soon.gif"
         alt=""
-        sx={{ height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+        width={192}
+        height={192}
+        sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
       />
       <Box sx={{ height: 8 }} />
       <Typography
