@@ -59,7 +59,7 @@ function TopBar({ viewModel }: ReminderPageProps) {
         <ButtonBase
           data-testid="reminder-edit"
           onClick={() => viewModel.toggleEditMode()}
-          sx={{ px: '12px', py: '8px' }}
+          sx={{ px: '12px', py: '8px', minHeight: 44 }}
         >
           <Typography sx={{ ...text, color: AppColors.white, fontSize: '18px' }}>Edit</Typography>
         </ButtonBase>
@@ -86,7 +86,9 @@ const ReminderRow = observer(function ReminderRow({
             left: 0,
             top: '50%',
             transform: 'translateY(-50%)',
-            p: '6px',
+            // As wide as the 40 px the row uncovers, and taller, for the finger.
+            px: '6px',
+            py: '14px',
             color: AppColors.white,
           }}
         >
