@@ -117,9 +117,12 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
           )}
         </Part>
         <Part units={3} box={{ mx: '24px', px: '8px', py: tablet ? '32px' : '4px' }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
-            {pickText(l10n, doneTexts.question)}
-          </Typography>
+          {/* One line, as the box's height is counted for one; smaller on a narrow phone. */}
+          <ScaleDown sx={{ justifyContent: 'flex-start' }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+              {pickText(l10n, doneTexts.question)}
+            </Typography>
+          </ScaleDown>
           {tablet && <Box sx={{ flex: 1 }} />}
           <Slider
             data-testid="done-slider"
@@ -168,7 +171,7 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
                 {pickText(l10n, doneTexts.reminderTitle)}
               </Typography>
             </ScaleDown>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ScaleDown>
               <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.panel }}>
                 {pickText(l10n, doneTexts.reminderLink)}
               </Typography>
@@ -177,7 +180,7 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
                 width={tablet ? 48 : 32}
                 loop={!reduceMotion}
               />
-            </Box>
+            </ScaleDown>
           </ButtonBase>
         </Part>
         <Part units={7} box={{ mx: '12px', mb: '12px' }}>
@@ -230,6 +233,8 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
                   color: summaryLabel,
                   textAlign: 'center',
                   whiteSpace: 'pre-line',
+                  // A name longer than its cell breaks rather than running into the next one.
+                  overflowWrap: 'anywhere',
                   lineHeight: 1.15,
                 }}
               >
@@ -299,7 +304,12 @@ function Row({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}
+      // Three equal cells, whatever their content.
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        alignItems: 'center',
+      }}
     >
       {children}
     </Box>
