@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Slider, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { buildButton, isTablet } from '../../utils/ui_utils';
@@ -9,6 +9,7 @@ import { ScaleDown } from '../common/scale_down';
 import { useScreenSize } from '../common/screen_size';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DoneViewModel } from './done_view_model';
+import { Part, Row } from './done_layout';
 import { doneTexts } from './workout_texts';
 
 export interface WorkoutDonePageProps {
@@ -269,49 +270,3 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
     </>
   );
 });
-
-/** One part of the column, `units` of its height; `box` makes it a white rounded panel. */
-function Part({
-  units,
-  center = false,
-  box,
-  children,
-}: {
-  units: number;
-  center?: boolean;
-  box?: Record<string, string>;
-  children?: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        flex: `${units} 1 0`,
-        minHeight: 0,
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: center ? 'center' : 'flex-start',
-        alignItems: center ? 'center' : 'stretch',
-        ...(box ? { bgcolor: AppColors.white, borderRadius: '20px', ...box } : {}),
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Row({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <Box
-      data-testid={testId}
-      // Three equal cells, whatever their content.
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
