@@ -56,6 +56,8 @@ async function main(): Promise<void> {
   const [{ createLocator, renderApp }, platform] = await Promise.all([appRoot, createPlatform()]);
   void platform.persistStorage();
   const locator = createLocator(platform);
+  // The pushed screens' view models, so a tap on a day opens it without a download.
+  afterFirstPaint(() => void locator.viewModelFactory.loadScreens().catch(() => undefined));
   _runWithLogging((element) => renderApp(element, locator));
 }
 

@@ -2,7 +2,8 @@ import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
 import { lazyPage } from '../ui/navigation/lazy_page';
 import { durationFromSeconds } from '../domain/models/duration';
-import type { ScreenRoutes } from '../ui/navigation/screen_routes';
+import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
+import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
 import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
 // The shell and the level list are the first screen: they load with the entry.
 import { HomePage } from '../ui/home/home_page';
@@ -40,6 +41,11 @@ function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
 
 /** Route name → page, its props and the view model the route owns. */
 export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
+  // Pushed screens' view models come with their own chunk (warmed after the first screen).
+  const later = (build: (screens: ScreenViewModelFactory) => PageEntry<object>): LaterPageEntry => {
+    const screens = factory.screens;
+    return screens ? build(screens) : factory.loadScreens().then(build);
+  };
   return {
     home() {
       const viewModel = factory.home();
@@ -82,57 +88,69 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     adjustTimer(scale, duration, isVibrationOn) {
-      const viewModel = factory.adjustTimer(duration, isVibrationOn);
-      return entry({
-        name: 'AdjustTimerPage',
-        component: AdjustTimerPage,
-        props: { viewModel, ...adjustTimerSetups[scale] },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.adjustTimer(duration, isVibrationOn);
+        return entry({
+          name: 'AdjustTimerPage',
+          component: AdjustTimerPage,
+          props: { viewModel, ...adjustTimerSetups[scale] },
+          viewModel,
+        });
       });
     },
     dayChallenge(challenge) {
-      const viewModel = factory.dayChallenge(challenge);
-      return entry({
-        name: 'DayChallengePage',
-        component: DayChallengePage,
-        props: { viewModel },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.dayChallenge(challenge);
+        return entry({
+          name: 'DayChallengePage',
+          component: DayChallengePage,
+          props: { viewModel },
+          viewModel,
+        });
       });
     },
     customWorkout() {
-      const viewModel = factory.customWorkout();
-      return entry({
-        name: 'CustomWorkoutPage',
-        component: CustomWorkoutPage,
-        props: { viewModel },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.customWorkout();
+        return entry({
+          name: 'CustomWorkoutPage',
+          component: CustomWorkoutPage,
+          props: { viewModel },
+          viewModel,
+        });
       });
     },
     workout(workoutId, workoutDuration) {
-      const viewModel = factory.workout(workoutId, durationFromSeconds(workoutDuration));
-      return entry({
-        name: 'WorkoutPage',
-        component: WorkoutPage,
-        props: { viewModel },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.workout(workoutId, durationFromSeconds(workoutDuration));
+        return entry({
+          name: 'WorkoutPage',
+          component: WorkoutPage,
+          props: { viewModel },
+          viewModel,
+        });
       });
     },
     done(onFinish, onRedo, workoutId) {
-      const viewModel = factory.done(workoutId);
-      return entry({
-        name: 'WorkoutDonePage',
-        component: WorkoutDonePage,
-        props: { viewModel, onFinish, onRedo },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.done(workoutId);
+        return entry({
+          name: 'WorkoutDonePage',
+          component: WorkoutDonePage,
+          props: { viewModel, onFinish, onRedo },
+          viewModel,
+        });
       });
     },
     reminder() {
-      const viewModel = factory.reminder();
-      return entry({
-        name: 'ReminderPage',
-        component: ReminderPage,
-        props: { viewModel },
-        viewModel,
+      return later((screens) => {
+        const viewModel = screens.reminder();
+        return entry({
+          name: 'ReminderPage',
+          component: ReminderPage,
+          props: { viewModel },
+          viewModel,
+        });
       });
     },
   };

@@ -4,20 +4,44 @@ import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_mode
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyViewModel } from '../ui/journey/journey_view_model';
 import { SettingsViewModel } from '../ui/settings/settings_view_model';
-import { CustomWorkoutViewModel } from '../ui/settings/custom_workout_view_model';
 import { Dialogs } from '../ui/common/dialogs';
-import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
-import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
-import type { Challenge } from '../domain/models/challenge';
-import { ReminderViewModel } from '../ui/settings/reminder_view_model';
-import type { Duration } from '../domain/models/duration';
-import { WorkoutViewModel } from '../ui/workout/workout_view_model';
-import { DoneViewModel } from '../ui/workout/done_view_model';
 import { ProgressTransferViewModel } from '../ui/settings/progress_transfer_view_model';
+import type { ScreenViewModelFactory } from './screen_view_model_factory';
+
+type ScreensModule = typeof import('./screen_view_model_factory');
+let screensModule: ScreensModule | null = null;
+let screensLoading: Promise<ScreensModule> | null = null;
+
+/** Loads the pushed screens' part of the factory (once); the app warms it after the first screen. */
+export function loadScreenViewModels(): Promise<ScreensModule> {
+  return (screensLoading ??= import('./screen_view_model_factory').then(
+    (module) => (screensModule = module),
+    (error: unknown) => {
+      // A failed download may succeed on the next tap.
+      screensLoading = null;
+      throw error;
+    },
+  ));
+}
 
 /** Builds each screen's view model from the locator's services; nothing is cached. */
 export class ViewModelFactory {
+  private screensFactory: ScreenViewModelFactory | null = null;
+
   constructor(private readonly locator: AppServices) {}
+
+  /** The pushed screens' part, or null while its chunk has not loaded yet. */
+  get screens(): ScreenViewModelFactory | null {
+    if (!this.screensFactory && screensModule) {
+      this.screensFactory = new screensModule.ScreenViewModelFactory(this.locator);
+    }
+    return this.screensFactory;
+  }
+
+  async loadScreens(): Promise<ScreenViewModelFactory> {
+    await loadScreenViewModels();
+    return this.screens!;
+  }
 
   home(): HomeViewModel {
     const l = this.locator;
@@ -71,40 +95,6 @@ export class ViewModelFactory {
     );
   }
 
-  customWorkout(): CustomWorkoutViewModel {
-    const l = this.locator;
-    return new CustomWorkoutViewModel(
-      l.navigationManager,
-      l.configService,
-      l.analyticsService,
-      l.platform.random,
-    );
-  }
-
-  /** `duration` in whole seconds. */
-  adjustTimer(duration: number, isVibrationOn: boolean): AdjustTimerViewModel {
-    const l = this.locator;
-    return new AdjustTimerViewModel(
-      l.navigationManager,
-      l.platform.haptics,
-      duration,
-      isVibrationOn,
-    );
-  }
-
-  reminder(): ReminderViewModel {
-    const l = this.locator;
-    return new ReminderViewModel(
-      l.localPushNotificationService,
-      l.configService,
-      l.analyticsService,
-      l.navigationManager,
-      l.platform.clock,
-      l.platform.random,
-      l.platform.name === 'web',
-    );
-  }
-
   forceAppUpgrade(): ForceAppUpgradeViewModel {
     const l = this.locator;
     return new ForceAppUpgradeViewModel(
@@ -114,53 +104,6 @@ export class ViewModelFactory {
       l.platform.urlLauncher,
       l.platform.random,
       l.platform.name,
-    );
-  }
-
-  dayChallenge(challenge: Challenge): DayChallengeViewModel {
-    const l = this.locator;
-    return new DayChallengeViewModel(
-      l.navigationManager,
-      l.sqliteService,
-      l.admobService,
-      l.configService,
-      l.playerManager,
-      l.analyticsService,
-      challenge,
-      l.platform.storeReview,
-      l.platform.clock,
-      l.platform.name,
-      l.platform.haptics,
-    );
-  }
-
-  workout(workoutId: string, workoutDuration: Duration): WorkoutViewModel {
-    const l = this.locator;
-    return new WorkoutViewModel(
-      l.navigationManager,
-      l.configService,
-      l.analyticsService,
-      workoutId,
-      workoutDuration,
-      {
-        vibrator: l.platform.vibrator,
-        keepAwake: l.platform.keepAwake,
-        clock: l.platform.clock,
-        platformName: l.platform.name,
-      },
-    );
-  }
-
-  done(workoutId: string): DoneViewModel {
-    const l = this.locator;
-    return new DoneViewModel(
-      l.sqliteService,
-      l.admobService,
-      l.analyticsService,
-      l.navigationManager,
-      workoutId,
-      l.platform.clock,
-      l.platform.random,
     );
   }
 }

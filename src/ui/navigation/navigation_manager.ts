@@ -10,13 +10,14 @@ import {
 import type { ComponentType } from 'react';
 import type { Challenge } from '../../domain/models/challenge';
 import type { AnalyticsService } from '../../service/analytics_service';
+import { Logger } from '../../service/logger';
 import type { TabSwitcher } from '../../service/tab_switcher';
 import { AppRoute, type PageEntry } from './app_route';
 import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
 import type { BottomNavItem } from './bottom_nav_item';
 import type { Navigator } from './navigator';
-import type { ScreenRoutes } from './screen_routes';
+import type { LaterPageEntry, ScreenRoutes } from './screen_routes';
 
 /** Handle of the root navigator; the app root renders whatever stack the manager holds. */
 export interface NavigatorKey {
@@ -33,6 +34,8 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   private nextRouteId = 1;
   private nextNavigatorKey = 1;
+  /** Counts root replacements and disposal: a screen still downloading from before opens nothing. */
+  private stackGeneration = 0;
   private readonly pending = new Map<AppRoute, (value: unknown) => void>();
 
   constructor(
@@ -149,6 +152,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   /** Makes `page` the only screen, at once; callers waiting on the replaced screens get none. */
   _setRoot<P extends object>(page: PageEntry<P>): void {
+    this.stackGeneration += 1;
     this._reportScreen(page.name);
     const replaced = [...this.routes];
     this._addRoute(page, false);
@@ -160,6 +164,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
   dispose(): void {
     const routes = this.routes;
     const tabs = this.bottomNav;
+    this.stackGeneration += 1;
     runInAction(() => {
       this.routes = [];
       this.bottomNav = [];
@@ -177,12 +182,31 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   /** A screen that does not exist yet opens nothing and closes at once. */
-  private async _pushOptional(page: PageEntry<object> | null, fade: boolean): Promise<void> {
-    if (page) await this._open(page, fade);
+  private async _pushOptional(page: LaterPageEntry | null, fade: boolean): Promise<void> {
+    if (page) await this._openLater(page, fade);
   }
 
-  private _pushForResult<T>(page: PageEntry<object> | null): Promise<T | undefined> {
-    return page ? this._open<T, object>(page, false) : Promise.resolve(undefined);
+  private _pushForResult<T>(page: LaterPageEntry | null): Promise<T | undefined> {
+    return page ? this._openLater<T>(page, false) : Promise.resolve(undefined);
+  }
+
+  /** Opens at once what is at hand; a screen still downloading opens when it arrives. */
+  private async _openLater<T>(page: LaterPageEntry, fade: boolean): Promise<T | undefined> {
+    if (!(page instanceof Promise)) return this._open<T, object>(page, fade);
+    const generation = this.stackGeneration;
+    let arrived: PageEntry<object>;
+    try {
+      arrived = await page;
+    } catch (error: unknown) {
+      // Offline without the screen's chunk: the tap opens nothing rather than failing unseen.
+      Logger.logException(error);
+      return undefined;
+    }
+    if (generation !== this.stackGeneration) {
+      arrived.viewModel?.dispose();
+      return undefined;
+    }
+    return this._open<T, object>(arrived, fade);
   }
 
   private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {

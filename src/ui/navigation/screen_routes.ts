@@ -5,6 +5,12 @@ import type { PageEntry } from './app_route';
 export type TimerScale = 'work' | 'rest';
 
 /**
+ * A pushed screen's entry; a promise while the screen's view model code is still downloading. The
+ * screen opens once it has arrived, unless the stack was replaced meanwhile.
+ */
+export type LaterPageEntry = PageEntry<object> | Promise<PageEntry<object>>;
+
+/**
  * The route table: for each screen, the page with its props and the view model it owns. Built on
  * the composition side (it alone knows the pages); the navigation manager only pushes what it
  * returns. `null` marks a screen that does not exist yet: its operation opens nothing.
@@ -17,14 +23,10 @@ export interface ScreenRoutes {
   journeyTab(): PageEntry<object>;
   settingsTab(): PageEntry<object>;
 
-  dayChallenge(challenge: Challenge): PageEntry<object> | null;
-  workout(workoutId: string, workoutDuration: number): PageEntry<object> | null;
-  done(onFinish: () => void, onRedo: () => void, workoutId: string): PageEntry<object> | null;
-  adjustTimer(
-    scale: TimerScale,
-    duration: number,
-    isVibrationOn: boolean,
-  ): PageEntry<object> | null;
-  reminder(): PageEntry<object> | null;
-  customWorkout(): PageEntry<object> | null;
+  dayChallenge(challenge: Challenge): LaterPageEntry | null;
+  workout(workoutId: string, workoutDuration: number): LaterPageEntry | null;
+  done(onFinish: () => void, onRedo: () => void, workoutId: string): LaterPageEntry | null;
+  adjustTimer(scale: TimerScale, duration: number, isVibrationOn: boolean): LaterPageEntry | null;
+  reminder(): LaterPageEntry | null;
+  customWorkout(): LaterPageEntry | null;
 }

@@ -27,7 +27,7 @@ describe('CustomWorkoutViewModel', () => {
     await configService.setSetting(edit(configService.settings));
     // The home shell below, so the timer page has a screen to close back to.
     services.locator.navigationManager.resetToHome();
-    viewModel = services.locator.viewModelFactory.customWorkout();
+    viewModel = services.locator.viewModelFactory.screens!.customWorkout();
   }
 
   const opened = () => openedWith((settings) => settings);

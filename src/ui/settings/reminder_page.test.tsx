@@ -12,7 +12,7 @@ let viewModel: ReminderViewModel;
 beforeEach(async () => {
   services = createTestServices();
   await services.locator.start();
-  viewModel = services.locator.viewModelFactory.reminder();
+  viewModel = services.locator.viewModelFactory.screens!.reminder();
 });
 
 afterEach(async () => {

@@ -116,18 +116,23 @@ describe('CustomWorkoutPage', () => {
     const { configService, viewModelFactory } = await started();
     useConfig({ useBraxAnimation: flag });
     await configService.setSetting(configService.settings.copyWith({ useBRAXAnimation: true }));
-    const html = render(<CustomWorkoutPage viewModel={viewModelFactory.customWorkout()} />);
+    const html = render(
+      <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
+    );
     expect(html.includes('tile-brax-animation')).toBe(shown);
     expect(html).toContain('Custom Workout \u2702\uFE0F');
   });
 
   it('lists the four durations in order, titled in the language in effect, only while on', async () => {
     const { configService, viewModelFactory } = await started();
-    const off = render(<CustomWorkoutPage viewModel={viewModelFactory.customWorkout()} />);
+    const off = render(<CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />);
     expect(off).not.toContain('duration-chest');
 
     await configService.setSetting(configService.settings.copyWith({ isCustomWorkout: true }));
-    const html = render(<CustomWorkoutPage viewModel={viewModelFactory.customWorkout()} />, ['ru']);
+    const html = render(
+      <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
+      ['ru'],
+    );
     const order = ['duration-chest', 'duration-back', 'duration-leg', 'duration-core'].map((id) =>
       html.indexOf(id),
     );

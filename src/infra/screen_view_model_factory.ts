@@ -1,0 +1,98 @@
+import type { AppServices } from './app_services';
+import { CustomWorkoutViewModel } from '../ui/settings/custom_workout_view_model';
+import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
+import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
+import type { Challenge } from '../domain/models/challenge';
+import { ReminderViewModel } from '../ui/settings/reminder_view_model';
+import type { Duration } from '../domain/models/duration';
+import { WorkoutViewModel } from '../ui/workout/workout_view_model';
+import { DoneViewModel } from '../ui/workout/done_view_model';
+
+/**
+ * Builds the view models of the screens pushed above home. Its own chunk, so the first screen
+ * does without them and what only they import.
+ */
+export class ScreenViewModelFactory {
+  constructor(private readonly locator: AppServices) {}
+
+  customWorkout(): CustomWorkoutViewModel {
+    const l = this.locator;
+    return new CustomWorkoutViewModel(
+      l.navigationManager,
+      l.configService,
+      l.analyticsService,
+      l.platform.random,
+    );
+  }
+
+  /** `duration` in whole seconds. */
+  adjustTimer(duration: number, isVibrationOn: boolean): AdjustTimerViewModel {
+    const l = this.locator;
+    return new AdjustTimerViewModel(
+      l.navigationManager,
+      l.platform.haptics,
+      duration,
+      isVibrationOn,
+    );
+  }
+
+  reminder(): ReminderViewModel {
+    const l = this.locator;
+    return new ReminderViewModel(
+      l.localPushNotificationService,
+      l.configService,
+      l.analyticsService,
+      l.navigationManager,
+      l.platform.clock,
+      l.platform.random,
+      l.platform.name === 'web',
+    );
+  }
+
+  dayChallenge(challenge: Challenge): DayChallengeViewModel {
+    const l = this.locator;
+    return new DayChallengeViewModel(
+      l.navigationManager,
+      l.sqliteService,
+      l.admobService,
+      l.configService,
+      l.playerManager,
+      l.analyticsService,
+      challenge,
+      l.platform.storeReview,
+      l.platform.clock,
+      l.platform.name,
+      l.platform.haptics,
+    );
+  }
+
+  workout(workoutId: string, workoutDuration: Duration): WorkoutViewModel {
+    const l = this.locator;
+    return new WorkoutViewModel(
+      l.navigationManager,
+      l.configService,
+      l.analyticsService,
+      workoutId,
+      workoutDuration,
+      {
+        vibrator: l.platform.vibrator,
+        keepAwake: l.platform.keepAwake,
+        clock: l.platform.clock,
+        platformName: l.platform.name,
+      },
+    );
+  }
+
+  done(workoutId: string): DoneViewModel {
+    const l = this.locator;
+    return new DoneViewModel(
+      l.sqliteService,
+      l.admobService,
+      l.analyticsService,
+      l.navigationManager,
+      workoutId,
+      l.platform.clock,
+      l.platform.random,
+    );
+  }
+}
