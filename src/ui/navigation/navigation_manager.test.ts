@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { ViewModel } from '../../viewmodel/view_model';
 import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
-import type { NavigationManager } from './navigation_manager';
+import { NavigationManager } from './navigation_manager';
+import type { PageEntry } from './app_route';
+import type { ScreenRoutes } from './screen_routes';
 
 class ProbeViewModel extends ViewModel {
   starts = 0;
@@ -156,6 +158,81 @@ describe('NavigationManager', () => {
       expect(owned.every((viewModel) => viewModel?.isDisposed)).toBe(true);
       expect(navigation.routes).toEqual([]);
       expect(await waiting).toBeUndefined();
+    });
+  });
+
+  describe('a screen whose code is still downloading', () => {
+    /** A route table whose timer page arrives when the test says; the other screens are plain. */
+    function withDownload() {
+      services = createTestServices();
+      const plain = (label: string, viewModel: ViewModel | null = null) =>
+        probe(label, viewModel) as unknown as PageEntry<object>;
+      let arrive: (page: PageEntry<object>) => void = () => {};
+      let fail: (error: Error) => void = () => {};
+      const routes: ScreenRoutes = {
+        home: () => plain('home'),
+        forceAppUpgrade: () => plain('upgrade'),
+        challengesTab: () => plain('levels'),
+        journeyTab: () => plain('journey'),
+        settingsTab: () => plain('settings'),
+        adjustTimer: () =>
+          new Promise<PageEntry<object>>((resolve, reject) => {
+            arrive = resolve;
+            fail = reject;
+          }),
+        dayChallenge: () => null,
+        workout: () => null,
+        done: () => null,
+        reminder: () => null,
+        customWorkout: () => null,
+      };
+      const navigation = new NavigationManager(routes, services.locator.analyticsService);
+      navigation.resetToHome();
+      return {
+        navigation,
+        plain,
+        arrive: (page: PageEntry<object>) => arrive(page),
+        fail: (e: Error) => fail(e),
+      };
+    }
+
+    it('opens it once it arrives, and its caller gets the value it is popped with', async () => {
+      const { navigation, arrive, plain } = withDownload();
+      const viewModel = new ProbeViewModel();
+      const result = navigation.goToAdjustWorkTimer(30, true);
+      expect(names(navigation)).toEqual(['ProbePage']);
+
+      arrive(plain('timer', viewModel));
+      await vi.waitFor(() => expect(names(navigation)).toEqual(['ProbePage', 'ProbePage']));
+      expect(viewModel.starts).toBe(1);
+      navigation.pop(45);
+      expect(await result).toBe(45);
+      expect(viewModel.isDisposed).toBe(true);
+    });
+
+    it.each([
+      ['the stack is replaced', (navigation: NavigationManager) => navigation.resetToAppUpdate()],
+      ['the app is torn down', (navigation: NavigationManager) => navigation.dispose()],
+    ])('opens nothing when %s meanwhile, and disposes what arrived', async (_, replace) => {
+      const { navigation, arrive, plain } = withDownload();
+      const viewModel = new ProbeViewModel();
+      const result = navigation.goToAdjustWorkTimer(30, true);
+      replace(navigation);
+      const before = names(navigation);
+
+      arrive(plain('timer', viewModel));
+      expect(await result).toBeUndefined();
+      expect(names(navigation)).toEqual(before);
+      expect(viewModel.starts).toBe(0);
+      expect(viewModel.isDisposed).toBe(true);
+    });
+
+    it('opens nothing when the download fails, and the caller gets no value', async () => {
+      const { navigation, fail } = withDownload();
+      const result = navigation.goToAdjustWorkTimer(30, true);
+      fail(new Error('offline'));
+      expect(await result).toBeUndefined();
+      expect(names(navigation)).toEqual(['ProbePage']);
     });
   });
 
