@@ -1,6 +1,8 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
 import { lazyPage } from '../ui/navigation/lazy_page';
+import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
+import type { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
 import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
 import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
@@ -23,7 +25,6 @@ const DayChallengePage = lazyPage(
   () => import('../ui/challenge/day_challenge_page'),
   'DayChallengePage',
 );
-const SettingsPage = lazyPage(() => import('../ui/settings/settings_page'), 'SettingsPage');
 const CustomWorkoutPage = lazyPage(
   () => import('../ui/settings/custom_workout_page'),
   'CustomWorkoutPage',
@@ -79,13 +80,16 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     settingsTab() {
-      const viewModel = factory.settings();
-      return entry({
-        name: 'SettingsPage',
-        component: SettingsPage,
-        props: { viewModel },
-        viewModel,
+      // Built when the tab is first drawn: its view model and dialogs stay out of the first screen.
+      const viewModel = new LaterViewModel<SettingsViewModel>();
+      const component = laterTabPage(viewModel, async () => {
+        const [{ SettingsPage }, screens] = await Promise.all([
+          import('../ui/settings/settings_page'),
+          factory.loadScreens(),
+        ]);
+        return { Page: SettingsPage, build: () => screens.settings() };
       });
+      return entry({ name: 'SettingsPage', component, props: {}, viewModel });
     },
     adjustTimer(scale, duration, isVibrationOn) {
       return later((screens) => {

@@ -1,4 +1,7 @@
 import type { AppServices } from './app_services';
+import { SettingsViewModel } from '../ui/settings/settings_view_model';
+import { Dialogs } from '../ui/common/dialogs';
+import { ProgressTransferViewModel } from '../ui/settings/progress_transfer_view_model';
 import { CustomWorkoutViewModel } from '../ui/settings/custom_workout_view_model';
 import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
 import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
@@ -9,11 +12,35 @@ import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';
 
 /**
- * Builds the view models of the screens pushed above home. Its own chunk, so the first screen
+ * Builds the view models of the screens pushed above home and of the settings tab. Its own chunk, so the first screen
  * does without them and what only they import.
  */
 export class ScreenViewModelFactory {
   constructor(private readonly locator: AppServices) {}
+
+  settings(): SettingsViewModel {
+    const l = this.locator;
+    return new SettingsViewModel(
+      l.playerManager,
+      l.configService,
+      l.analyticsService,
+      l.navigationManager,
+      l.logService,
+      new Dialogs(),
+      l.platform.share,
+      l.platform.storeReview,
+      l.platform.urlLauncher,
+      l.platform.random,
+      new ProgressTransferViewModel(
+        l.backupManager,
+        l.platform.userFiles,
+        new Dialogs(),
+        l.navigationManager,
+        l.analyticsService,
+        l.logService,
+      ),
+    );
+  }
 
   customWorkout(): CustomWorkoutViewModel {
     const l = this.locator;

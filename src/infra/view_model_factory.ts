@@ -3,9 +3,6 @@ import { HomeViewModel } from '../ui/home/home_view_model';
 import { ForceAppUpgradeViewModel } from '../ui/home/force_app_upgrade_view_model';
 import { ChallengesViewModel } from '../ui/home/challenges_view_model';
 import { JourneyViewModel } from '../ui/journey/journey_view_model';
-import { SettingsViewModel } from '../ui/settings/settings_view_model';
-import { Dialogs } from '../ui/common/dialogs';
-import { ProgressTransferViewModel } from '../ui/settings/progress_transfer_view_model';
 import type { ScreenViewModelFactory } from './screen_view_model_factory';
 
 type ScreensModule = typeof import('./screen_view_model_factory');
@@ -69,30 +66,6 @@ export class ViewModelFactory {
   journey(): JourneyViewModel {
     const l = this.locator;
     return new JourneyViewModel(l.playerManager, l.sqliteService, l.platform.clock);
-  }
-
-  settings(): SettingsViewModel {
-    const l = this.locator;
-    return new SettingsViewModel(
-      l.playerManager,
-      l.configService,
-      l.analyticsService,
-      l.navigationManager,
-      l.logService,
-      new Dialogs(),
-      l.platform.share,
-      l.platform.storeReview,
-      l.platform.urlLauncher,
-      l.platform.random,
-      new ProgressTransferViewModel(
-        l.backupManager,
-        l.platform.userFiles,
-        new Dialogs(),
-        l.navigationManager,
-        l.analyticsService,
-        l.logService,
-      ),
-    );
   }
 
   forceAppUpgrade(): ForceAppUpgradeViewModel {

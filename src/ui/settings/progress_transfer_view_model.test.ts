@@ -23,7 +23,7 @@ async function started(): Promise<{ services: TestServices; settings: SettingsVi
   const services = createTestServices();
   running.push(services);
   await services.locator.start();
-  const settings = services.locator.viewModelFactory.settings();
+  const settings = services.locator.viewModelFactory.screens!.settings();
   settings.start();
   return { services, settings };
 }

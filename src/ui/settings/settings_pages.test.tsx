@@ -45,7 +45,7 @@ describe('SettingsPage', () => {
     const { playerManager, viewModelFactory } = await started();
     useConfig({ showAds, maxAdsWatchTime: 1000 });
     await playerManager.updatePlayer((player) => player.copyWith({ numOfAdsWatched: watched }));
-    const html = render(<SettingsPage viewModel={viewModelFactory.settings()} />);
+    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
 
     expect(html.includes('data-testid="tile-ads-watch-time"')).toBe(shown);
     if (shown) {
@@ -61,14 +61,14 @@ describe('SettingsPage', () => {
     const { playerManager, viewModelFactory } = await started();
     useConfig({ showAds: true, maxAdsWatchTime: max });
     await playerManager.updatePlayer((player) => player.copyWith({ numOfAdsWatched: watched }));
-    const html = render(<SettingsPage viewModel={viewModelFactory.settings()} />);
+    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
     expect(html).toContain(`aria-valuenow="${value}"`);
     expect(html).toContain(`${watched} / ${max}`);
   });
 
   it('marks the language tile "NEW" only while both badge records ask for it', async () => {
     const { configService, viewModelFactory } = await started();
-    const viewModel = viewModelFactory.settings();
+    const viewModel = viewModelFactory.screens!.settings();
     const badge = (show: boolean) =>
       new BottomNavBadge({
         version: '1.6.1',
@@ -89,7 +89,7 @@ describe('SettingsPage', () => {
 
   it('shows the reset view in place of the tiles while a reset runs', async () => {
     const { playerManager, viewModelFactory } = await started();
-    const viewModel = viewModelFactory.settings();
+    const viewModel = viewModelFactory.screens!.settings();
     const reset = playerManager.resetPlayer();
     const during = render(<SettingsPage viewModel={viewModel} />, ['ko']);
     expect(during).toContain('settings-resetting');
@@ -102,7 +102,7 @@ describe('SettingsPage', () => {
 
   it('keeps the version tile out of the accessibility tree', async () => {
     const { viewModelFactory } = await started();
-    const html = render(<SettingsPage viewModel={viewModelFactory.settings()} />);
+    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
     expect(html).toMatch(/<div[^>]*data-key="EasterEgg"[^>]*aria-hidden="true"/);
     expect(html).toContain('1.6.1');
   });

@@ -37,7 +37,7 @@ describe('SettingsViewModel', () => {
   async function started(adjust?: Parameters<typeof createTestServices>[0]) {
     services = createTestServices(adjust);
     await services.locator.start();
-    viewModel = services.locator.viewModelFactory.settings();
+    viewModel = services.locator.viewModelFactory.screens!.settings();
     viewModel.start();
     return services.locator;
   }
