@@ -13,7 +13,7 @@ import type { AppRoute } from '../ui/navigation/app_route';
 import { BackHandler } from '../ui/navigation/back_handler';
 import { BackHandlerContext } from '../ui/navigation/back_handler_context';
 import { RouteOnTopContext } from '../ui/common/visibility_detector';
-import { DialogHost } from '../ui/common/dialog_host';
+import { LaterDialogHost } from './later_dialog_host';
 import { FadeRoute } from '../ui/navigation/fade_route';
 import type { NavigationManager } from '../ui/navigation/navigation_manager';
 import { useServiceLocator } from './service_locator_context';
@@ -112,7 +112,7 @@ export const RootNavigator = observer(function RootNavigator({
               />
             );
           })}
-      <DialogHost />
+      <LaterDialogHost />
     </BackHandlerContext.Provider>
   );
 });
