@@ -59,9 +59,7 @@ const harness = {
   result: (label: string): unknown => results[label],
   /** Each tab's own "more than 80 % seen" flag, where its view model keeps one. */
   tabsVisible: (): Array<boolean | null> =>
-    navigation.bottomNav.map((item) =>
-      isVisibleFlag((item.page.props as { viewModel?: unknown }).viewModel),
-    ),
+    navigation.bottomNav.map((item) => isVisibleFlag(item.page.viewModel)),
 };
 
 declare global {
