@@ -5,20 +5,22 @@
 // kept on disk), and Lighthouse (mobile, median of three runs, with the observed paint it
 // simulates the largest paint from). Prints figures and ratios against the goals.
 // BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the start-up runs, BENCH_LIGHTHOUSE=0 skips it.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { createServer } from 'node:net';
+import {
+  buildUnlessSkipped,
+  chromiumPath as executablePath,
+  root,
+  startPreview,
+} from './preview_server.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const dist = path.join(root, 'dist');
 const GOALS = { mainKb: 180, entryKb: 120, englishFontsKb: 60, startRatio: 1.5, lighthouse: 95 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
 const kb = (n) => (n / 1024).toFixed(1);
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -37,15 +39,6 @@ function kindOf(pathname) {
   if (['gif', 'png', 'jpg', 'jpeg', 'svg', 'ico', 'webp'].includes(ext)) return 'images';
   if (ext === 'css') return 'css';
   return ext === 'html' || ext === '' ? 'html' : 'other';
-}
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** One visit until the home screen has settled; returns what it fetched and its start spans. */
@@ -133,28 +126,12 @@ function lighthouse(url, outDir, run) {
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('vite build failed');
-}
-
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'ignore', detached: true },
-);
+buildUnlessSkipped();
+const server = await startPreview();
 const scratch = mkdtempSync(path.join(tmpdir(), 'first-load-'));
 let browser;
 try {
-  const base = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  const { base } = server;
   browser = await chromium.launch({ executablePath });
   // Service workers stay off: each visit fetches what the app itself asks for, not the precache.
   const options = { serviceWorkers: 'block', viewport: { width: 412, height: 823 } };
@@ -320,10 +297,6 @@ try {
   }
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  server.stop();
   rmSync(scratch, { recursive: true, force: true });
 }

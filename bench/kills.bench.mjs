@@ -9,26 +9,13 @@
 // cut short, and the write's times measured in the same run. KILL_SEED repeats a run's delays.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { buildUnlessSkipped, freePort, root } from './preview_server.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const kills = process.env.KILLS ?? '20';
 const out = path.join(root, 'test-results/kills');
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('vite build failed');
-}
+buildUnlessSkipped();
 rmSync(out, { recursive: true, force: true });
 const run = spawnSync(
   'npx',

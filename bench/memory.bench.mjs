@@ -3,27 +3,12 @@
 // bottom-tab switches measured in the same run. For each: JS heap growth after garbage collection
 // and the detached DOM nodes that hold parts of our screens. Prints figures; never fails on them.
 // BENCH_SKIP_BUILD=1 reuses dist/; MEMORY_DAY_CYCLES / MEMORY_WORKOUT_CYCLES change the counts.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { buildUnlessSkipped, chromiumPath, startPreview } from './preview_server.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dayCycles = Number(process.env.MEMORY_DAY_CYCLES ?? 100);
 const workoutCycles = Number(process.env.MEMORY_WORKOUT_CYCLES ?? 50);
 const goalBytes = 1024 * 1024;
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Heap in use after two full collections (the second frees what finalisers of the first let go). */
 async function settledHeap(cdp) {
@@ -56,29 +41,16 @@ async function measure(cdp, name, count, run) {
   return { name, count, growth: after - before, detached: await detachedOfOurScreens(cdp) };
 }
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('vite build failed');
-}
-
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { cwd: root, stdio: 'ignore', detached: true },
-);
+buildUnlessSkipped();
+const server = await startPreview();
 const results = [];
 let browser;
 try {
-  const base = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
+  const { base } = server;
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--enable-precise-memory-info'],
+  });
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 412, height: 915 },
@@ -164,11 +136,7 @@ try {
   await closeDay();
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  server.stop();
 }
 
 const mb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(3)} MB`;

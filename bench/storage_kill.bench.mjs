@@ -2,48 +2,24 @@
 // process id at evenly spread moments of a first start, started again, and the stored player
 // and plan are read back. Prints how many restarts found exactly one player with one whole plan.
 // KILLS (default 35) and FROM_MS/TO_MS (default 500 and 5000) change the sweep.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { buildUnlessSkipped, chromiumPath, root, startPreview } from './preview_server.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const kills = Number(process.env.KILLS ?? 35);
 const fromMs = Number(process.env.FROM_MS ?? 500);
 const toMs = Number(process.env.TO_MS ?? 5000);
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('vite build failed');
-}
+buildUnlessSkipped();
 const worker = readdirSync(path.join(root, 'dist/static')).find((f) =>
   /^db_worker-.*\.js$/.test(f),
 );
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const base = `http://127.0.0.1:${port}/`;
+const server = await startPreview();
+const { base } = server;
 
 async function startBrowser(profile) {
   rmSync(path.join(profile, 'DevToolsActivePort'), { force: true });
@@ -126,13 +102,6 @@ async function readBack(context) {
 }
 
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   let whole = 0;
   const faults = [];
   for (let k = 0; k < kills; k++) {
@@ -163,9 +132,5 @@ try {
   console.log(`restarts with one player and one whole plan: ${whole}/${kills}`);
   for (const fault of faults) console.log('fault:', JSON.stringify(fault));
 } finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  server.stop();
 }
