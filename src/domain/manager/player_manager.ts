@@ -1,11 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadedPlans } from './loaded_plans';
+import { PlanGenerator } from './plan_generator';
 import { uuidV1Generator } from './uuid_v1';
 import type { Challenge } from '../models/challenge';
 import type { ChallengeBundle } from '../models/challenge_bundle';
-import { ChallengeType, challengeTypeName, type PerLevel } from '../models/challenge_type';
-import { Player } from '../models/player';
-import { buildLevelPlan, type LevelPlan } from '../rules/level_plan';
+import { ChallengeType, type PerLevel } from '../models/challenge_type';
+import type { Player } from '../models/player';
 import { bundleIdsOf } from '../rules/level_up';
 import type { Clock } from '../../platform/ports';
 import type { ConfigService } from '../../service/config/config_service';
@@ -29,16 +29,18 @@ export class PlayerManager {
   isInitializing = true;
   isResetting = false;
   private readonly _plans: LoadedPlans;
+  private readonly _generator: PlanGenerator;
   private readonly _playerWrites = new SerialQueue();
 
   constructor(
     private readonly _sqliteService: SqliteService,
     private readonly _sharedPreferencesService: SharedPreferencesService,
-    private readonly _configService: ConfigService,
+    configService: ConfigService,
     private readonly _clock: Clock,
-    private readonly _newId: () => string = uuidV1Generator(),
+    newId: () => string = uuidV1Generator(),
   ) {
     this._plans = new LoadedPlans(_sqliteService, () => this.player);
+    this._generator = new PlanGenerator(configService, newId);
     makeObservable(this, {
       player: observableRef,
       isInitializing: observable,
@@ -132,24 +134,11 @@ export class PlayerManager {
       this.isInitializing = true;
     });
     try {
-      const now = this._clock.now();
-      const id = this._newId();
-      const plan = this._buildPlan(ChallengeType.Beginner, now);
-      const player = new Player({
-        id,
-        name: null,
-        level: ChallengeType.Beginner,
-        beginnerBundleIds: [plan.bundle.id],
-        amateurBundleIds: [],
-        proBundleIds: [],
-        numOfAdsWatched: 0,
-        lastTimeLoggedIn: now,
-      });
-      const rows = [...plan.rows, player];
+      const { player, rows } = this._generator.newPlayer(this._clock.now());
       if (replacing) await this._sqliteService.replaceAll(rows);
       else await this._sqliteService.insertAll(rows);
       // A refused write (a full store) is reported there; the player is safe in the database.
-      await this._sharedPreferencesService.setString(playerIdKey, id);
+      await this._sharedPreferencesService.setString(playerIdKey, player.id);
       runInAction(() => {
         if (replacing) this._plans.clear();
         this.player = player;
@@ -168,19 +157,9 @@ export class PlayerManager {
 
   /** Generates and stores a level plan from the active configuration; gives the bundle's id. */
   async createBundle(level: ChallengeType): Promise<string> {
-    const plan = this._buildPlan(level, this._clock.now());
+    const plan = this._generator.plan(level, this._clock.now());
     await this._sqliteService.insertAll(plan.rows);
     return plan.bundle.id;
-  }
-
-  private _buildPlan(level: ChallengeType, now: Date): LevelPlan {
-    const config = this._configService.activeConfig.challengeConfigs.find((c) => c.type === level);
-    if (!config) {
-      throw new Error(
-        `PlayerManager createBundle: no element: the configuration has no ${challengeTypeName(level)} plan`,
-      );
-    }
-    return buildLevelPlan(level, config, now, this._newId);
   }
 
   /** Loads the plans and day lists of every level up to `level`. */
@@ -229,7 +208,7 @@ export class PlayerManager {
         await this._sqliteService.updatePlayer(next);
         return next;
       }
-      const plan = this._buildPlan(level, this._clock.now());
+      const plan = this._generator.plan(level, this._clock.now());
       const next = change(current, plan.bundle.id);
       await this._sqliteService.insertAllWithPlayer(plan.rows, next);
       return next;
