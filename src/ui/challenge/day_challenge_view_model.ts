@@ -21,8 +21,9 @@ import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { Navigator } from '../navigation/navigator';
-import { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import { DayAds } from './day_ads';
+import { dayCardFields, isDayComplete, newDayCards } from './day_cards';
 import { DayCloseRequests } from './day_close_requests';
 import { adjustWorkTimerParams, doneDayParams } from './day_challenge_texts';
 import { DayClosing } from './day_closing';
@@ -35,16 +36,6 @@ export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
   [ChallengeType.Beginner]: 'assets/images/challenge_bg2.jpeg',
   [ChallengeType.Amateur]: 'assets/images/challenge_bg.jpeg',
   [ChallengeType.Pro]: 'assets/images/challenge_bg3.png',
-};
-
-type ItemField =
-  'chestWorkoutViewModel' | 'backWorkoutViewModel' | 'coreWorkoutViewModel' | 'legWorkoutViewModel';
-
-const itemFields: Readonly<Record<WorkoutType, ItemField>> = {
-  [WorkoutType.Chest]: 'chestWorkoutViewModel',
-  [WorkoutType.Back]: 'backWorkoutViewModel',
-  [WorkoutType.Leg]: 'legWorkoutViewModel',
-  [WorkoutType.Core]: 'coreWorkoutViewModel',
 };
 
 /**
@@ -208,7 +199,7 @@ export class DayChallengeViewModel extends ViewModel {
   }
 
   getWorkoutItemByType(type: WorkoutType): ChallengeWorkoutItemViewModel | null {
-    return this[itemFields[type]];
+    return this[dayCardFields[type]];
   }
 
   /** Rebuilds the four exercises, stores a changed progress and may show an interstitial. */
@@ -218,16 +209,9 @@ export class DayChallengeViewModel extends ViewModel {
     const stored = await this.sqliteService.getChallengeById(held.id);
     const isVibrationOn = this.isVibrationOn;
     runInAction(() => {
-      for (const [type, workout] of found) {
-        this[itemFields[type]] = new ChallengeWorkoutItemViewModel(
-          workout,
-          this.sqliteService,
-          this.navigationManager,
-          isVibrationOn,
-        );
-      }
-      const fields = dayWorkoutTypes.map((type) => this[itemFields[type]]);
-      this.isCompleted = !fields.some((item) => item?.isInProgress ?? false);
+      const cards = newDayCards(found, this.sqliteService, this.navigationManager, isVibrationOn);
+      for (const [field, card] of cards) this[field] = card;
+      this.isCompleted = isDayComplete(dayWorkoutTypes.map((t) => this.getWorkoutItemByType(t)));
       this.closes.noteStoredDay(stored?.isDone ?? false);
     });
     const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
