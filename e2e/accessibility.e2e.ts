@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows, type SeedStatement } from './app_database';
 import { expectAccessible } from './support/axe_scan';
+import { dayRow } from './support/level_list';
 
 test.use({ serviceWorkers: 'block' });
 
-const dayRow = (page: Page, day: number) =>
-  page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
 const dayPage = (page: Page) => page.getByTestId('day-challenge-page');
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows } from './app_database';
+import { dayRow } from './support/level_list';
 
 // The app's "today" in these tests, so that "yesterday" never straddles a real midnight.
 const today = new Date(2026, 11, 19, 9, 0);
@@ -11,10 +12,6 @@ test.use({ serviceWorkers: 'block' });
 
 function rows(page: Page) {
   return page.getByTestId('level-list-0').getByTestId('challenge-day-row');
-}
-
-function row(page: Page, day: number) {
-  return page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
 }
 
 function levelTab(page: Page, level: 0 | 1 | 2) {
@@ -49,7 +46,7 @@ function storeDays(page: Page, workerUrl: string, changes: readonly DayChange[])
 
 /** The distance of an element's centre from the centre of the list it scrolls in. */
 async function offsetFromMiddle(page: Page, day: number): Promise<number> {
-  return row(page, day).evaluate((element) => {
+  return dayRow(page, day).evaluate((element) => {
     const list = element.closest('[data-testid="level-list-0"]')!.getBoundingClientRect();
     const box = element.getBoundingClientRect();
     return Math.abs(box.top + box.height / 2 - (list.top + list.height / 2));
@@ -77,13 +74,13 @@ test.describe('level list', () => {
     const types = await rows(page).evaluateAll((all) => all.map((r) => r.dataset.rowType));
     expect(types.slice(0, 5)).toEqual(['Active', 'Future', 'Future', 'Locked', 'Locked']);
     expect(new Set(types.slice(3))).toEqual(new Set(['Locked']));
-    await expect(row(page, 1)).toHaveCSS('background-color', 'rgb(255, 82, 82)');
-    await expect(row(page, 2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(dayRow(page, 1)).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await expect(dayRow(page, 2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     // A locked day is dimmed, carries a lock and cannot be tapped.
-    await expect(row(page, 4)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.24)');
-    await expect(row(page, 4).getByTestId('day-lock')).toBeVisible();
-    await expect(row(page, 4)).toBeDisabled();
-    await expect(row(page, 1)).toBeEnabled();
+    await expect(dayRow(page, 4)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.24)');
+    await expect(dayRow(page, 4).getByTestId('day-lock')).toBeVisible();
+    await expect(dayRow(page, 4)).toBeDisabled();
+    await expect(dayRow(page, 1)).toBeEnabled();
 
     await expect(levelTab(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(levelTab(page, 0).getByTestId('level-lock')).toHaveCount(0);
@@ -188,7 +185,7 @@ test.describe('level list', () => {
     await openApp(page);
 
     // Day 9 was the last one worked on, yesterday: day 10 is active, 11 to 13 open.
-    await expect(row(page, 10)).toHaveAttribute('data-row-type', 'Active');
+    await expect(dayRow(page, 10)).toHaveAttribute('data-row-type', 'Active');
     const types = await rows(page).evaluateAll((all) => all.map((r) => r.dataset.rowType));
     expect(types.slice(0, 15)).toEqual([
       ...Array(9).fill('Past'),
@@ -203,17 +200,17 @@ test.describe('level list', () => {
 
     // Done days play the done animation; a started day shows its ring, dimmed once it is past.
     await expect(
-      row(page, 9).locator('[data-lottie="assets/animations/done.json"] svg'),
+      dayRow(page, 9).locator('[data-lottie="assets/animations/done.json"] svg'),
     ).toHaveCount(1);
-    await expect(row(page, 9).getByTestId('day-progress')).toHaveCount(0);
-    await expect(row(page, 5).getByTestId('day-progress')).toHaveText('50%');
-    await expect(row(page, 5).getByTestId('day-progress').locator('..')).toHaveCSS(
+    await expect(dayRow(page, 9).getByTestId('day-progress')).toHaveCount(0);
+    await expect(dayRow(page, 5).getByTestId('day-progress')).toHaveText('50%');
+    await expect(dayRow(page, 5).getByTestId('day-progress').locator('..')).toHaveCSS(
       'opacity',
       '0.5',
     );
     await page.waitForTimeout(1600);
     await page.screenshot({ path: 'test-results/screens/challenges-active-day-10.png' });
-    await row(page, 4).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await dayRow(page, 4).evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await page.screenshot({ path: 'test-results/screens/challenges-past-days.png' });
   });
 });

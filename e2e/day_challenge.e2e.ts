@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import './pages/day_screen_harness_api';
 import { harnessServerForTests } from './pages/harness_server';
+import { dayRow } from './support/level_list';
 
 const server = harnessServerForTests();
 
@@ -8,8 +9,6 @@ const dayPage = (page: Page) => page.getByTestId('day-challenge-page');
 const cards = (page: Page) => dayPage(page).getByTestId('exercise-card');
 const doneButton = (page: Page) => page.getByTestId('done-day-button');
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
-const dayRow = (page: Page, day: number) =>
-  page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
 
 async function openDay(page: Page, day: number): Promise<void> {
   await page.goto(`${server.url}e2e/pages/day_screen.html`);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { animationsSettled, unexpectedFindings } from './support/axe_scan';
 import { onClosedApp } from './support/closed_app_sql';
+import { dayRow } from './support/level_list';
 
 // Every screen and dialog a player meets, in the three languages on a phone and a tablet: a
 // screenshot of each into test-results/screenshots/, and axe over each. Contrast falls short only
@@ -30,8 +31,6 @@ const sizes = [
 ] as const;
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
-const dayRow = (page: Page, day: number) =>
-  page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
 
 /** Waits for the screen's transitions, then a screenshot and the serious axe findings. */
 async function look(page: Page, name: string, findings: string[]): Promise<void> {

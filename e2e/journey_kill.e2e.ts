@@ -12,6 +12,7 @@ import {
   type Fell,
 } from './support/kill_aims';
 import { WriteProbe, type WatchedWrite } from './support/write_probe';
+import { dayRow } from './support/level_list';
 
 // The browser is killed by its process id at random moments of four writes a player trusts the
 // app with, on a profile that survives it, and started again. After each restart there is one
@@ -40,8 +41,6 @@ function randomFrom(start: number): () => number {
 }
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
-const dayRow = (page: Page, level: number, day: number) =>
-  page.locator(`[data-testid="level-list-${level}"] [data-day="${day}"]`);
 
 async function openApp(context: BrowserContext, baseURL: string): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -53,8 +52,8 @@ async function openApp(context: BrowserContext, baseURL: string): Promise<Page> 
 }
 
 async function openDay(page: Page, day: number): Promise<void> {
-  await dayRow(page, 0, day).scrollIntoViewIfNeeded();
-  await dayRow(page, 0, day).click();
+  await dayRow(page, day).scrollIntoViewIfNeeded();
+  await dayRow(page, day).click();
   await expect(page.getByTestId('day-challenge-page')).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dayRow } from './support/level_list';
 
 test.use({ serviceWorkers: 'block', hasTouch: false, isMobile: false });
 
@@ -60,7 +61,7 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
     const day = page.getByTestId('day-challenge-page');
 
-    await tabTo(page, page.locator('[data-testid="level-list-0"] [data-day="1"]'));
+    await tabTo(page, dayRow(page, 1));
     await page.keyboard.press('Enter');
     await expect(day.getByTestId('exercise-card')).toHaveCount(4);
 

@@ -1,20 +1,11 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { openAppWithDatabase, storeRows } from './app_database';
+import { dayRow, yesterday } from './support/level_list';
 
 // Seeding goes through an image document of the same origin; a service worker would answer that
 // navigation with the app itself.
 test.use({ serviceWorkers: 'block' });
-
-const yesterday = (() => {
-  const date = new Date(Date.now() - 24 * 3600 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-})();
-
-function dayRow(page: Page, day: number) {
-  return page.locator(`[data-testid="level-list-0"] [data-day="${day}"]`);
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { onClosedApp, type Statement } from './support/closed_app_sql';
+import { dayRow } from './support/level_list';
 
 // A new player's whole Beginner level on the built app, on a phone with touch: day 1 played
 // through every screen (with a short visit to Korean and Russian on the way), the next calendar
@@ -75,8 +76,6 @@ const card = (page: Page, type: string) =>
   page.locator(`[data-testid="exercise-card"][data-type="${type}"]`);
 const levelRows = (page: Page, level: number) =>
   page.getByTestId(`level-list-${level}`).getByTestId('challenge-day-row');
-const dayRow = (page: Page, level: number, day: number) =>
-  page.locator(`[data-testid="level-list-${level}"] [data-day="${day}"]`);
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openApp(page: Page): Promise<void> {
@@ -99,8 +98,8 @@ async function pickOneSecond(page: Page, box: string): Promise<void> {
 
 /** Opens a day from the level list and waits for its four exercises. */
 async function openDay(page: Page, level: number, day: number, language: Language = en) {
-  await dayRow(page, level, day).scrollIntoViewIfNeeded();
-  await dayRow(page, level, day).click();
+  await dayRow(page, day, level).scrollIntoViewIfNeeded();
+  await dayRow(page, day, level).click();
   await expect(dayPage(page).getByTestId('exercise-name')).toHaveText([...language.names]);
   await expect(page.getByTestId('day-title')).toContainText(language.day(day));
 }
@@ -208,7 +207,7 @@ test('a new player trains through Beginner, moves up to Amateur, and a reload ke
   test.setTimeout(180_000);
   await page.clock.install({ time: dayOneMorning });
   await openApp(page);
-  await expect(dayRow(page, 0, 1)).toHaveAttribute('data-row-type', 'Active');
+  await expect(dayRow(page, 1)).toHaveAttribute('data-row-type', 'Active');
 
   // Short ready and work times, set on the custom workout screen.
   await tab(page, en.tabs.settings).click();
@@ -252,9 +251,9 @@ test('a new player trains through Beginner, moves up to Amateur, and a reload ke
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(dayPage(page)).toHaveCount(0);
   await expect(
-    dayRow(page, 0, 1).locator('[data-lottie="assets/animations/done.json"]'),
+    dayRow(page, 1).locator('[data-lottie="assets/animations/done.json"]'),
   ).toBeVisible();
-  await expect(dayRow(page, 0, 2)).toHaveAttribute('data-row-type', 'Future');
+  await expect(dayRow(page, 2)).toHaveAttribute('data-row-type', 'Future');
 
   // The next morning the player looks at the journey, then the list: day 2 is the active day.
   await page.clock.setSystemTime(morningOf(2));
@@ -264,15 +263,15 @@ test('a new player trains through Beginner, moves up to Amateur, and a reload ke
   await expect(page.getByTestId('journey-total-average')).toHaveText('Total Average: 02:45');
   await expect.poll(() => barFractions(page)).toEqual([0.97, 0, 0, 0, 0, 0, 0]);
   await tab(page, en.tabs.home).click();
-  await expect(dayRow(page, 0, 2)).toHaveAttribute('data-row-type', 'Active');
-  await expect(dayRow(page, 0, 1)).toHaveAttribute('data-row-type', 'Past');
+  await expect(dayRow(page, 2)).toHaveAttribute('data-row-type', 'Active');
+  await expect(dayRow(page, 1)).toHaveAttribute('data-row-type', 'Past');
 
   // Days 2 to 29 on the following days; day 30 is the morning after day 29.
   await page.goto('about:blank');
   await onClosedApp(page.context(), baseURL!, storedDays());
   await page.clock.setSystemTime(morningOf(30));
   await openApp(page);
-  await expect(dayRow(page, 0, 30)).toHaveAttribute('data-row-type', 'Active');
+  await expect(dayRow(page, 30)).toHaveAttribute('data-row-type', 'Active');
   await expect(levelRows(page, 0)).toHaveCount(30);
   const rowTypes = await levelRows(page, 0).evaluateAll((rows) =>
     rows.map((row) => (row as HTMLElement).dataset.rowType),
@@ -325,7 +324,7 @@ test('a new player trains through Beginner, moves up to Amateur, and a reload ke
   await expect(dayRow(page, 1, 1)).toHaveAttribute('data-row-type', 'Active');
   await page.getByTestId('level-tab-0').click();
   await expect(
-    dayRow(page, 0, 30).locator('[data-lottie="assets/animations/done.json"]'),
+    dayRow(page, 30).locator('[data-lottie="assets/animations/done.json"]'),
   ).toBeAttached();
   await tab(page, en.tabs.journey).click();
   await expect(page.getByTestId('journey-total-average')).toHaveText('Total Average: 00:00');

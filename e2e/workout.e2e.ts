@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows } from './app_database';
 import { harnessServerForTests } from './pages/harness_server';
+import { dayRow } from './support/level_list';
 
 interface StoredWorkout {
   doneCount: number;
@@ -260,7 +261,7 @@ test.describe('workout from the day screen', () => {
       localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
     });
     await page.goto('./');
-    const dayOne = page.locator('[data-testid="level-list-0"] [data-day="1"]');
+    const dayOne = dayRow(page, 1);
     await expect(dayOne).toBeVisible({ timeout: 30_000 });
     await dayOne.click();
     const pushUps = page.locator('[data-testid="exercise-card"][data-type="Chest"]');
