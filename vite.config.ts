@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -6,69 +6,6 @@ import { readFileSync } from 'node:fs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-/**
- * Starts the database's wasm download with the page instead of after the worker's script: the
- * worker's own fetch of the same URL then comes from the HTTP cache.
- */
-function preloadDatabaseWasm(): Plugin {
-  return {
-    name: 'preload-database-wasm',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const wasm = Object.keys(ctx.bundle ?? {}).find((file) => /sqlite3-.*\.wasm$/.test(file));
-        if (!wasm) throw new Error('preload-database-wasm: no sqlite3 wasm in the build');
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `./${wasm}`, as: 'fetch', crossorigin: '' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
- * The entry loads the app's chunk with `import()`, so the page paints before evaluating it; these
- * hints fetch that chunk and everything it imports with the page, as if it were imported
- * statically.
- */
-function preloadAppChunk(): Plugin {
-  return {
-    name: 'preload-app-chunk',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const app = Object.values(bundle).find(
-          (chunk) =>
-            chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/app_root.tsx'),
-        );
-        if (!app || app.type !== 'chunk') throw new Error('preload-app-chunk: no app_root chunk');
-        const entry = ctx.chunk?.type === 'chunk' ? ctx.chunk : null;
-        const already = new Set(entry ? [entry.fileName, ...entry.imports] : []);
-        const files: string[] = [];
-        const visit = (file: string) => {
-          if (files.includes(file) || already.has(file)) return;
-          files.push(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-        };
-        visit(app.fileName);
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
 
 export default defineConfig({
   // Relative base: the same build runs from a web server and inside the native shells.
@@ -79,8 +16,6 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    preloadDatabaseWasm(),
-    preloadAppChunk(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -119,7 +54,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // BUILD_SOURCEMAP=1 for tracing where the time of a long task goes.
+    sourcemap: process.env.BUILD_SOURCEMAP === '1',
     assetsDir: 'static',
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -6,15 +6,30 @@ import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
 import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_schema';
 import { bootSplashPainted } from './app/boot_splash';
 import { afterFirstPaint } from './ui/common/after_first_paint';
+import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
-// The entry stays small: it starts the database worker, which compiles the wasm and opens the
-// database while the rest of the app loads, and leaves the page free to paint its splash before
-// the app's chunk is evaluated (the chunk downloads meanwhile, preloaded from the page).
+// The entry stays small, and the page paints its splash before anything large is fetched: the
+// app's chunk, the database worker and its wasm then download side by side without sharing the
+// network with the splash picture. The worker compiles the wasm and opens the database while the
+// app's chunk loads and is evaluated.
 const native = Capacitor.isNativePlatform();
-if (!native) {
-  prestartDatabaseWorker({ name: databaseName, version: databaseVersion, schema: databaseSchema });
+const appRoot = bootSplashPainted().then(() => {
+  if (!native) {
+    preloadFile(databaseWasmUrl);
+    prestartDatabaseWorker({ name: databaseName, version: databaseVersion, schema: databaseSchema });
+  }
+  return import('./app/app_root');
+});
+
+/** Fetches a file the worker asks for next, so its request does not wait for the worker's script. */
+function preloadFile(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
 }
-const appRoot = bootSplashPainted().then(() => import('./app/app_root'));
 
 async function createPlatform(): Promise<Platform> {
   if (native) {

@@ -134,6 +134,7 @@ function RouteLayer({
   const { route, phase } = layer;
   const element = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
+  const moving = useRef<Animation | null>(null);
   useEffect(() => {
     settled.current = onSettled;
   }, [onSettled]);
@@ -143,18 +144,27 @@ function RouteLayer({
     const target = element.current;
     if (!target) return;
     const fade = route instanceof FadeRoute;
-    // A screen popped while still coming in leaves from where it is.
-    const style = getComputedStyle(target);
-    const current: Keyframe = fade ? { opacity: style.opacity } : { transform: style.transform };
-    for (const running of target.getAnimations()) running.cancel();
-    if (phase === 'shown') return;
     const away: Keyframe = fade ? { opacity: 0 } : { transform: 'translateX(100%)' };
     const home: Keyframe = fade ? { opacity: 1 } : { transform: 'translateX(0)' };
-    const animation = target.animate(phase === 'entering' ? [away, home] : [current, away], {
+    // Our own last animation rather than `getAnimations()`, which would bring the styles up to
+    // date inside the commit.
+    const running = moving.current;
+    moving.current = null;
+    // A screen popped while still coming in leaves from where it is. Reading that position forces
+    // a style and layout pass inside the commit, so it is read only then.
+    let from = home;
+    if (phase === 'leaving' && running?.playState === 'running') {
+      const style = getComputedStyle(target);
+      from = fade ? { opacity: style.opacity } : { transform: style.transform };
+    }
+    running?.cancel();
+    if (phase === 'shown') return;
+    const animation = target.animate(phase === 'entering' ? [away, home] : [from, away], {
       duration: route.transitionMs,
       easing: fade ? 'linear' : SLIDE_EASING,
       fill: 'forwards',
     });
+    moving.current = animation;
     let live = true;
     animation.finished.then(
       () => {

@@ -57,6 +57,17 @@ void (async () => {
   }
 })();
 
+// The page's first date format loads the locale and time-zone data, some 30 ms of work, and that
+// data is shared by every thread of the page. Loaded here, while the wasm downloads, it spares the
+// main thread that pause when the reminders read the local zone at start-up.
+setTimeout(() => {
+  try {
+    Intl.DateTimeFormat().resolvedOptions();
+  } catch {
+    // the page reads the zone itself and reports what it meets
+  }
+}, 0);
+
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(() => handle(request));

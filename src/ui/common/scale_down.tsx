@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Shrinks its content, never enlarges it, to fit the width it is given. */
 export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
@@ -20,8 +21,10 @@ export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<
         Math.abs(old.scale - scale) < 0.001 && old.natural === natural ? old : { scale, natural },
       );
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured when the observer reports, after the browser's own layout and before that frame is
+    // painted: reading sizes here would force a layout inside the commit, and a hidden tab being
+    // built in the background would pay for it at once.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();

@@ -50,6 +50,8 @@ export const HomePage = observer(function HomePage({ viewModel }: HomePageProps)
 /**
  * A tab stays mounted while another one shows, so it keeps its state and scroll position;
  * `visibility` (not `display: none`) keeps its layout, `inert` keeps it out of touch and focus.
+ * `content-visibility` spares the browser styling and laying out a hidden tab, which matters
+ * most while the hidden tabs are built in the background.
  */
 function TabBody({ item, shown }: { item: BottomNavItem; shown: boolean }) {
   const Page = item.page.component;
@@ -64,6 +66,7 @@ function TabBody({ item, shown }: { item: BottomNavItem; shown: boolean }) {
         inset: 0,
         isolation: 'isolate',
         visibility: shown ? 'visible' : 'hidden',
+        contentVisibility: shown ? 'visible' : 'hidden',
       }}
     >
       <TabShownContext.Provider value={shown}>

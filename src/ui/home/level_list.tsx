@@ -58,8 +58,9 @@ export const LevelBody = observer(function LevelBody({
 });
 
 /**
- * All three stay laid out once built, so each keeps its scroll position; only the tab bar
- * switches. The levels not shown are built after the first paint, when the page is idle.
+ * All three stay in place once built, so each keeps its scroll position; only the tab bar
+ * switches. The levels not shown are built after the first paint, when the page is idle, and
+ * are neither styled nor laid out while hidden.
  */
 const LevelPages = observer(function LevelPages({
   viewModel,
@@ -83,7 +84,12 @@ const LevelPages = observer(function LevelPages({
             data-shown={shown ? 'true' : 'false'}
             inert={!shown}
             aria-hidden={shown ? undefined : true}
-            sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              visibility: shown ? 'visible' : 'hidden',
+              contentVisibility: shown ? 'visible' : 'hidden',
+            }}
           >
             {isBuilt(level) && <LevelList viewModel={viewModel} state={state} level={level} />}
           </Box>

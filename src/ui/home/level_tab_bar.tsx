@@ -1,6 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
-import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useRef, type KeyboardEvent } from 'react';
 import { AppColors } from '../../app/theme';
 import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
@@ -25,71 +26,102 @@ function tabLabel(l10n: AppLocalizations, level: ChallengeType): string {
   });
 }
 
-/** The three level pills; a locked level carries a lock before its name. */
+/**
+ * The three level pills; a locked level carries a lock before its name. A tab list of its own
+ * rather than MUI's Tabs, which measure every tab for an indicator these pills do not draw, in
+ * the commit that shows the home screen.
+ */
 export const LevelTabBar = observer(function LevelTabBar({
   viewModel,
 }: {
   viewModel: ChallengesViewModel;
 }) {
   const l10n = useAppLocalizations();
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const selectedLevel = viewModel.selectedPlayerLevelIndex;
+  // Arrow keys move the focus along the tabs (wrapping), Home and End to the ends; Enter or
+  // Space then selects, as in MUI's tabs.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const count = challengeTypes.length;
+    const focused = tabs.current.findIndex((tab) => tab === document.activeElement);
+    if (focused < 0) return;
+    const next =
+      event.key === 'ArrowRight'
+        ? (focused + 1) % count
+        : event.key === 'ArrowLeft'
+          ? (focused - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : null;
+    if (next === null) return;
+    event.preventDefault();
+    tabs.current[next]?.focus();
+  };
   return (
-    <Tabs
-      value={viewModel.selectedPlayerLevelIndex}
-      onChange={(_event, index: number) => viewModel.setSelectedPlayerLevelIndex(index)}
-      variant="fullWidth"
-      slotProps={{ indicator: { sx: { display: 'none' } } }}
-      sx={{ height: tabBarHeight, minHeight: tabBarHeight, px: '4px' }}
+    <Box
+      role="tablist"
+      onKeyDown={onKeyDown}
+      sx={{ display: 'flex', height: tabBarHeight, minHeight: tabBarHeight, px: '4px' }}
     >
       {challengeTypes.map((level) => {
         const label = tabLabel(l10n, level);
         const locked = viewModel.isLevelLocked(level);
-        const selected = viewModel.selectedPlayerLevelIndex === level;
+        const selected = selectedLevel === level;
         return (
-          <Tab
+          <ButtonBase
             key={level}
+            ref={(element: HTMLButtonElement | null) => {
+              tabs.current[level] = element;
+            }}
+            role="tab"
+            aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             data-testid={`level-tab-${level}`}
             data-locked={locked ? 'true' : 'false'}
             aria-label={label}
+            onClick={() => viewModel.setSelectedPlayerLevelIndex(level)}
             sx={{
+              flex: '1 1 0',
               minHeight: tabBarHeight,
               height: tabBarHeight,
               minWidth: 0,
               px: '6px',
               py: '7px',
             }}
-            label={
-              <Box
-                sx={{
-                  width: '100%',
-                  height: '100%',
-                  boxSizing: 'border-box',
-                  border: `1px solid ${AppColors.pillRed}`,
-                  borderRadius: '999px',
-                  bgcolor: selected ? AppColors.pillRed : 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  px: '10px',
-                }}
-              >
-                <ScaleDown>
-                  {locked && (
-                    <LockIcon
-                      data-testid="level-lock"
-                      sx={{ fontSize: 18, color: AppColors.white }}
-                    />
-                  )}
-                  <Typography
-                    component="span"
-                    sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1, color: AppColors.white }}
-                  >
-                    {label}
-                  </Typography>
-                </ScaleDown>
-              </Box>
-            }
-          />
+          >
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                boxSizing: 'border-box',
+                border: `1px solid ${AppColors.pillRed}`,
+                borderRadius: '999px',
+                bgcolor: selected ? AppColors.pillRed : 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                px: '10px',
+              }}
+            >
+              <ScaleDown>
+                {locked && (
+                  <LockIcon
+                    data-testid="level-lock"
+                    sx={{ fontSize: 18, color: AppColors.white }}
+                  />
+                )}
+                <Typography
+                  component="span"
+                  sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1, color: AppColors.white }}
+                >
+                  {label}
+                </Typography>
+              </ScaleDown>
+            </Box>
+          </ButtonBase>
         );
       })}
-    </Tabs>
+    </Box>
   );
 });
