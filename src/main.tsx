@@ -16,7 +16,11 @@ const native = Capacitor.isNativePlatform();
 const appRoot = bootSplashPainted().then(() => {
   if (!native) {
     preloadFile(databaseWasmUrl);
-    prestartDatabaseWorker({ name: databaseName, version: databaseVersion, schema: databaseSchema });
+    prestartDatabaseWorker({
+      name: databaseName,
+      version: databaseVersion,
+      schema: databaseSchema,
+    });
   }
   return import('./app/app_root');
 });

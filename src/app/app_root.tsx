@@ -1,7 +1,7 @@
 // The app behind the small entry: everything the root needs, in one chunk that the page preloads,
 // so the entry runs (and the page paints its splash) before this is evaluated.
 import { configure } from 'mobx';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ServiceLocator } from '../infra/service_locator';
 import { Logger } from '../service/logger';
@@ -9,7 +9,6 @@ import type { Platform } from '../platform/ports';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { MyApp } from './my_app';
 import { createRoutes } from './routes';
-import { retireBootSplash } from './boot_splash';
 import './fonts.css';
 
 configure({ enforceActions: 'observed' });
@@ -32,14 +31,17 @@ export function createLocator(platform: Platform): ServiceLocator {
 
 /** Draws the root into the element; the page's own splash stays above it until then. */
 export function renderApp(element: HTMLElement, locator: ServiceLocator): void {
-  createRoot(element, {
+  const root = createRoot(element, {
     onUncaughtError: reportReactError,
     onCaughtError: reportReactError,
     onRecoverableError: reportReactError,
-  }).render(
-    <StrictMode>
-      <MyApp locator={locator} />
-    </StrictMode>,
+  });
+  // In a transition, React builds the first tree in short slices; the page's splash covers it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp locator={locator} />
+      </StrictMode>,
+    ),
   );
-  retireBootSplash();
 }

@@ -12,6 +12,7 @@ import { AppColors, buildTheme } from './theme';
 import { RootNavigator } from './root_navigator';
 import { SplashScreen } from './splash_screen';
 import { EnvironmentMarker } from './environment_marker';
+import { retireBootSplash } from './boot_splash';
 import { ScreenSizeProvider } from '../ui/common/screen_size';
 
 export const APP_TITLE = 'Brax Workout';
@@ -24,6 +25,8 @@ export function MyApp({ locator }: { locator: ServiceLocator }) {
   useEffect(() => {
     document.title = APP_TITLE;
     startup.begin();
+    // The app's splash is drawn now: the page's own can go once its picture has been painted.
+    retireBootSplash();
   }, [startup]);
 
   return (
