@@ -18,6 +18,11 @@ export async function animationsSettled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        // A hidden tab's animations wait until it shows: the page neither styles nor draws it.
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return !target?.closest('[data-shown="false"]');
+        })
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
