@@ -152,18 +152,20 @@ test.describe('journey tab', () => {
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
     const body = page.locator('[data-tab="JourneyPage"]');
     await expect(page.getByTestId('journey-loading')).toBeAttached();
-    // Held halfway, as in the middle of a swipe; the tab's own detector sees the same fraction.
+    // Held halfway, as in the middle of a swipe, then shown; the tab's own detector sees the same
+    // fraction (a hidden tab is not drawn, so nothing of it is in view before it shows).
+    await body.evaluate((element) => {
+      (element as HTMLElement).style.transform = 'translateX(55%)';
+    });
+    await journeyTab(page, 'Journey').click();
+    await expect(body).toBeVisible();
     const seen = await body.evaluate(
       (element) =>
         new Promise<number>((resolve) => {
-          (element as HTMLElement).style.transform = 'translateX(55%)';
           const observer = new IntersectionObserver(
             (entries) => {
-              const ratio = entries[entries.length - 1].intersectionRatio;
-              if (ratio < 0.6) {
-                observer.disconnect();
-                resolve(ratio);
-              }
+              observer.disconnect();
+              resolve(entries[entries.length - 1].intersectionRatio);
             },
             { threshold: Array.from({ length: 101 }, (_, i) => i / 100) },
           );
@@ -171,8 +173,7 @@ test.describe('journey tab', () => {
         }),
     );
     expect(seen).toBeGreaterThan(0.3);
-    await journeyTab(page, 'Journey').click();
-    await expect(body).toBeVisible();
+    expect(seen).toBeLessThan(0.6);
     // Nothing to wait for but the absence of a load: give the 100 ms settling time thrice over.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('journey-loading')).toBeVisible();
