@@ -114,4 +114,36 @@ test.describe('keyboard', () => {
     await expect(day).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
+
+  test('the level pills: one tab stop, arrows move along them, Enter picks one', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+    const pill = (level: number) => page.getByTestId(`level-tab-${level}`);
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
+
+    await tabTo(page, pill(0));
+    await page.keyboard.press('Tab');
+    await expect(pill(1)).not.toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(pill(0)).toBeFocused();
+
+    // Arrows only move the focus, wrapping at the ends; Home and End jump there.
+    await page.keyboard.press('ArrowLeft');
+    await expect(pill(2)).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(pill(0)).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(pill(1)).toBeFocused();
+    await expect(pill(0)).toHaveAttribute('aria-selected', 'true');
+
+    await page.keyboard.press('Enter');
+    await expect(pill(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('level-page-1')).toHaveAttribute('data-shown', 'true');
+    await page.keyboard.press('End');
+    await page.keyboard.press(' ');
+    await expect(pill(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(pill(1)).toHaveAttribute('tabindex', '-1');
+  });
 });
