@@ -20,7 +20,8 @@ import {
 
 const dist = path.join(root, 'dist');
 const GOALS = { mainKb: 180, entryKb: 120, englishFontsKb: 60, startRatio: 1.5, lighthouse: 95 };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Eleven: with five, one slow start on a busy machine moved the ratio by a third.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
 const kb = (n) => (n / 1024).toFixed(1);
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
