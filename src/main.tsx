@@ -40,7 +40,17 @@ async function createPlatform(): Promise<Platform> {
     const { createNativePlatform } = await import('./platform/native/native_platform');
     return createNativePlatform();
   }
-  return (await appRoot).createWebPlatform();
+  const { createWebPlatform } = await appRoot;
+  await nextTask();
+  return createWebPlatform();
+}
+
+/**
+ * Lets the page paint and answer between two pieces of start-up work, so that evaluating the
+ * app's chunk, building the services and drawing the root are three tasks, not one long one.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Installs the three error routes, then renders the app. */
@@ -77,6 +87,7 @@ async function main(): Promise<void> {
   const locator = createLocator(platform);
   // The pushed screens' view models, so a tap on a day opens it without a download.
   afterFirstPaint(() => void locator.viewModelFactory.loadScreens().catch(() => undefined));
+  await nextTask();
   _runWithLogging((element) => renderApp(element, locator));
 }
 
