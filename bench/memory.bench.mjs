@@ -1,7 +1,8 @@
 // Memory over many screen visits, in Chromium on the production build: 100 open/close cycles of
 // the day screen and 50 of a workout with its done screen, each printed beside the same count of
 // bottom-tab switches measured in the same run. For each: JS heap growth after garbage collection
-// and the detached DOM nodes that hold parts of our screens. Prints figures; never fails on them.
+// and the detached DOM nodes that hold parts of our screens, counted once the same action has
+// warmed up (printed beside it). Prints figures; never fails on them.
 // BENCH_SKIP_BUILD=1 reuses dist/; MEMORY_DAY_CYCLES / MEMORY_WORKOUT_CYCLES change the counts.
 import { chromium } from '@playwright/test';
 import { buildUnlessSkipped, chromiumPath, startPreview } from './preview_server.mjs';
@@ -34,11 +35,34 @@ async function detachedOfOurScreens(cdp) {
   return detachedNodes.filter((entry) => ours(entry.treeNode)).length;
 }
 
+/**
+ * Repeats `run` in blocks of a tenth of `count` until a block leaves the settled heap no more than
+ * its share of the goal larger, at most `count / 2` times. The first visits of a screen grow the
+ * heap by a megabyte or more of the engine's compiled code, once, as its functions get hot; that is
+ * no leak. A per-cycle leak above the goal's rate never settles, and still shows in the count.
+ */
+async function warmUp(cdp, count, run) {
+  const block = Math.max(1, Math.round(count / 10));
+  const share = (goalBytes * block) / count;
+  const start = await settledHeap(cdp);
+  let last = start;
+  let cycles = 0;
+  for (;;) {
+    for (let i = 0; i < block; i++) await run(cycles++);
+    const now = await settledHeap(cdp);
+    const settled = now - last <= share;
+    last = now;
+    if (settled || cycles >= count / 2) return { cycles, growth: last - start };
+  }
+}
+
 async function measure(cdp, name, count, run) {
+  const warm = await warmUp(cdp, count, run);
   const before = await settledHeap(cdp);
   for (let i = 0; i < count; i++) await run(i);
   const after = await settledHeap(cdp);
-  return { name, count, growth: after - before, detached: await detachedOfOurScreens(cdp) };
+  const detached = await detachedOfOurScreens(cdp);
+  return { name, count, warm, growth: after - before, detached };
 }
 
 buildUnlessSkipped();
@@ -144,7 +168,7 @@ console.log(`JS heap growth after GC (goal ≤ ${mb(goalBytes)}) and detached no
 for (const r of results) {
   const mark = r.growth <= goalBytes && r.detached === 0 ? 'ok' : 'OVER';
   console.log(
-    `${`${r.count} × ${r.name}`.padEnd(30)} ${mb(r.growth).padStart(12)}   detached ${String(r.detached).padStart(3)}   ${mark}`,
+    `${`${r.count} × ${r.name}`.padEnd(30)} ${mb(r.growth).padStart(12)}   detached ${String(r.detached).padStart(3)}   ${mark.padEnd(4)}   (after ${r.warm.cycles} warm-up cycles, ${mb(r.warm.growth)})`,
   );
 }
 const [tabs100, day, tabs50, work] = results;
