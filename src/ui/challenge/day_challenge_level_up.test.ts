@@ -262,7 +262,8 @@ describe('closing the last day of a level', () => {
       viewModel.dispose();
       await second.database.close();
     }
-  });
+    // Some ten starts of the app on a real database: room for a busy machine.
+  }, 30_000);
 
   it('offers the level-done dialog again after the app was closed on it', async () => {
     const { folder, preferences } = await freshPlayerOnLastDay();
