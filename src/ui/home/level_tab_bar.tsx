@@ -45,17 +45,14 @@ export const LevelTabBar = observer(function LevelTabBar({
     const count = challengeTypes.length;
     const focused = tabs.current.findIndex((tab) => tab === document.activeElement);
     if (focused < 0) return;
-    const next =
-      event.key === 'ArrowRight'
-        ? (focused + 1) % count
-        : event.key === 'ArrowLeft'
-          ? (focused - 1 + count) % count
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? count - 1
-              : null;
-    if (next === null) return;
+    const targets: Partial<Record<string, number>> = {
+      ArrowRight: (focused + 1) % count,
+      ArrowLeft: (focused - 1 + count) % count,
+      Home: 0,
+      End: count - 1,
+    };
+    const next = targets[event.key];
+    if (next === undefined) return;
     event.preventDefault();
     tabs.current[next]?.focus();
   };
