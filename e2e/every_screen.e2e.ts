@@ -145,9 +145,14 @@ for (const size of sizes) {
         });
         await look(page, `${prefix}-04-done`, findings);
         await page.getByTestId('done-finish').getByRole('button').click();
-        await expect(page.getByTestId('day-challenge-page')).toBeVisible();
+        await expect(
+          page.locator(
+            '[data-testid="exercise-card"][data-type="Chest"] [data-testid="exercise-counts"]',
+          ),
+        ).toHaveText('30 / 30');
         await page.getByRole('button', { name: language.back, exact: true }).click();
         await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+        await expect(dayRow(page, 1).getByTestId('day-progress')).toHaveText('25%');
 
         await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
         // The bars grow from nothing for 250 ms, driven by script: wait for the day trained.

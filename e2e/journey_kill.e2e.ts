@@ -256,6 +256,8 @@ const kinds: Record<string, Kind> = {
         [0, 0],
         [30, 1],
       ]).toContainEqual(saved);
+      // The day's progress goes with the set, in the same transaction.
+      expect(Number(day.progressPercentage)).toBe(saved[1] === 1 ? 0.25 : 0);
       const others = stored.workouts.filter((w) => w.id !== day.chestWorkoutId);
       expect(others.every((w) => Number(w.doneCount) === 0 && Number(w.totalSets) === 0)).toBe(
         true,

@@ -286,4 +286,34 @@ test.describe('workout from the day screen', () => {
     await expect(pushUps.getByTestId('exercise-counts')).toHaveText('20 / 30');
     await page.screenshot({ path: 'test-results/screens/workout-back-on-day.png' });
   });
+  test('a set finished and the day left at once: the row, the journey and a reload show it', async ({
+    page,
+  }) => {
+    const worker = await openAppWithDatabase(page);
+    await storeRows(page, worker, [
+      {
+        sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
+        values: ['0:00:02.000000'],
+      },
+    ]);
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settingsKey')!);
+      localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
+    });
+    await page.goto('./');
+    await dayRow(page, 1).click();
+    await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
+    await doneScreenReady(page);
+    // FINISH, then Back the moment the day screen takes taps again.
+    await page.getByTestId('done-finish').getByRole('button').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+
+    const progress = dayRow(page, 1).getByTestId('day-progress');
+    await expect(progress).toHaveText('25%');
+    await page.getByRole('button', { name: 'Journey', exact: true }).click();
+    await expect(page.getByTestId('journey-total-average')).toContainText('00:02');
+    await page.reload();
+    await expect(progress).toHaveText('25%', { timeout: 30_000 });
+  });
 });

@@ -324,6 +324,50 @@ describe('SqliteService lists and batches', () => {
   });
 });
 
+describe('SqliteService a set with its day', () => {
+  // One day whose chest exercise is done 30 of 30 and back 15 of 30; leg and core are absent.
+  async function seedDay(fields: Partial<ConstructorParameters<typeof Challenge>[0]> = {}) {
+    const held = challenge('d').copyWith({ progressPercentage: 0, ...fields });
+    await store.service.insertAll([
+      held,
+      workout('d-chest', 30).copyWith({ workoutType: WorkoutType.Chest }),
+      workout('d-back', 0),
+    ]);
+    return held;
+  }
+  const later = new Date(2024, 2, 9, 8, 0);
+
+  it.each([
+    ['an open day', false],
+    ['a day closed meanwhile', true],
+  ])('stores the exercise and the day progress together on %s', async (_name, isDone) => {
+    await seedDay({ isDone });
+    await store.service.updateWorkoutWithDayProgress(workout('d-back', 15), later);
+    const stored = (await store.service.getChallengeById('d'))!;
+    expect([stored.progressPercentage, stored.isDone]).toEqual([(1 + 0.5) / 4, isDone]);
+    expect(stored.lastUpdated.toDateString()).toBe(later.toDateString());
+    expect((await store.service.getWorkoutById('d-back'))!.doneCount).toBe(15);
+  });
+
+  it('leaves the day alone when its progress stays the same', async () => {
+    await seedDay({ progressPercentage: 0.25 });
+    await store.service.updateWorkoutWithDayProgress(workout('d-back', 0), later);
+    const stored = (await store.service.getChallengeById('d'))!;
+    expect(stored.lastUpdated.toDateString()).toBe(day.toDateString());
+  });
+
+  it('stores neither when the day cannot be written', async () => {
+    await seedDay();
+    await store.db.execute(
+      "CREATE TRIGGER fail_day BEFORE UPDATE ON tblChallenge BEGIN SELECT RAISE(ABORT, 'disk failed'); END",
+    );
+    await expect(
+      store.service.updateWorkoutWithDayProgress(workout('d-back', 15), later),
+    ).rejects.toThrow('disk failed');
+    expect((await store.service.getWorkoutById('d-back'))!.doneCount).toBe(0);
+  });
+});
+
 describe('SqliteService start', () => {
   it('refuses operations before start', async () => {
     const dir = makeTempDirectory();

@@ -1,9 +1,10 @@
 import { ChallengeBundle } from '../domain/models/challenge_bundle';
-import { Challenge } from '../domain/models/challenge';
-import { parseRowDate } from '../domain/models/date_codec';
+import { Challenge, dayWorkoutTypes } from '../domain/models/challenge';
+import { formatRowDate, parseRowDate } from '../domain/models/date_codec';
 import { type Duration, parseRowDuration } from '../domain/models/duration';
 import { Player } from '../domain/models/player';
 import { Workout } from '../domain/models/workout';
+import { dayProgress } from '../domain/rules/day_progress';
 import type { SqlDatabase, SqlStatement, SqlValue } from '../platform/ports';
 import { databaseName, databaseSchema, databaseVersion } from './sqlite_schema';
 import type { Startable } from '../infra/startable';
@@ -40,6 +41,12 @@ export { databaseName, databaseVersion } from './sqlite_schema';
 
 // Well below SQLite's smallest limit on bound values in one statement.
 const idsPerQuery = 500;
+
+const daysOfWorkoutSql =
+  'SELECT * FROM tblChallenge WHERE ? IN (chestWorkoutId, backWorkoutId, coreWorkoutId, legWorkoutId)';
+// Only the two fields the progress owns: a close of the day stored meanwhile keeps its isDone.
+const dayProgressSql =
+  'UPDATE tblChallenge SET progressPercentage = ?, lastUpdated = ? WHERE id = ?';
 
 /**
  * The player, the level plans, their days and their exercises in one SQLite file. Stateless
@@ -128,6 +135,28 @@ export class SqliteService implements Startable {
 
   updateWorkout(workout: Workout): Promise<void> {
     return this._write(workoutTable.updateSql, [...workoutTable.values(workout), workout.id]);
+  }
+
+  /**
+   * Stores the exercise and, in the same transaction, the progress of the day that lists it
+   * (with `lastUpdated` = `now` when it changes): no reader, and no restart after a kill, sees a
+   * set without its day's progress.
+   */
+  async updateWorkoutWithDayProgress(workout: Workout, now: Date): Promise<void> {
+    this._requireOpen();
+    const statements: SqlStatement[] = [
+      { sql: workoutTable.updateSql, values: [...workoutTable.values(workout), workout.id] },
+    ];
+    const dayRows = await this._db.query(daysOfWorkoutSql, [workout.id]);
+    for (const day of dayRows.map((row) => challengeFromRow(row, parseRowDate))) {
+      const ids = dayWorkoutTypes.map((type) => day.workoutIdOf(type));
+      const byId = new Map((await this.getWorkoutsByIds(ids)).map((w) => [w.id, w]));
+      byId.set(workout.id, workout);
+      const progress = dayProgress(ids.map((id) => byId.get(id) ?? null));
+      if (progress === day.progressPercentage) continue;
+      statements.push({ sql: dayProgressSql, values: [progress, formatRowDate(now), day.id] });
+    }
+    await this._db.batch(statements);
   }
 
   /** Empties the four tables; the tables stay. */

@@ -143,7 +143,7 @@ async function closeLevel(level: ChallengeType): Promise<void> {
 }
 
 describe('DayChallengeViewModel load', () => {
-  it('stores the progress only when it differs from the record the screen was opened with', async () => {
+  it('stores the progress only when it differs from the stored day', async () => {
     const sqlite = services.locator.sqliteService;
     const write = vi.spyOn(sqlite, 'updateChallenge');
     const viewModel = await openDay(1);
@@ -161,9 +161,9 @@ describe('DayChallengeViewModel load', () => {
     expect(viewModel.legWorkoutViewModel?.counts).toBe('1 / 2');
     expect(viewModel.chestWorkoutViewModel?.isInProgress).toBe(false);
 
-    // The held record still says 0, so the same progress is written again.
+    // The stored day already holds it: a second load finds nothing to write.
     await viewModel.load();
-    expect(write).toHaveBeenCalledTimes(2);
+    expect(write).toHaveBeenCalledTimes(1);
 
     await finish(viewModel.challenge, [WorkoutType.Leg, WorkoutType.Core]);
     await viewModel.load();

@@ -216,8 +216,8 @@ export class DayChallengeViewModel extends ViewModel {
     });
     const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
     const progress = dayProgress(workouts);
-    if (progress !== held.progressPercentage) {
-      // Compared with the record as received, so a later load that finds a change writes again.
+    // A saved set stores its day's progress itself; this finds a change only where that is missing.
+    if (progress !== (stored ?? held).progressPercentage) {
       const now = this.clock.now();
       await this.dayWrites.change((stored) =>
         stored.copyWith({ progressPercentage: progress, lastUpdated: now }),

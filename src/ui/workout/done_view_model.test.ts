@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { durationFromSeconds, wholeSeconds } from '../../domain/models/duration';
+import { Challenge } from '../../domain/models/challenge';
+import { ChallengeType } from '../../domain/models/challenge_type';
 import { Workout } from '../../domain/models/workout';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { showsRewardedAdOn } from '../../domain/rules/rewarded_ad_day';
@@ -141,6 +143,30 @@ describe('DoneViewModel saving', () => {
       { name: 'Tap_RedoOneWorkout', params: { workoutName: 'Push Up', currentDoneCount: 8 } },
       { name: 'Tap_DoneOneWorkout', params: { workoutName: 'Push Up', currentDoneCount: 8 } },
     ]);
+  });
+
+  it("stores the day's progress with the set", async () => {
+    await stored();
+    const { sqliteService } = services.locator;
+    const dayOfSet = new Challenge({
+      id: 'day-of-set',
+      challengeType: ChallengeType.Beginner,
+      nthDay: 1,
+      chestWorkoutId: id,
+      backWorkoutId: 'b',
+      coreWorkoutId: 'c',
+      legWorkoutId: 'l',
+      isDone: false,
+      progressPercentage: 0,
+      lastUpdated: new Date(2026, 11, 1),
+    });
+    await sqliteService.insertChallenge(dayOfSet);
+    const { viewModel, onFinish } = await opened();
+    viewModel.updateWorkoutDoneCount(10);
+    await viewModel.leave('done', onFinish);
+    const day = (await sqliteService.getChallengeById(dayOfSet.id))!;
+    expect(day.progressPercentage).toBe(0.5 / 4);
+    expect(day.lastUpdated.toDateString()).toBe(services.platform.clock.now().toDateString());
   });
 
   it('the back action stores nothing', async () => {

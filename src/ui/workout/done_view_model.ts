@@ -117,19 +117,21 @@ export class DoneViewModel extends ViewModel {
     this.currentDoneCount = count;
   }
 
-  /** Adds the set to the record; on one exercise a day, also shows a rewarded ad. */
+  /** Adds the set to the record and its day; on one exercise a day, also shows a rewarded ad. */
   async done(): Promise<void> {
     const now = this.clock.now();
     const workout = this.workout;
     if (!workout) return;
     if (showsRewardedAdOn(workout.workoutType, now)) this.admobService.showRewardedAd();
-    await this.sqliteService.updateWorkout(
+    // With the day's progress, so the level list and the journey see the set whatever is tapped next.
+    await this.sqliteService.updateWorkoutWithDayProgress(
       workout.copyWith({
         doneCount: workout.doneCount + this.currentDoneCount,
         totalTimeSpent: this.totalDuration,
         totalSets: this.totalSets,
         lastUpdated: now,
       }),
+      now,
     );
   }
 
