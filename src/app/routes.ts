@@ -1,6 +1,6 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
-import { lazyPage } from '../ui/navigation/lazy_page';
+import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
@@ -103,6 +103,9 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     dayChallenge(challenge) {
+      // The day's cards open these: their code is at hand before the first tap on one.
+      preloadPage(WorkoutPage);
+      preloadPage(WorkoutDonePage);
       return later((screens) => {
         const viewModel = screens.dayChallenge(challenge);
         return entry({

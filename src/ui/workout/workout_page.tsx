@@ -5,7 +5,7 @@ import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
 import { Box, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationFromSeconds } from '../../domain/models/duration';
@@ -27,6 +27,8 @@ export interface WorkoutPageProps {
 export const WorkoutPage = observer(function WorkoutPage({ viewModel }: WorkoutPageProps) {
   const [state] = useState(() => new WorkoutState(viewModel));
   useEffect(() => state.start(), [state]);
+  // Before the browser paints the screen's first frame: the countdown starts with what is seen.
+  useLayoutEffect(() => viewModel.onScreenDrawn(), [viewModel]);
   const item = viewModel.currentWorkoutItem;
   return <>{item ? <WorkoutScreen viewModel={viewModel} item={item} state={state} /> : <Box />}</>;
 });

@@ -27,6 +27,7 @@ export class WorkoutViewModel extends ViewModel {
   currentWorkoutItem: WorkoutItemViewModel | null = null;
 
   private _animationController: AnimationClock | null = null;
+  private isCounting = false;
 
   constructor(
     private readonly navigationManager: Navigator,
@@ -70,9 +71,18 @@ export class WorkoutViewModel extends ViewModel {
     );
   }
 
-  /** The exercise starts counting as the screen opens. */
-  protected override onStart(): void {
+  /**
+   * The countdown starts with the first frame the screen is drawn in, not with the tap that
+   * opened it: on a first visit the screen's code may take a moment to arrive, and the first
+   * READY second would be short by as much.
+   */
+  onScreenDrawn(): void {
+    if (this.isCounting || this.isDisposed) return;
+    this.isCounting = true;
     void this.currentWorkoutItem?.startTimer({ callInit: true });
+  }
+
+  protected override onStart(): void {
     this.disposers.push(
       // The screen stays on while the countdown runs, and may sleep whenever it stands.
       reaction(
