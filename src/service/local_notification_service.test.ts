@@ -176,6 +176,21 @@ describe('first instant of a weekly reminder', () => {
     },
   );
 
+  it.each([
+    // made, weekdays, first instant of the first weekday; Berlin skips 02:00–03:00 on 29 March
+    ['Fri 27 Mar for Sundays', '2026-03-27T10:00:00', 7, 'Sun 2026-03-29 03:30:00'],
+    ['Sat 28 Mar for Mondays', '2026-03-28T10:00:00', 1, 'Mon 2026-03-30 02:30:00'],
+    ['Sun 29 Mar 04:00 for Sundays', '2026-03-29T04:00:00', 7, 'Sun 2026-04-05 02:30:00'],
+  ])(
+    'a reminder at 02:30 made %s moves only the week that skips it, and keeps 02:30',
+    async (_name, now, weekday, expected) => {
+      const service = await startedService(now);
+      await service.addWeeklyNotification(local('2026-03-20T02:30:00'), [weekday]);
+      expect(firstInstant(0)).toBe(expected);
+      expect(scheduler.scheduled.get(0)!.weekly).toEqual({ weekday, hour: 2, minute: 30 });
+    },
+  );
+
   it('carries the texts and the channel of a weekly reminder', async () => {
     const service = await startedService('2026-12-21T09:00:00');
     await service.addWeeklyNotification(local('2026-12-21T19:05:00'), [2]);

@@ -79,11 +79,7 @@ export class LocalNotificationService {
     const id = last ? last.id + last.repeatDays.length : 0;
     const item = new LocalNotificationItem({ id, isEnabled: true, repeatDays, repeatTime });
     for (const [k, weekday] of repeatDays.entries()) {
-      await this._schedule(
-        id + k,
-        weeklyReminderTexts,
-        this._nextInstanceOfDay(repeatTime, weekday),
-      );
+      await this._schedule(id + k, weeklyReminderTexts, repeatTime, weekday);
     }
     await this._configService.setSetting(
       this.currentSettings.copyWith({ notifications: [...stored, item] }),
@@ -122,11 +118,7 @@ export class LocalNotificationService {
     for (const item of settings.notifications ?? []) {
       if (!item.isEnabled) continue;
       for (const [k, weekday] of item.repeatDays.entries()) {
-        await this._schedule(
-          item.id + k,
-          weeklyReminderTexts,
-          this._nextInstanceOfDay(item.repeatTime, weekday),
-        );
+        await this._schedule(item.id + k, weeklyReminderTexts, item.repeatTime, weekday);
       }
     }
   }
@@ -150,9 +142,17 @@ export class LocalNotificationService {
 
   /** The next instant from `_nextInstanceOfTime(time)` on that falls on `weekday` (1 = Monday). */
   _nextInstanceOfDay(time: Date, weekday: number): ZonedDateTime {
+    const { hour, minute } = this._wallTimeOf(time);
     let scheduled = this._nextInstanceOfTime(time);
-    while (scheduled.weekday !== weekday) scheduled = scheduled.plusDays(1);
+    while (scheduled.weekday !== weekday)
+      scheduled = scheduled.plusDays(1).atTimeOfDay(hour, minute);
     return scheduled;
+  }
+
+  /** `time`'s local hour and minute: what a reminder keeps, whatever one week's clock change does. */
+  private _wallTimeOf(time: Date): { hour: number; minute: number } {
+    const local = ZonedDateTime.fromMillis(time.getTime(), this._zone);
+    return { hour: local.hour, minute: local.minute };
   }
 
   private _configureLocalTimeZone(): void {
@@ -198,18 +198,20 @@ export class LocalNotificationService {
     if (days === null || days === undefined) return;
     const target = now.plusMillis(24 * days * 3_600_000);
     if (last < target.millis) await this._scheduler.cancel(smartReminderId);
-    const first = this._nextInstanceOfDay(target.toDate(), target.weekday);
-    await this._schedule(smartReminderId, smartReminderTexts, first);
+    await this._schedule(smartReminderId, smartReminderTexts, target.toDate(), target.weekday);
   }
 
   /**
-   * A first instant already past would fire at once on most schedulers; the weekly rule is the
-   * same from the next week on, so hand over the first one still ahead.
+   * Every week on `weekday` at `time`'s local hour and minute. A first instant already past would
+   * fire at once on most schedulers; the weekly rule is the same from the next week on, so hand
+   * over the first one still ahead. The weekly rule keeps the wanted time even when the first
+   * instant falls in a spring-forward gap and moves ahead by it: only that one week moves.
    */
-  private async _schedule(id: number, texts: Texts, instant: ZonedDateTime): Promise<void> {
+  private async _schedule(id: number, texts: Texts, time: Date, weekday: number): Promise<void> {
     const now = this._clock.now().getTime();
-    let first = instant;
-    while (first.millis <= now) first = first.plusWeeks(1);
+    const { hour, minute } = this._wallTimeOf(time);
+    let first = this._nextInstanceOfDay(time, weekday);
+    while (first.millis <= now) first = first.plusWeeks(1).atTimeOfDay(hour, minute);
     await this._scheduler.schedule({
       id,
       title: texts.title,
@@ -217,7 +219,7 @@ export class LocalNotificationService {
       channel: { id: notificationChannelId, name: texts.channelName },
       at: first.millis,
       zone: this._zone,
-      weekly: { weekday: first.weekday, hour: first.hour, minute: first.minute },
+      weekly: { weekday: first.weekday, hour, minute },
     });
   }
 }

@@ -148,6 +148,24 @@ describe('PageNotificationScheduler', () => {
     expect(scheduler.pending()[0].at).toBe(ms('2026-03-09T07:30:00'));
   });
 
+  it('fires the week that skips its hour late, and the weeks after it at its own time again', async () => {
+    const host = new FakeHost();
+    // 02:30 every Sunday; on 29 March 2026 Berlin's clocks skip from 02:00 to 03:00.
+    const first = {
+      ...weekly(0, '2026-03-29T03:30:00'),
+      weekly: { weekday: 7, hour: 2, minute: 30 },
+    };
+    const scheduler = await started(host, '2026-03-28T12:00:00');
+    await scheduler.schedule(first);
+    host.advanceTo(ms('2026-04-12T12:00:00'));
+    expect(host.shown.map(({ at }) => DateTime.fromMillis(at, { zone }).toISO())).toEqual([
+      '2026-03-29T03:30:00.000+02:00',
+      '2026-04-05T02:30:00.000+02:00',
+      '2026-04-12T02:30:00.000+02:00',
+    ]);
+    expect(scheduler.pending()[0].at).toBe(ms('2026-04-19T02:30:00'));
+  });
+
   it('moves a stored reminder of a zone this browser does not know on by whole UTC weeks', async () => {
     const host = new FakeHost();
     const stored = { ...weekly(0, '2026-03-02T07:30:00'), zone: 'Mars/Olympus_Mons' };

@@ -135,12 +135,22 @@ export class PageNotificationScheduler implements NotificationScheduler {
   }
 }
 
-/** Whole weeks in the notification's zone, so the local time holds across daylight saving. */
+/**
+ * Whole weeks in the notification's zone at its weekly hour and minute, so the local time holds
+ * across daylight saving: a week whose time fell in a spring-forward gap fired an hour late, and
+ * the weeks after it are back at the wanted time.
+ */
 function nextWeekAfter(entry: ScheduledNotification, now: number): number {
-  // A zone this browser does not know (a stored entry from elsewhere) falls back to UTC weeks.
-  const zone = ZonedDateTime.isValidZone(entry.zone) ? entry.zone : 'UTC';
-  let next = ZonedDateTime.fromMillis(entry.at, zone);
-  while (next.millis <= now) next = next.plusWeeks(1);
+  // A zone this browser does not know (a stored entry from elsewhere) falls back to UTC weeks,
+  // in which the weekly hour means nothing.
+  if (!ZonedDateTime.isValidZone(entry.zone)) {
+    let next = ZonedDateTime.fromMillis(entry.at, 'UTC');
+    while (next.millis <= now) next = next.plusWeeks(1);
+    return next.millis;
+  }
+  const { hour, minute } = entry.weekly;
+  let next = ZonedDateTime.fromMillis(entry.at, entry.zone);
+  while (next.millis <= now) next = next.plusWeeks(1).atTimeOfDay(hour, minute);
   return next.millis;
 }
 
@@ -159,6 +169,8 @@ function isScheduledNotification(value: unknown): value is ScheduledNotification
     entry.channel !== null &&
     typeof weekly === 'object' &&
     weekly !== null &&
-    typeof weekly.weekday === 'number'
+    typeof weekly.weekday === 'number' &&
+    typeof weekly.hour === 'number' &&
+    typeof weekly.minute === 'number'
   );
 }
