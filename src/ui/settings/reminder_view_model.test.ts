@@ -156,6 +156,22 @@ describe('ReminderViewModel', () => {
     await viewModel.done();
     expect(viewModel.isNotificationEmpty).toBe(true);
     expect(eventOf('Tap_AddReminderDone')?.params?.selectedWeekdays).toBe('[]');
+
+    // The next sheet starts from today again, with DONE on.
+    await viewModel.startAdding();
+    viewModel.next();
+    expect([viewModel.selectedWeekdays, viewModel.isDoneEnabled]).toEqual([[6], true]);
+  });
+
+  it('turns DONE on once a day is picked on a sheet that opened with none', async () => {
+    await viewModel.startAdding();
+    viewModel.selectWeekday(6);
+    viewModel.next();
+    expect(viewModel.isDoneEnabled).toBe(false);
+    viewModel.selectWeekday(2);
+    expect(viewModel.isDoneEnabled).toBe(true);
+    await viewModel.done();
+    expect(viewModel.notifications![0].repeatDays).toEqual([2]);
   });
 
   it.each([

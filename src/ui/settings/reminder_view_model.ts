@@ -129,6 +129,8 @@ export class ReminderViewModel extends ViewModel {
     this.selectedWeekdays = this.selectedWeekdays.includes(day)
       ? this.selectedWeekdays.filter((picked) => picked !== day)
       : [...this.selectedWeekdays, day];
+    // A sheet that opened with nothing picked would otherwise keep DONE off for good.
+    if (this.canCreateNotification) this.isDoneEnabled = true;
   }
 
   /** What the wheel shows: the picked hour and minute on the same date, seconds dropped. */
@@ -183,6 +185,8 @@ export class ReminderViewModel extends ViewModel {
       this.sheet = 'none';
     });
     await this.createRepeatNotification();
+    // With no weekday picked nothing was made: the next sheet starts from today again.
+    if (picked.length === 0) runInAction(() => this.reset());
     this.analyticsService.logEvent('Tap_AddReminderDone', {
       selectedWeekdays: `[${picked.join(', ')}]`,
       currentDate: eventDateTime(this.clock.now()),
