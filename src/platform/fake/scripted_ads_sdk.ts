@@ -9,22 +9,17 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../ports';
+import type { ScriptedAdHost, ScriptedAdKind, ScriptedLoad } from './scripted_ad_host';
 import { ScriptedBannerAd } from './scripted_banner_ad';
 import { ScriptedFullScreenAd } from './scripted_full_screen_ad';
 
-export type ScriptedAdKind = 'interstitial' | 'rewarded' | 'banner';
-
-export interface ScriptedLoad {
-  readonly kind: ScriptedAdKind;
-  readonly adUnitId: string;
-  readonly request: AdRequest;
-}
+export type { ScriptedAdKind, ScriptedLoad } from './scripted_ad_host';
 
 /**
  * Ads whose outcome a test chooses. Loads succeed unless `fill` holds an error for them; SDK
  * callbacks arrive asynchronously, as from the real SDK, and `settle()` waits for all of them.
  */
-export class ScriptedAdsSdk implements AdsSdk {
+export class ScriptedAdsSdk implements AdsSdk, ScriptedAdHost {
   servesAds = true;
   initializeError: Error | null = null;
   isInitialized = false;
@@ -95,6 +90,11 @@ export class ScriptedAdsSdk implements AdsSdk {
 
   nextFill(kind: ScriptedAdKind): AdError | null {
     return this.fill[kind].shift() ?? null;
+  }
+
+  noteShown(ad: ScriptedFullScreenAd): AdError | null {
+    this.shown.push(ad);
+    return this.showErrors.shift() ?? null;
   }
 
   deliver(callback: () => void): Promise<void> {
