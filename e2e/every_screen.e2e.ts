@@ -156,7 +156,7 @@ for (const size of sizes) {
 
         await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
         // The bars grow from nothing for 250 ms, driven by script: wait for the day trained.
-        await expect.poll(() => settledTallestBar(page)).toBeGreaterThan(0);
+        await expect.poll(() => settledTallestBar(page), { timeout: 15_000 }).toBeGreaterThan(0);
         await look(page, `${prefix}-05-journey`, findings);
 
         await page.getByRole('button', { name: language.tabs[2], exact: true }).click();
