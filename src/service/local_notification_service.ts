@@ -4,6 +4,7 @@ import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
+import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
@@ -13,7 +14,7 @@ export class ReceivedNotification {}
 
 export const smartReminderId = 123456789;
 /** Android channel id: the application identifier. */
-export const notificationChannelId = import.meta.env.VITE_APP_ID || 'app.braxworkout.mobile';
+export const notificationChannelId = appId;
 
 export const weeklyReminderTexts = {
   title: "It's time for training! ⏰",
