@@ -263,6 +263,7 @@ export type {
   AdsSdk,
 } from './ads_port';
 export type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationChannel,
   WeeklyRepeat,

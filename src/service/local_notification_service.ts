@@ -1,6 +1,12 @@
 import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import type { Settings } from '../domain/models/settings';
-import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
+import type {
+  Clock,
+  ExactAlarmSetting,
+  NotificationPermission,
+  NotificationScheduler,
+  TimeZone,
+} from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
@@ -133,12 +139,37 @@ export class LocalNotificationService {
   }
 
   /**
-   * True or false where the system asks the user; undefined where it gives no answer. Android 13
-   * and browsers ask too: without a grant there, every reminder would be dropped unseen.
+   * The system's answer, asked for when not given yet. Android 13, iOS and browsers ask: without
+   * a grant there, every reminder would be dropped unseen; "prompt" after asking means the
+   * question was closed unanswered.
    */
-  async requestPermissions(): Promise<boolean | undefined> {
-    const answer = await this._scheduler.requestPermission();
-    return answer === 'granted' ? true : answer === 'denied' ? false : undefined;
+  async requestPermissions(): Promise<NotificationPermission> {
+    return this._scheduler.requestPermission();
+  }
+
+  exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return this._scheduler.exactAlarmSetting();
+  }
+
+  /**
+   * Opens the system's page of the exact-alarm setting. Once it allows them, the stored reminders
+   * are handed over again: the scheduler asks for exact ones only while the setting allows it.
+   */
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    const setting = await this._scheduler.openExactAlarmSetting();
+    if (setting === 'granted') {
+      for (const item of this.notifications ?? []) {
+        if (!item.isEnabled) continue;
+        for (const [k, weekday] of item.repeatDays.entries()) {
+          await this._schedule(
+            item.id + k,
+            weeklyReminderTexts,
+            this._nextInstanceOfDay(item.repeatTime, weekday),
+          );
+        }
+      }
+    }
+    return setting;
   }
 
   /** `time` with seconds and fractions dropped, a day later if that falls before `time`. */
