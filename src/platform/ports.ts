@@ -261,6 +261,7 @@ export type {
   BannerAdListener,
   BannerAd,
   AdsSdk,
+  AdConsent,
 } from './ads_port';
 export type {
   ExactAlarmSetting,

@@ -1,4 +1,5 @@
 import type {
+  AdConsent,
   AdError,
   AdLoadCallback,
   AdRequest,
@@ -28,6 +29,9 @@ export class ScriptedAdsSdk implements AdsSdk {
   servesAds = true;
   initializeError: Error | null = null;
   isInitialized = false;
+  /** What the consent flow ends with; an error fails it. */
+  consent: AdConsent | Error = 'personalized';
+  consentRequests = 0;
   readonly loads: ScriptedLoad[] = [];
   /** Outcomes of the next loads per kind, in order: an error fails that load, null fills it. */
   readonly fill: Record<ScriptedAdKind, Array<AdError | null>> = {
@@ -49,6 +53,14 @@ export class ScriptedAdsSdk implements AdsSdk {
   async initialize(): Promise<void> {
     if (this.initializeError) throw this.initializeError;
     this.isInitialized = true;
+  }
+
+  requestConsent(): Promise<AdConsent> {
+    this.consentRequests += 1;
+    const answer = this.consent;
+    return new Promise((resolve, reject) => {
+      void this.deliver(() => (answer instanceof Error ? reject(answer) : resolve(answer)));
+    });
   }
 
   loadInterstitial(

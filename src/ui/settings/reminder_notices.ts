@@ -21,6 +21,7 @@ export function permissionNotice(answer: NotificationPermission): ReminderNotice
   }
 }
 
+// "+\u00A0ADD" keeps the button's label on one line.
 type Texts = { readonly en: string; readonly ko: string; readonly ru: string };
 
 interface NoticeTexts {
@@ -38,14 +39,14 @@ export const reminderNoticeTexts: Readonly<Record<ReminderNotice, NoticeTexts>> 
       ru: 'Уведомления выключены',
     },
     body: {
-      en: 'Brax Workout may not show notifications, so a reminder could never reach you. To allow them, open the phone’s Settings, go to Notifications (on Android: Apps), choose Brax Workout and turn notifications on. Then tap + ADD again.',
-      ko: 'Brax Workout이 알림을 보낼 수 없어서 알림을 받을 수 없어요. 휴대폰의 설정에서 알림(안드로이드: 애플리케이션)으로 가서 Brax Workout을 고르고 알림을 켜 주세요. 그다음 + ADD를 다시 눌러 주세요.',
-      ru: 'Brax Workout не может показывать уведомления, поэтому напоминания до тебя не дойдут. Чтобы их разрешить, открой Настройки телефона, раздел «Уведомления» (на Android — «Приложения»), выбери Brax Workout и включи уведомления. Потом снова нажми + ADD.',
+      en: 'Brax Workout may not show notifications, so a reminder could never reach you. To allow them, open the phone’s Settings, go to Notifications (on Android: Apps), choose Brax Workout and turn notifications on. Then tap +\u00A0ADD again.',
+      ko: 'Brax Workout이 알림을 보낼 수 없어서 알림을 받을 수 없어요. 휴대폰의 설정에서 알림(안드로이드: 애플리케이션)으로 가서 Brax Workout을 고르고 알림을 켜 주세요. 그다음 +\u00A0ADD를 다시 눌러 주세요.',
+      ru: 'Brax Workout не может показывать уведомления, поэтому напоминания до тебя не дойдут. Чтобы их разрешить, открой Настройки телефона, раздел «Уведомления» (на Android — «Приложения»), выбери Brax Workout и включи уведомления. Потом снова нажми +\u00A0ADD.',
     },
     browserBody: {
-      en: 'This browser blocks notifications from Brax Workout, so a reminder could never be shown. To allow them, open the site settings (the icon left of the address), set Notifications to Allow, then tap + ADD again.',
-      ko: '이 브라우저가 Brax Workout의 알림을 막고 있어서 알림이 보이지 않아요. 사이트 설정(주소 왼쪽의 아이콘)을 열고 알림을 허용으로 바꾼 뒤 + ADD를 다시 눌러 주세요.',
-      ru: 'Браузер блокирует уведомления Brax Workout, поэтому напоминания не будут видны. Чтобы их разрешить, открой настройки сайта (значок слева от адреса), поставь для уведомлений «Разрешить» и снова нажми + ADD.',
+      en: 'This browser blocks notifications from Brax Workout, so a reminder could never be shown. To allow them, open the site settings (the icon left of the address), set Notifications to Allow, then tap +\u00A0ADD again.',
+      ko: '이 브라우저가 Brax Workout의 알림을 막고 있어서 알림이 보이지 않아요. 사이트 설정(주소 왼쪽의 아이콘)을 열고 알림을 허용으로 바꾼 뒤 +\u00A0ADD를 다시 눌러 주세요.',
+      ru: 'Браузер блокирует уведомления Brax Workout, поэтому напоминания не будут видны. Чтобы их разрешить, открой настройки сайта (значок слева от адреса), поставь для уведомлений «Разрешить» и снова нажми +\u00A0ADD.',
     },
   },
   notificationsUnanswered: {
@@ -55,14 +56,14 @@ export const reminderNoticeTexts: Readonly<Record<ReminderNotice, NoticeTexts>> 
       ru: 'Уведомления ещё не разрешены',
     },
     body: {
-      en: 'The question about notifications was closed without an answer, and without them a reminder could never be shown. Tap + ADD again and choose Allow.',
-      ko: '알림 허용 질문이 답 없이 닫혔어요. 알림을 허용하지 않으면 알림이 보이지 않아요. + ADD를 다시 누르고 허용을 골라 주세요.',
-      ru: 'Вопрос об уведомлениях закрыт без ответа, а без них напоминания не будут видны. Снова нажми + ADD и выбери «Разрешить».',
+      en: 'The question about notifications was closed without an answer, and without them a reminder could never be shown. Tap +\u00A0ADD again and choose Allow.',
+      ko: '알림 허용 질문이 답 없이 닫혔어요. 알림을 허용하지 않으면 알림이 보이지 않아요. +\u00A0ADD를 다시 누르고 허용을 골라 주세요.',
+      ru: 'Вопрос об уведомлениях закрыт без ответа, а без них напоминания не будут видны. Снова нажми +\u00A0ADD и выбери «Разрешить».',
     },
     browserBody: {
-      en: 'The browser’s question about notifications was closed without an answer, and without them a reminder could never be shown. Tap + ADD again and choose Allow.',
-      ko: '브라우저의 알림 허용 질문이 답 없이 닫혔어요. 알림을 허용하지 않으면 알림이 보이지 않아요. + ADD를 다시 누르고 허용을 골라 주세요.',
-      ru: 'Вопрос браузера об уведомлениях закрыт без ответа, а без них напоминания не будут видны. Снова нажми + ADD и выбери «Разрешить».',
+      en: 'The browser’s question about notifications was closed without an answer, and without them a reminder could never be shown. Tap +\u00A0ADD again and choose Allow.',
+      ko: '브라우저의 알림 허용 질문이 답 없이 닫혔어요. 알림을 허용하지 않으면 알림이 보이지 않아요. +\u00A0ADD를 다시 누르고 허용을 골라 주세요.',
+      ru: 'Вопрос браузера об уведомлениях закрыт без ответа, а без них напоминания не будут видны. Снова нажми +\u00A0ADD и выбери «Разрешить».',
     },
   },
   notificationsUnsupported: {
