@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe_scan';
 
 test.use({ timezoneId: 'Europe/Berlin', permissions: ['notifications'] });
 
@@ -153,6 +154,7 @@ test.describe('reminders without notifications', () => {
     await expect(notice).toContainText('set Notifications to Allow');
     await expect(notice.getByTestId('reminder-notice-ok')).toBeInViewport();
     await page.screenshot({ path: 'test-results/screens/reminder-notifications-off.png' });
+    await expectAccessible(page, 'notifications-off notice');
     await expect(page.getByTestId('time-sheet')).toBeHidden();
 
     await notice.getByTestId('reminder-notice-ok').click();
