@@ -29,22 +29,25 @@ export class AdConsentGate {
 
   /** The shared request, or null when no ad may be asked for. */
   allowedRequest(): Promise<AdRequest | null> {
-    this._asked ??= this.ads
-      .requestConsent()
-      .catch((error: unknown): AdConsent => {
+    // One step after the answer, so a load waiting on it follows in the next.
+    this._asked ??= this.ads.requestConsent().then(
+      (consent) => this._answer(consent),
+      (error: unknown) => {
         this.logService.logEvent('AdmobService requestConsent: failed', 'warning', {
           exception: error,
         });
-        return 'none';
-      })
-      .then((consent) => {
-        this._answered = true;
-        this._request =
-          consent === 'none'
-            ? null
-            : { keywords: this.keywords, nonPersonalizedAds: consent === 'nonPersonalized' };
-        return this._request;
-      });
+        return this._answer('none');
+      },
+    );
     return this._asked;
+  }
+
+  private _answer(consent: AdConsent): AdRequest | null {
+    this._answered = true;
+    this._request =
+      consent === 'none'
+        ? null
+        : { keywords: this.keywords, nonPersonalizedAds: consent === 'nonPersonalized' };
+    return this._request;
   }
 }

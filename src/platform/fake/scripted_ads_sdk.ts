@@ -102,7 +102,13 @@ export class ScriptedAdsSdk implements AdsSdk {
 
   /** Waits until every callback due so far, and every one those caused, has run. */
   async settle(): Promise<void> {
-    while (this._pending.size > 0) await Promise.all([...this._pending]);
+    for (;;) {
+      while (this._pending.size > 0) await Promise.all([...this._pending]);
+      // The caller's own steps after a delivered answer (a load waiting on consent) may start
+      // more deliveries a few steps later.
+      for (let step = 0; step < 5 && this._pending.size === 0; step += 1) await Promise.resolve();
+      if (this._pending.size === 0) return;
+    }
   }
 
   nextFill(kind: ScriptedAdKind): AdError | null {
