@@ -218,8 +218,14 @@ describe('the committed native projects against cap sync', () => {
       ],
       [
         'android/app/build.gradle',
-        'a build number of its own',
+        'a build number raised on Android alone',
         (t) => t.replace(/versionCode \d+/, 'versionCode 2'),
+        /iOS: CURRENT_PROJECT_VERSION is not the build number 2 in every configuration/,
+      ],
+      [
+        'android/app/build.gradle',
+        'a build number of 0',
+        (t) => t.replace(/versionCode \d+/, 'versionCode 0'),
         /Android: versionCode is not the build number 1/,
       ],
       [
@@ -317,6 +323,9 @@ describe('the committed native projects against cap sync', () => {
 
       writeNativeVersions(nativeVersions(env, temp.path), temp.path);
       expect(settingsProblems(config, temp.path, env)).toEqual([]);
+      // Committed so, the projects are in step without the variable too.
+      expect(settingsProblems(config, temp.path, {})).toEqual([]);
+      expect(settingsProblems(config, temp.path, { VITE_BUILD_NUMBER: '8' })).toHaveLength(2);
       expect(readFileSync(join(temp.path, 'android/app/build.gradle'), 'utf8')).toMatch(
         /versionCode 7\n\s*versionName "1\.6\.1"/,
       );

@@ -192,7 +192,13 @@ export function settingsProblems(config, root = repoRoot, env = buildEnv(root)) 
   const expect = (ok, message) => ok || problems.push(message);
   const pkg = JSON.parse(read(root, 'package.json'));
   const { appId, appName } = config;
-  const versions = nativeVersions(env, root);
+  // The build number asked for when one is set; else the one Android carries, if it is one.
+  const versionCode = /^\s*versionCode (\S+)$/m.exec(read(root, 'android/app/build.gradle'))?.[1];
+  const build = (env.VITE_BUILD_NUMBER ?? '').trim()
+    ? nativeVersions(env, root).build
+    : /^[1-9]\d*$/.test(versionCode ?? '')
+      ? Number(versionCode)
+      : 1;
 
   const builtIn = /export const builtInAppId = '([^']*)'/.exec(
     read(root, 'src/service/config/app_id.ts'),
@@ -232,8 +238,8 @@ export function settingsProblems(config, root = repoRoot, env = buildEnv(root)) 
     `Android: versionName is not ${pkg.version}`,
   );
   expect(
-    new RegExp(`^\\s*versionCode ${versions.build}$`, 'm').test(gradle),
-    `Android: versionCode is not the build number ${versions.build}`,
+    new RegExp(`^\\s*versionCode ${build}$`, 'm').test(gradle),
+    `Android: versionCode is not the build number ${build}`,
   );
   const strings = read(root, 'android/app/src/main/res/values/strings.xml');
   expect(
@@ -287,9 +293,9 @@ export function settingsProblems(config, root = repoRoot, env = buildEnv(root)) 
     `iOS: MARKETING_VERSION is not ${pkg.version} in every configuration`,
   );
   expect(
-    (pbx.match(new RegExp(`CURRENT_PROJECT_VERSION = ${versions.build};`, 'g'))?.length ?? 0) ===
+    (pbx.match(new RegExp(`CURRENT_PROJECT_VERSION = ${build};`, 'g'))?.length ?? 0) ===
       targetConfigs,
-    `iOS: CURRENT_PROJECT_VERSION is not the build number ${versions.build} in every configuration`,
+    `iOS: CURRENT_PROJECT_VERSION is not the build number ${build} in every configuration`,
   );
   expect(
     /baseConfigurationReference = \w+ \/\* admob\.xcconfig \*\//.test(pbx) &&

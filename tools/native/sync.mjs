@@ -85,7 +85,10 @@ export function buildEnv(dir = root) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const env = buildEnv();
-  writeNativeVersions(nativeVersions(env));
+  // Both settings are checked before either is written.
+  const versions = nativeVersions(env);
+  iosAdmobConfig(env.VITE_ADMOB_IOS_APP_ID);
+  writeNativeVersions(versions);
   writeIosAdmobConfig(env);
   const r = runCap(['sync', ...process.argv.slice(2)], { cwd: root });
   if (r.error) throw r.error;
