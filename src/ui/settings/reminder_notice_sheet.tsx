@@ -7,7 +7,12 @@ import { reminderNoticeButtons, reminderNoticeTexts } from './reminder_notices';
 import { Sheet, SheetButton } from './reminder_sheets';
 import type { ReminderViewModel } from './reminder_view_model';
 
-const text = { fontFamily: FontFamilies.pixel, color: AppColors.black } as const;
+// keep-all: Korean lines break between words, not inside them.
+const text = {
+  fontFamily: FontFamilies.pixel,
+  color: AppColors.black,
+  wordBreak: 'keep-all',
+} as const;
 
 /** Why a reminder cannot show or may come late, in the user's language, and what to do. */
 export const ReminderNoticeSheet = observer(function ReminderNoticeSheet({
