@@ -172,6 +172,12 @@ for (const size of sizes) {
         await page.getByTestId('tile-reminder').click();
         await expect(page.getByTestId('reminder-page')).toBeVisible();
         await look(page, `${prefix}-08-reminders`, findings);
+        // Notifications are not allowed here: "+ ADD" says why, in the interface's language.
+        await page.getByTestId('reminder-main-button').click();
+        await expect(page.getByTestId('reminder-notice')).toBeVisible();
+        await look(page, `${prefix}-08-reminder-notice`, findings);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('reminder-notice')).toBeHidden();
         await page.goBack();
         await expect(page.getByTestId('reminder-page')).toHaveCount(0);
 

@@ -1,7 +1,17 @@
 // The local-notification scheduler's port.
 
-/** "prompt": the user gave no answer, or the system asks no such question. */
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+/**
+ * "prompt": not answered yet, or the question was closed without an answer; "unsupported": the
+ * system (a browser without notifications) can show none at all.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/**
+ * Android 12 and later: whether the app may ring at an exact minute (the "Alarms & reminders"
+ * setting). Denied, reminders still come, but the system may hold them back for a while.
+ * "unsupported": the system has no such setting (iOS, browsers, Android before 12 say granted).
+ */
+export type ExactAlarmSetting = 'granted' | 'denied' | 'unsupported';
 
 export interface NotificationChannel {
   /** Android channel id: the app's application identifier. */
@@ -37,6 +47,9 @@ export interface NotificationScheduler {
   /** Whether this start of the app came from a tap on one of its notifications. */
   launchedFromNotification(): Promise<boolean>;
   requestPermission(): Promise<NotificationPermission>;
+  exactAlarmSetting(): Promise<ExactAlarmSetting>;
+  /** Opens the system's page of the setting; completes with it once the user is back. */
+  openExactAlarmSetting(): Promise<ExactAlarmSetting>;
   /** Replaces a pending notification with the same id. */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;

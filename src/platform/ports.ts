@@ -261,8 +261,10 @@ export type {
   BannerAdListener,
   BannerAd,
   AdsSdk,
+  AdConsent,
 } from './ads_port';
 export type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationChannel,
   WeeklyRepeat,

@@ -288,13 +288,29 @@ describe('start-up', () => {
     expect(tabs.shown).toBe(2);
   });
 
+  it.each(['granted', 'denied', 'prompt', 'unsupported'] as const)(
+    'passes a permission answer of %s on',
+    async (permission) => {
+      const service = await startedService('2026-12-21T09:00:00');
+      scheduler.permission = permission;
+      expect(await service.requestPermissions()).toBe(permission);
+    },
+  );
+
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', undefined],
-  ] as const)('answers a permission of %s with %s', async (permission, answer) => {
-    const service = await startedService('2026-12-21T09:00:00');
-    scheduler.permission = permission;
-    expect(await service.requestPermissions()).toBe(answer);
-  });
+    ['granted', [0, 1, 2]],
+    ['denied', []],
+  ] as const)(
+    'hands the reminders over again when the exact-alarm page is left %s',
+    async (after, again) => {
+      const service = await startedService('2026-12-21T09:00:00');
+      await service.addWeeklyNotification(new Date(2026, 11, 21, 7, 30), [1, 3]);
+      await service.addWeeklyNotification(new Date(2026, 11, 21, 8, 0), [5]);
+      const before = scheduler.calls.length;
+      scheduler.exactAlarm = 'denied';
+      scheduler.exactAlarmAfterSettings = after;
+      expect(await service.openExactAlarmSetting()).toBe(after);
+      expect(scheduler.calls.slice(before)).toEqual(again.map((id) => ({ kind: 'schedule', id })));
+    },
+  );
 });

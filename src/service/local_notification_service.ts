@@ -1,9 +1,16 @@
 import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import type { Settings } from '../domain/models/settings';
-import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
+import type {
+  Clock,
+  ExactAlarmSetting,
+  NotificationPermission,
+  NotificationScheduler,
+  TimeZone,
+} from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
+import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
@@ -13,7 +20,7 @@ export class ReceivedNotification {}
 
 export const smartReminderId = 123456789;
 /** Android channel id: the application identifier. */
-export const notificationChannelId = import.meta.env.VITE_APP_ID || 'app.braxworkout.mobile';
+export const notificationChannelId = appId;
 
 export const weeklyReminderTexts = {
   title: "It's time for training! ⏰",
@@ -124,12 +131,33 @@ export class LocalNotificationService {
   }
 
   /**
-   * True or false where the system asks the user; undefined where it gives no answer. Android 13
-   * and browsers ask too: without a grant there, every reminder would be dropped unseen.
+   * The system's answer, asked for when not given yet. Android 13, iOS and browsers ask: without
+   * a grant there, every reminder would be dropped unseen; "prompt" after asking means the
+   * question was closed unanswered.
    */
-  async requestPermissions(): Promise<boolean | undefined> {
-    const answer = await this._scheduler.requestPermission();
-    return answer === 'granted' ? true : answer === 'denied' ? false : undefined;
+  async requestPermissions(): Promise<NotificationPermission> {
+    return this._scheduler.requestPermission();
+  }
+
+  exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return this._scheduler.exactAlarmSetting();
+  }
+
+  /**
+   * Opens the system's page of the exact-alarm setting. Once it allows them, the stored reminders
+   * are handed over again: the scheduler asks for exact ones only while the setting allows it.
+   */
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    const setting = await this._scheduler.openExactAlarmSetting();
+    if (setting === 'granted') {
+      for (const item of this.notifications ?? []) {
+        if (!item.isEnabled) continue;
+        for (const [k, weekday] of item.repeatDays.entries()) {
+          await this._schedule(item.id + k, weeklyReminderTexts, item.repeatTime, weekday);
+        }
+      }
+    }
+    return setting;
   }
 
   /** `time` with seconds and fractions dropped, a day later if that falls before `time`. */

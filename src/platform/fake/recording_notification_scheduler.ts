@@ -1,4 +1,5 @@
 import type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -11,8 +12,13 @@ export type SchedulerCall =
 
 /** Keeps what was scheduled and in which order the calls came; a test taps notifications. */
 export class RecordingNotificationScheduler implements NotificationScheduler {
-  /** 'prompt' plays a device that gives no answer. */
+  /** 'prompt' plays a question closed without an answer. */
   permission: NotificationPermission = 'granted';
+  /** What the check answers; 'unsupported' plays a system without the setting. */
+  exactAlarm: ExactAlarmSetting = 'unsupported';
+  /** What the user sets on the system's page once it is opened. */
+  exactAlarmAfterSettings: ExactAlarmSetting = 'granted';
+  exactAlarmSettingsOpened = 0;
   launchedByTap = false;
   initializedWith: { readonly smallIcon: string } | null = null;
   permissionRequests = 0;
@@ -31,6 +37,16 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
   async requestPermission(): Promise<NotificationPermission> {
     this.permissionRequests += 1;
     return this.permission;
+  }
+
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return this.exactAlarm;
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    this.exactAlarmSettingsOpened += 1;
+    this.exactAlarm = this.exactAlarmAfterSettings;
+    return this.exactAlarm;
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -10,6 +11,9 @@ import { toPluginNotification } from './capacitor_notification_request';
 function toPermission(display: string): NotificationPermission {
   return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
 }
+
+const toExactAlarm = ({ exact_alarm }: { exact_alarm: string }): ExactAlarmSetting =>
+  exact_alarm === 'granted' ? 'granted' : 'denied';
 
 /** The device's own scheduler: reminders fire whether the app runs or not. */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
@@ -44,10 +48,26 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     return toPermission(display);
   }
 
+  /** Only Android has the setting; it says granted before Android 12. */
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    if (Capacitor.getPlatform() !== 'android') return 'unsupported';
+    return toExactAlarm(await LocalNotifications.checkExactNotificationSetting());
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    if (Capacitor.getPlatform() !== 'android') return 'unsupported';
+    return toExactAlarm(await LocalNotifications.changeExactNotificationSetting());
+  }
+
+  /**
+   * Asked for exact only while the setting allows it: otherwise the plugin would open the
+   * system's page unasked, once per notification; the app explains and offers it instead.
+   */
   async schedule(notification: ScheduledNotification): Promise<void> {
     await this.ensureChannel(notification.channel.id, notification.channel.name);
+    const exact = (await this.exactAlarmSetting()) !== 'denied';
     await LocalNotifications.schedule({
-      notifications: [toPluginNotification(notification, this.smallIcon)],
+      notifications: [toPluginNotification(notification, this.smallIcon, exact)],
     });
   }
 

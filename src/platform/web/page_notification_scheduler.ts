@@ -1,4 +1,5 @@
 import type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -60,6 +61,15 @@ export class PageNotificationScheduler implements NotificationScheduler {
   async requestPermission(): Promise<NotificationPermission> {
     const current = this.host.permission();
     return current === 'prompt' ? this.host.requestPermission() : current;
+  }
+
+  /** A page rings when its timer fires; there is no setting to ask about. */
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return 'unsupported';
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return 'unsupported';
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
