@@ -267,5 +267,6 @@ export type {
   NotificationChannel,
   WeeklyRepeat,
   ScheduledNotification,
+  NotificationBatch,
   NotificationScheduler,
 } from './notification_port';

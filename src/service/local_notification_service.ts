@@ -1,6 +1,11 @@
 import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import type { Settings } from '../domain/models/settings';
-import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
+import type {
+  Clock,
+  NotificationScheduler,
+  ScheduledNotification,
+  TimeZone,
+} from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
@@ -112,23 +117,29 @@ export class LocalNotificationService {
 
   /**
    * Takes a whole settings record brought from elsewhere (a progress file): this device's weekly
-   * reminders make way for the record's, so the reminders listed are the ones that fire.
+   * reminders, and those of `alsoCancel`, make way for the record's, so the reminders listed are
+   * the ones that fire. One batch for all of them, written before the settings: a kill between
+   * the two leaves the old settings, which a start that finds an import unfinished replaces again.
    */
-  async replaceSettings(settings: Settings): Promise<void> {
-    for (const item of this.notifications ?? []) {
-      for (let k = 0; k < item.repeatDays.length; k += 1) await this._scheduler.cancel(item.id + k);
-    }
+  async replaceSettings(settings: Settings, alsoCancel: readonly number[] = []): Promise<void> {
+    const cancel = new Set([
+      ...weeklyIds(this.notifications),
+      ...weeklyIds(settings.notifications),
+      ...alsoCancel,
+    ]);
+    const schedule = (settings.notifications ?? [])
+      .filter((item) => item.isEnabled)
+      .flatMap((item) =>
+        item.repeatDays.map((weekday, k) =>
+          this._request(
+            item.id + k,
+            weeklyReminderTexts,
+            this._nextInstanceOfDay(item.repeatTime, weekday),
+          ),
+        ),
+      );
+    await this._scheduler.scheduleAll({ cancel: [...cancel], schedule });
     await this._configService.setSetting(settings);
-    for (const item of settings.notifications ?? []) {
-      if (!item.isEnabled) continue;
-      for (const [k, weekday] of item.repeatDays.entries()) {
-        await this._schedule(
-          item.id + k,
-          weeklyReminderTexts,
-          this._nextInstanceOfDay(item.repeatTime, weekday),
-        );
-      }
-    }
   }
 
   /**
@@ -207,10 +218,14 @@ export class LocalNotificationService {
    * same from the next week on, so hand over the first one still ahead.
    */
   private async _schedule(id: number, texts: Texts, instant: ZonedDateTime): Promise<void> {
+    await this._scheduler.schedule(this._request(id, texts, instant));
+  }
+
+  private _request(id: number, texts: Texts, instant: ZonedDateTime): ScheduledNotification {
     const now = this._clock.now().getTime();
     let first = instant;
     while (first.millis <= now) first = first.plusWeeks(1);
-    await this._scheduler.schedule({
+    return {
       id,
       title: texts.title,
       body: texts.body,
@@ -218,6 +233,11 @@ export class LocalNotificationService {
       at: first.millis,
       zone: this._zone,
       weekly: { weekday: first.weekday, hour: first.hour, minute: first.minute },
-    });
+    };
   }
+}
+
+/** The notification ids the weekly reminders hold: each its own id and one more per weekday. */
+export function weeklyIds(items: readonly LocalNotificationItem[] | null): number[] {
+  return (items ?? []).flatMap((item) => item.repeatDays.map((_day, k) => item.id + k));
 }

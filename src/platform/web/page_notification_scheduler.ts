@@ -1,4 +1,5 @@
 import type {
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -70,6 +71,13 @@ export class PageNotificationScheduler implements NotificationScheduler {
 
   async cancel(id: number): Promise<void> {
     if (!this.entries.delete(id)) return;
+    this.save();
+    this.arm();
+  }
+
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    for (const id of batch.cancel) this.entries.delete(id);
+    for (const notification of batch.schedule) this.entries.set(notification.id, notification);
     this.save();
     this.arm();
   }

@@ -157,7 +157,29 @@ describe('exporting and importing progress', () => {
         (j) => (j.player.beginnerBundleIds = ['x']),
         'damaged',
       ],
-      ['with a negative day', (j) => (j.challenges[0].nthDay = -1), 'damaged'],
+      ['with a negative day', (j) => (j.challenges[0].nthDay = -1), 'planShape'],
+      [
+        'with an export date beyond the range of dates',
+        (j) => (j.exportedAt = '+275760-09-14T00:00:00.000'),
+        'badDate',
+      ],
+      [
+        'with a login date of the year 200000',
+        (j) => (j.player.lastTimeLoggedIn = '+200000-01-01T00:00:00.000'),
+        'badDate',
+      ],
+      ['with a player id that is an e-mail address', (j) => (j.player.id = 'a@b.example'), 'badId'],
+      [
+        'with 2000 reminders',
+        (j) =>
+          (j.settings.notifications = Array.from({ length: 2000 }, (_, id) => ({
+            id,
+            isEnabled: true,
+            repeatDays: [1],
+            repeatTime: '2026-12-19T07:30:00.000',
+          }))),
+        'tooManyReminders',
+      ],
     ];
 
     it.each(cases)('%s leaves the database byte for byte as it was', async (_name, edit, fault) => {
@@ -167,6 +189,8 @@ describe('exporting and importing progress', () => {
       const text = typeof edit === 'string' ? edit : (edit(json), JSON.stringify(json));
       const before = readFileSync(services.databaseFile);
       const settingsBefore = services.locator.configService.settings;
+      const preferencesBefore = new Map(services.platform.keyValueStore.values);
+      const schedulerCalls = services.platform.notifications.calls.length;
 
       services.platform.userFiles.offer('progress.json', text);
       await expect(settings.progressTransfer.importProgress(english)).resolves.toBeNull();
@@ -175,6 +199,8 @@ describe('exporting and importing progress', () => {
       expect(dialogs.openDialogs).toHaveLength(0);
       expect(readFileSync(services.databaseFile).equals(before)).toBe(true);
       expect(services.locator.configService.settings).toBe(settingsBefore);
+      expect(services.platform.keyValueStore.values).toEqual(preferencesBefore);
+      expect(services.platform.notifications.calls).toHaveLength(schedulerCalls);
     });
 
     it('over 5 MB is refused before it is read', async () => {
