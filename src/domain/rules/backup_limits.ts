@@ -1,5 +1,6 @@
 import type { ChallengeType, PerLevel } from '../models/challenge_type';
 import { durationFromSeconds } from '../models/duration';
+import { isAppId } from './app_id';
 import { refuse } from './backup_error';
 
 // What a progress file may hold, beyond which it is not something the app wrote. Each bound is
@@ -37,13 +38,6 @@ export interface BackupContext {
   readonly now: Date;
   /** The numbers of days a plan of each level may have; empty: 1 to `maxPlanDays`. */
   readonly planLengths: PerLevel<readonly number[]>;
-}
-
-/** The app's ids: RFC 4122 UUIDs in their usual text form. */
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-export function isAppId(id: string): boolean {
-  return uuidPattern.test(id);
 }
 
 export function checkId(id: string, what: string): void {
