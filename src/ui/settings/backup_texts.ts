@@ -99,7 +99,7 @@ export function backupSummaryText(l10n: AppLocalizations, summary: BackupSummary
   });
   if (leftOut === 0) return text;
   return `${text}\n${pickText(l10n, {
-    en: `${leftOut} unused records left out`,
+    en: `${leftOut} unused ${leftOut === 1 ? 'record' : 'records'} left out`,
     ko: `쓰이지 않는 기록 ${leftOut}개는 빼고 가져와요`,
     ru: `Неиспользуемые записи не переносятся: ${leftOut}`,
   })}`;

@@ -144,6 +144,25 @@ describe('exporting and importing progress', () => {
     expect(platform.analytics.events.map((e) => e.name)).toContain('Act_ImportProgress');
   });
 
+  it('leaves out what no plan of the player reaches, and says how much in the question', async () => {
+    const source = await started();
+    const json = JSON.parse(await exported(source.services, source.settings)) as {
+      bundles: Array<Record<string, unknown>>;
+    };
+    json.bundles.push({ ...json.bundles[0], id: 'ffffffff-0000-1000-8000-000000000001' });
+    const target = await started();
+    const { dialog, done } = await importAsked(
+      target.services,
+      target.settings,
+      JSON.stringify(json),
+    );
+    expect(dialog.body).toContain('exported 2026-12-19\n1 unused record left out\n\n');
+    dialogs.confirm(dialog.id);
+    await done;
+    const stored = await target.services.locator.sqliteService.readAll();
+    expect(stored.bundles.map((b) => b.id)).toEqual([json.bundles[0].id]);
+  });
+
   describe('a file it cannot take', () => {
     type Edit = (json: Record<string, any>) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
     const cases: Array<[string, Edit | string, BackupFault]> = [
