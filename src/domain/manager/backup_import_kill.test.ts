@@ -169,4 +169,35 @@ describe('an import cut short by a kill', () => {
       ).not.toContain(settingsKey);
     }
   });
+
+  it('starts even when the scheduler refuses the reminders it finishes with', async () => {
+    const source = await started(createTestServices());
+    const { configService, backupManager } = source.locator;
+    await configService.setSetting(configService.settings.copyWith({ languageCode: 'ru' }));
+    const file = await backupManager.exportProgress();
+
+    const device = await started(createTestServices());
+    const before = new Map(device.platform.keyValueStore.values);
+    await device.locator.backupManager.importProgress(
+      device.locator.backupManager.readBackup(file.text),
+    );
+    const closed = await device.restart();
+    closed.locator.dispose();
+    await closed.platform.database.close();
+
+    // None of the preferences reached the disk, and the scheduler now fails every batch.
+    const again = await started(
+      createTestServicesOnCopy(
+        closed.databaseFile,
+        new MemoryKeyValueStore(Object.fromEntries(before)),
+        (platform) => {
+          platform.notifications.scheduleAll = () => Promise.reject(new Error('no alarms left'));
+        },
+      ),
+    );
+    expect(again.locator.configService.settings.languageCode).toBe('ru');
+    expect(again.platform.errorReporter.events.map((e) => e.message)).toContain(
+      'BackupManager finishImport: failed to schedule the imported reminders',
+    );
+  });
 });

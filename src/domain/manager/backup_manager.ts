@@ -109,7 +109,16 @@ export class BackupManager {
       });
       return;
     }
-    await this._localNotificationService.replaceSettings(settings, imported.replacedReminderIds);
+    try {
+      await this._localNotificationService.replaceSettings(settings, imported.replacedReminderIds);
+    } catch (error) {
+      // A scheduler that refuses must not keep the app from starting; the settings still apply.
+      Logger.logEvent('BackupManager finishImport: failed to schedule the imported reminders', {
+        error,
+        level: 'error',
+      });
+      await this._configService.setSetting(settings);
+    }
     await this._sharedPreferencesService.setString(importedSettingsKey, imported.importId);
   }
 

@@ -70,9 +70,6 @@ export function checkBackupContents(
   const workouts = byId(contents.workouts, 'exercise');
 
   checkPlayer(player, context);
-  const keptBundles: ChallengeBundle[] = [];
-  const keptChallenges: Challenge[] = [];
-  const keptWorkouts: Workout[] = [];
   const owned = new Set<string>();
   const own = (id: string, what: string) => {
     if (owned.has(id)) refuse('sharedRecord', `${what} belongs to two owners`);
@@ -83,29 +80,25 @@ export function checkBackupContents(
       const bundle = bundles.get(bundleId);
       if (!bundle) damaged('the player names a plan the file does not hold');
       own(bundle.id, 'a plan');
-      keptBundles.push(bundle);
       for (const challenge of planDays(bundle, level, challenges, context)) {
         own(challenge.id, 'a day');
-        keptChallenges.push(challenge);
         for (const workout of dayExercises(challenge, workouts)) {
           own(workout.id, 'an exercise');
           checkExercise(workout, context);
-          keptWorkouts.push(workout);
         }
       }
     }
   }
   checkSettings(settings, context);
-  const kept = new Set(owned);
   const total = bundles.size + challenges.size + workouts.size;
   // The file's order stays: it is the order the rows were first written in.
   return {
     player,
-    bundles: contents.bundles.filter((record) => kept.has(record.id)),
-    challenges: contents.challenges.filter((record) => kept.has(record.id)),
-    workouts: contents.workouts.filter((record) => kept.has(record.id)),
+    bundles: contents.bundles.filter((record) => owned.has(record.id)),
+    challenges: contents.challenges.filter((record) => owned.has(record.id)),
+    workouts: contents.workouts.filter((record) => owned.has(record.id)),
     settings,
-    droppedRecords: total - (keptBundles.length + keptChallenges.length + keptWorkouts.length),
+    droppedRecords: total - owned.size,
   };
 }
 
