@@ -213,14 +213,14 @@ export class LocalNotificationService {
     await this._schedule(smartReminderId, smartReminderTexts, first);
   }
 
-  /**
-   * A first instant already past would fire at once on most schedulers; the weekly rule is the
-   * same from the next week on, so hand over the first one still ahead.
-   */
   private async _schedule(id: number, texts: Texts, instant: ZonedDateTime): Promise<void> {
     await this._scheduler.schedule(this._request(id, texts, instant));
   }
 
+  /**
+   * A first instant already past would fire at once on most schedulers; the weekly rule is the
+   * same from the next week on, so hand over the first one still ahead.
+   */
   private _request(id: number, texts: Texts, instant: ZonedDateTime): ScheduledNotification {
     const now = this._clock.now().getTime();
     let first = instant;
