@@ -76,6 +76,7 @@ export class ServiceLocator implements AppServices {
     );
     this.backupManager = new BackupManager(
       this.sqliteService,
+      this.sharedPreferencesService,
       this.configService,
       this.playerManager,
       this.localPushNotificationService,
@@ -97,6 +98,8 @@ export class ServiceLocator implements AppServices {
       ['sqlite', () => this.sqliteService.start()],
       ['config', () => this.configService.start()],
       ['notifications', () => this.localPushNotificationService.start()],
+      // Before the screens read the settings: a kill soon after an import may have left them behind.
+      ['import', () => this.backupManager.finishImport()],
       ['player', () => this.playerManager.loadPlayerAndAvatar()],
     ];
     while (this.startedSteps < steps.length) {

@@ -41,6 +41,14 @@ export interface ScheduledNotification {
   readonly weekly: WeeklyRepeat;
 }
 
+/** A change of many notifications at once, such as replacing every weekly reminder. */
+export interface NotificationBatch {
+  /** Cancelled first; an id with nothing pending is passed over. */
+  readonly cancel: readonly number[];
+  /** Then scheduled, each replacing a pending one with the same id. */
+  readonly schedule: readonly ScheduledNotification[];
+}
+
 export interface NotificationScheduler {
   /** Sets the scheduler up; taps reach the `onTap` listeners from then on. */
   initialize(options: { readonly smallIcon: string }): Promise<void>;
@@ -53,6 +61,8 @@ export interface NotificationScheduler {
   /** Replaces a pending notification with the same id. */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** The whole batch as one change: the pending list is written once, not once per entry. */
+  scheduleAll(batch: NotificationBatch): Promise<void>;
   /** Every pending notification of the app. */
   cancelAll(): Promise<void>;
   /** Called with the notification's id when the user taps it. Returns an unsubscribe function. */

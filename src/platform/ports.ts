@@ -269,5 +269,6 @@ export type {
   NotificationChannel,
   WeeklyRepeat,
   ScheduledNotification,
+  NotificationBatch,
   NotificationScheduler,
 } from './notification_port';

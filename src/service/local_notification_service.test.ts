@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../test/support/test_services';
+import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import { FakeClock } from '../platform/fake/fake_clock';
 import { FakeTimeZone } from '../platform/fake/fake_time_zone';
 import { RecordingNotificationScheduler } from '../platform/fake/recording_notification_scheduler';
@@ -313,4 +314,34 @@ describe('start-up', () => {
       expect(scheduler.calls.slice(before)).toEqual(again.map((id) => ({ kind: 'schedule', id })));
     },
   );
+});
+
+describe('replacing the settings with a progress file', () => {
+  it("cancels this device's reminders and schedules the file's enabled ones in one batch", async () => {
+    const service = await startedService('2026-12-19T12:00:00');
+    await service.addWeeklyNotification(local('2026-12-19T21:00:00'), [6, 7]);
+    scheduler.calls.length = 0;
+    const items = Array.from(
+      { length: 400 },
+      (_, n) =>
+        new LocalNotificationItem({
+          id: n * 3,
+          isEnabled: n !== 1,
+          repeatDays: [1, 3, 5],
+          repeatTime: local('2026-12-01T07:30:00'),
+        }),
+    );
+    const settings = services.locator.configService.settings.copyWith({ notifications: items });
+    await service.replaceSettings(settings, [5000]);
+
+    expect(scheduler.calls).toHaveLength(1);
+    const [call] = scheduler.calls;
+    if (call.kind !== 'scheduleAll') throw new Error(`expected one batch, got ${call.kind}`);
+    expect(call.cancel).toEqual(expect.arrayContaining([0, 1, 5000, 3, 4, 5]));
+    expect(call.schedule).toHaveLength(399 * 3);
+    expect(call.schedule).not.toContain(3);
+    expect(scheduler.scheduled.get(1)?.weekly).toEqual({ weekday: 3, hour: 7, minute: 30 });
+    expect(firstInstant(0)).toBe('Mon 2026-12-21 07:30:00');
+    expect(services.locator.configService.settings).toBe(settings);
+  });
 });

@@ -5,6 +5,7 @@ import type {
   ExactAlarmSetting,
   NotificationPermission,
   NotificationScheduler,
+  ScheduledNotification,
   TimeZone,
 } from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
@@ -115,19 +116,25 @@ export class LocalNotificationService {
 
   /**
    * Takes a whole settings record brought from elsewhere (a progress file): this device's weekly
-   * reminders make way for the record's, so the reminders listed are the ones that fire.
+   * reminders, and those of `alsoCancel`, make way for the record's, so the reminders listed are
+   * the ones that fire. One batch for all of them, written before the settings: a kill between
+   * the two leaves the old settings, which a start that finds an import unfinished replaces again.
    */
-  async replaceSettings(settings: Settings): Promise<void> {
-    for (const item of this.notifications ?? []) {
-      for (let k = 0; k < item.repeatDays.length; k += 1) await this._scheduler.cancel(item.id + k);
-    }
+  async replaceSettings(settings: Settings, alsoCancel: readonly number[] = []): Promise<void> {
+    const cancel = new Set([
+      ...weeklyIds(this.notifications),
+      ...weeklyIds(settings.notifications),
+      ...alsoCancel,
+    ]);
+    const schedule = (settings.notifications ?? [])
+      .filter((item) => item.isEnabled)
+      .flatMap((item) =>
+        item.repeatDays.map((weekday, k) =>
+          this._request(item.id + k, weeklyReminderTexts, item.repeatTime, weekday),
+        ),
+      );
+    await this._scheduler.scheduleAll({ cancel: [...cancel], schedule });
     await this._configService.setSetting(settings);
-    for (const item of settings.notifications ?? []) {
-      if (!item.isEnabled) continue;
-      for (const [k, weekday] of item.repeatDays.entries()) {
-        await this._schedule(item.id + k, weeklyReminderTexts, item.repeatTime, weekday);
-      }
-    }
   }
 
   /**
@@ -229,18 +236,22 @@ export class LocalNotificationService {
     await this._schedule(smartReminderId, smartReminderTexts, target.toDate(), target.weekday);
   }
 
+  private async _schedule(id: number, texts: Texts, time: Date, weekday: number): Promise<void> {
+    await this._scheduler.schedule(this._request(id, texts, time, weekday));
+  }
+
   /**
    * Every week on `weekday` at `time`'s local hour and minute. A first instant already past would
    * fire at once on most schedulers; the weekly rule is the same from the next week on, so hand
    * over the first one still ahead. The weekly rule keeps the wanted time even when the first
    * instant falls in a spring-forward gap and moves ahead by it: only that one week moves.
    */
-  private async _schedule(id: number, texts: Texts, time: Date, weekday: number): Promise<void> {
+  private _request(id: number, texts: Texts, time: Date, weekday: number): ScheduledNotification {
     const now = this._clock.now().getTime();
     const { hour, minute } = this._wallTimeOf(time);
     let first = this._nextInstanceOfDay(time, weekday);
     while (first.millis <= now) first = first.plusWeeks(1).atTimeOfDay(hour, minute);
-    await this._scheduler.schedule({
+    return {
       id,
       title: texts.title,
       body: texts.body,
@@ -248,6 +259,11 @@ export class LocalNotificationService {
       at: first.millis,
       zone: this._zone,
       weekly: { weekday: first.weekday, hour, minute },
-    });
+    };
   }
+}
+
+/** The notification ids the weekly reminders hold: each its own id and one more per weekday. */
+export function weeklyIds(items: readonly LocalNotificationItem[] | null): number[] {
+  return (items ?? []).flatMap((item) => item.repeatDays.map((_day, k) => item.id + k));
 }

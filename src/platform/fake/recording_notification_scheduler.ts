@@ -1,5 +1,6 @@
 import type {
   ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -8,7 +9,12 @@ import type {
 export type SchedulerCall =
   | { readonly kind: 'schedule'; readonly id: number }
   | { readonly kind: 'cancel'; readonly id: number }
-  | { readonly kind: 'cancelAll' };
+  | { readonly kind: 'cancelAll' }
+  | {
+      readonly kind: 'scheduleAll';
+      readonly cancel: readonly number[];
+      readonly schedule: readonly number[];
+    };
 
 /** Keeps what was scheduled and in which order the calls came; a test taps notifications. */
 export class RecordingNotificationScheduler implements NotificationScheduler {
@@ -57,6 +63,16 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
   async cancel(id: number): Promise<void> {
     this.calls.push({ kind: 'cancel', id });
     this.scheduled.delete(id);
+  }
+
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    this.calls.push({
+      kind: 'scheduleAll',
+      cancel: [...batch.cancel],
+      schedule: batch.schedule.map((n) => n.id),
+    });
+    for (const id of batch.cancel) this.scheduled.delete(id);
+    for (const notification of batch.schedule) this.scheduled.set(notification.id, notification);
   }
 
   async cancelAll(): Promise<void> {

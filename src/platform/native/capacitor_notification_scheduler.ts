@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
   ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -73,6 +74,20 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
 
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  /** The plugin takes lists: one call to cancel and one to schedule, whatever the count. */
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    if (batch.cancel.length > 0) {
+      await LocalNotifications.cancel({ notifications: batch.cancel.map((id) => ({ id })) });
+    }
+    if (batch.schedule.length === 0) return;
+    const channels = new Map(batch.schedule.map((n) => [n.channel.id, n.channel.name]));
+    for (const [id, name] of channels) await this.ensureChannel(id, name);
+    const exact = (await this.exactAlarmSetting()) !== 'denied';
+    await LocalNotifications.schedule({
+      notifications: batch.schedule.map((n) => toPluginNotification(n, this.smallIcon, exact)),
+    });
   }
 
   async cancelAll(): Promise<void> {

@@ -114,6 +114,34 @@ describe('PageNotificationScheduler', () => {
     ]);
   });
 
+  it('takes a batch of thousands as one change: one write, the cancelled gone, the rest pending', async () => {
+    const host = new FakeHost();
+    const scheduler = await started(host, '2026-03-20T09:00:00');
+    await scheduler.schedule(weekly(9000, '2026-03-21T08:00:00'));
+    await scheduler.schedule(weekly(9001, '2026-03-21T08:15:00'));
+    let writes = 0;
+    const setItem = host.storage.setItem;
+    host.storage.setItem = (key, value) => {
+      writes += 1;
+      setItem(key, value);
+    };
+    const batch = Array.from({ length: 4704 }, (_, id) =>
+      weekly(id, `2026-03-${String(21 + (id % 7)).padStart(2, '0')}T07:30:00`),
+    );
+    await scheduler.scheduleAll({ cancel: [9000, 12345], schedule: batch });
+
+    expect(writes).toBe(1);
+    expect(scheduler.pending().map((n) => n.id)).toHaveLength(4705);
+    expect(scheduler.pending()[0].id).toBe(0);
+    const stored = JSON.parse(host.items.get(scheduledNotificationsKey) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(4705);
+    expect(scheduler.pending().some((n) => n.id === 9000)).toBe(false);
+    host.advanceTo(ms('2026-03-21T07:30:00'));
+    expect(host.shown.map(({ id }) => id)).toEqual(
+      batch.filter((n) => n.id % 7 === 0).map((n) => n.id),
+    );
+  });
+
   it('keeps the schedule in storage, so a later page load fires it', async () => {
     const first = new FakeHost();
     const scheduler = await started(first, '2026-03-20T09:00:00');

@@ -1,5 +1,6 @@
 import type {
   ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -80,6 +81,13 @@ export class PageNotificationScheduler implements NotificationScheduler {
 
   async cancel(id: number): Promise<void> {
     if (!this.entries.delete(id)) return;
+    this.save();
+    this.arm();
+  }
+
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    for (const id of batch.cancel) this.entries.delete(id);
+    for (const notification of batch.schedule) this.entries.set(notification.id, notification);
     this.save();
     this.arm();
   }
