@@ -103,10 +103,12 @@ export class ScreenViewModelFactory {
       workoutDuration,
       {
         vibrator: l.platform.vibrator,
+        soundCues: l.platform.soundCues,
         keepAwake: l.platform.keepAwake,
         clock: l.platform.clock,
         platformName: l.platform.name,
       },
+      l.sqliteService,
     );
   }
 
