@@ -101,6 +101,14 @@ export class WorkoutViewModel extends ViewModel {
     );
   }
 
+  /** As on the day screen's cards, so the title names the exercise as the card did. */
+  get useBRAXAnimation(): boolean {
+    return (
+      this.configService.activeConfig.useBraxAnimation &&
+      this.configService.settings.useBRAXAnimation
+    );
+  }
+
   /** The user's choice, or else on exactly where the device cannot vibrate. */
   get isSoundOn(): boolean {
     return isSoundOn(
