@@ -21,6 +21,19 @@ interface AudioSessionHost {
 
 type AudioContextClass = typeof AudioContext;
 
+/**
+ * Seconds from rendering a sample to hearing it: measured by the output's own time stamp where
+ * it gives one that makes sense, else the latencies the context reports.
+ */
+function outputDelay(context: AudioContext): number {
+  const reported = (context.baseLatency || 0) + (context.outputLatency || 0);
+  const stamp = context.getOutputTimestamp?.();
+  if (!stamp?.contextTime || !stamp.performanceTime) return reported;
+  const measured =
+    context.currentTime - stamp.contextTime - (performance.now() - stamp.performanceTime) / 1_000;
+  return measured >= 0 && measured < 0.5 ? measured : reported;
+}
+
 function audioContextClass(): AudioContextClass | null {
   if (typeof window === 'undefined') return null;
   const host = window as unknown as { webkitAudioContext?: AudioContextClass };
@@ -61,7 +74,7 @@ export class WebAudioSoundCues implements SoundCues {
     if (!context || context.state === 'closed') return noTone;
     const tone = tones[cue];
     // What is rendered now is heard this much later; start that much early to be heard on time.
-    const latency = (context.baseLatency || 0) + (context.outputLatency || 0);
+    const latency = outputDelay(context);
     const now = context.currentTime;
     const start = Math.max(now, now + (atMs - this.clock.monotonicMs()) / 1_000 - latency);
     const end = start + tone.seconds;
