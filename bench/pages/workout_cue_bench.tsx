@@ -107,12 +107,12 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
     return true;
   };
   // The context the sound adapter makes, so that what it renders can be listened to.
-  let captured: AudioContext | null = null;
+  const made: AudioContext[] = [];
   const NativeContext = window.AudioContext;
   window.AudioContext = class extends NativeContext {
     constructor(options?: AudioContextOptions) {
       super(options);
-      captured = this;
+      made.push(this);
     }
   };
 
@@ -144,7 +144,7 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
     { getWorkoutById: async () => null },
   );
   window.AudioContext = NativeContext;
-  const onsets = await listenToOutput(captured!);
+  const onsets = await listenToOutput(made[0]);
   const host = document.getElementById('cues')!;
   createRoot(host).render(<Digits viewModel={viewModel} />);
   await new Promise((resolve) => requestAnimationFrame(resolve));
