@@ -102,6 +102,21 @@ async function runPushUps(page: Page) {
   await expect(page.getByTestId('workout-done-page')).toBeVisible({ timeout: 30_000 });
 }
 
+/** The keyframes the digits' pulse runs, as CSS text. */
+async function pulseKeyframes(page: Page): Promise<string> {
+  const digits = page.locator('[data-testid="workout-countdown"]:not([data-pulse="0"])');
+  await expect(digits).toHaveCount(1, { timeout: 15_000 });
+  return digits.evaluate((element) => {
+    const name = getComputedStyle(element).animationName;
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule instanceof CSSKeyframesRule && rule.name === name) return rule.cssText;
+      }
+    }
+    return '';
+  });
+}
+
 const heard = (page: Page) => page.evaluate(() => window.tones.filter((tone) => !tone.cancelled));
 
 test.describe('cues without vibration', () => {
@@ -116,6 +131,9 @@ test.describe('cues without vibration', () => {
       .getByTestId('exercise-start')
       .click();
     await expect(page.getByTestId('workout-exercise')).toHaveText('Push Up · 30');
+    const keyframes = await pulseKeyframes(page);
+    expect(keyframes).toContain('scale');
+    expect(keyframes).toContain('brightness');
     await expect(page.getByTestId('workout-done-page')).toBeVisible({ timeout: 30_000 });
 
     const tones = await heard(page);
@@ -170,5 +188,22 @@ test.describe('cues without vibration', () => {
     expect(await heard(page)).toEqual([]);
     // The digits still pulse.
     expect(await page.evaluate(() => window.pulses.length)).toBe(6);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('the digits only light up at a cue', async ({ page }) => {
+      await page.goto('./');
+      await expect(dayRow(page, 1)).toBeVisible({ timeout: 30_000 });
+      await dayRow(page, 1).click();
+      await page
+        .locator('[data-testid="exercise-card"][data-type="Chest"]')
+        .getByTestId('exercise-start')
+        .click();
+      const keyframes = await pulseKeyframes(page);
+      expect(keyframes).toContain('brightness');
+      expect(keyframes).not.toContain('transform');
+    });
   });
 });
