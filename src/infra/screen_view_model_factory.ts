@@ -10,6 +10,7 @@ import { ReminderViewModel } from '../ui/settings/reminder_view_model';
 import type { Duration } from '../domain/models/duration';
 import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';
+import { deviceVibrates } from '../ui/common/cue_sound';
 
 /**
  * Builds the view models of the screens pushed above home and of the settings tab. Its own chunk, so the first screen
@@ -49,6 +50,7 @@ export class ScreenViewModelFactory {
       l.configService,
       l.analyticsService,
       l.platform.random,
+      deviceVibrates(l.platform.vibrator, l.platform.name),
     );
   }
 
@@ -103,10 +105,12 @@ export class ScreenViewModelFactory {
       workoutDuration,
       {
         vibrator: l.platform.vibrator,
+        soundCues: l.platform.soundCues,
         keepAwake: l.platform.keepAwake,
         clock: l.platform.clock,
         platformName: l.platform.name,
       },
+      l.sqliteService,
     );
   }
 

@@ -109,11 +109,29 @@ export interface Haptics {
 
 /** Requests resolve once the device has taken them, not when the vibration has ended. */
 export interface Vibrator {
+  /** Known at once, for choices made in a tap: whether this device can vibrate at all. */
+  readonly canVibrate: boolean;
   hasVibrator(): Promise<boolean>;
   /** One vibration of `durationMs`. */
   vibrate(durationMs: number): Promise<void>;
   /** Lengths in milliseconds alternating wait, vibrate, wait, vibrate…, starting with a wait. */
   vibratePattern(pattern: readonly number[]): Promise<void>;
+}
+
+export type SoundCue = 'count' | 'end';
+
+/** Short tones for the workout's cues, mixed with whatever else the device plays. */
+export interface SoundCues {
+  /** Gets the sound output going. Call it in a user's tap: iOS starts audio only from one. */
+  prepare(): void;
+  /**
+   * Plays `cue` as the monotonic clock (`Clock.monotonicMs`) reaches `atMs`, at once when that
+   * has passed. Scheduled on the audio clock, so a busy main thread cannot make it late;
+   * cancelling stops a tone that has not begun.
+   */
+  play(cue: SoundCue, atMs: number): TimerHandle;
+  /** Lets the sound output rest until the next `prepare`, once the tones in hand have played. */
+  release(): void;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
@@ -228,6 +246,7 @@ export interface Platform {
   readonly notifications: NotificationScheduler;
   readonly haptics: Haptics;
   readonly vibrator: Vibrator;
+  readonly soundCues: SoundCues;
   readonly share: Share;
   readonly userFiles: UserFiles;
   readonly urlLauncher: UrlLauncher;

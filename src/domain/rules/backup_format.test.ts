@@ -78,6 +78,7 @@ function fixture(): Backup {
         : w,
     ),
     settings: Settings.defaults().copyWith({
+      isSoundOn: false,
       notifications: [
         new LocalNotificationItem({
           id: 0,
@@ -153,6 +154,7 @@ describe('progress file', () => {
     ['version 0', edited((j) => (j.version = 0)), 'damaged'],
     ['a version as text', edited((j) => (j.version = '1')), 'damaged'],
     ['no settings', edited((j) => delete j.settings), 'damaged'],
+    ['a sound choice as text', edited((j) => (j.settings.isSoundOn = 'off')), 'damaged'],
     ['a level that is no level', edited((j) => (j.player.level = 'amateur')), 'damaged'],
     ['a done count as text', edited((j) => (j.workouts[0].doneCount = '5')), 'damaged'],
     ['a missing workout', edited((j) => j.workouts.splice(5, 1)), 'damaged'],
@@ -285,6 +287,13 @@ describe('progress file', () => {
     ],
   ])('refuses %s', (_name, text, fault) => {
     expect(faultOf(text)).toBe(fault);
+  });
+
+  it('reads a file from before the sound switch as no sound chosen', () => {
+    const written = JSON.parse(encodeBackup(fixture())).settings;
+    expect(written.isSoundOn).toBe(false);
+    const older = edited((j) => delete j.settings.isSoundOn);
+    expect(decodeBackup(older, context).settings.isSoundOn).toBeNull();
   });
 
   it('takes a file at the size limit with 672 reminders, any day of the configured plan lengths', () => {

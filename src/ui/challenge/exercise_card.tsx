@@ -3,8 +3,8 @@ import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
-import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
+import { getWorkoutName } from '../common/workout_name';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
 import { DurationButton, ExerciseClip, ExerciseName, ProgressBar } from './exercise_card_parts';
@@ -22,28 +22,6 @@ export const exerciseAnimations: Readonly<Record<WorkoutType, string>> = {
   [WorkoutType.Leg]: 'assets/animations/workout-squat.json',
   [WorkoutType.Core]: 'assets/animations/workout-core.json',
 };
-
-/** The exercise's name in the language in effect; with the clips on, the back exercise is a run. */
-export function getWorkoutName(
-  type: WorkoutType,
-  l10n: AppLocalizations,
-  useBRAXAnimation: boolean,
-): string {
-  switch (type) {
-    case WorkoutType.Chest:
-      return pickText(l10n, { en: 'Push Up', ko: '푸쉬업', ru: 'Отжимания' });
-    case WorkoutType.Back:
-      return useBRAXAnimation
-        ? pickText(l10n, { en: 'Running', ko: '달리기', ru: 'Running' })
-        : pickText(l10n, { en: 'Pull Up', ko: '풀업', ru: 'Подтягивания' });
-    case WorkoutType.Leg:
-      return pickText(l10n, { en: 'Squat', ko: '스쿼트', ru: 'Приседания' });
-    case WorkoutType.Core:
-      return pickText(l10n, { en: 'Sit Up', ko: '크런치', ru: 'Пресс' });
-    default:
-      return 'Workout';
-  }
-}
 
 const green = AppColors.green;
 const halfGreen = alpha(AppColors.green, 0.5);

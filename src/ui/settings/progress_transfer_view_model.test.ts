@@ -61,6 +61,7 @@ async function amateurWithHistory(services: TestServices): Promise<void> {
         legDuration: durationFromSeconds(80),
       }),
       languageCode: 'ko',
+      isSoundOn: false,
     }),
   );
   await localPushNotificationService.addWeeklyNotification(
@@ -127,6 +128,8 @@ describe('exporting and importing progress', () => {
     expect(locator.configService.settings.toJson()).toEqual(
       source.services.locator.configService.settings.toJson(),
     );
+    // Kept as the user's choice, not left to the device's default.
+    expect(locator.configService.settings.isSoundOn).toBe(false);
     expect(platform.keyValueStore.values.get('playerIdKey')).toBe(sourceRecords.players[0].id);
     expect(locator.playerManager.player?.level).toBe(ChallengeType.Amateur);
     expect(locator.playerManager.amateurChallengeList?.filter((d) => d.isDone)).toHaveLength(2);
