@@ -35,6 +35,7 @@ const WorkoutDonePage = lazyPage(
   'WorkoutDonePage',
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
+const HistoryPage = lazyPage(() => import('../ui/journey/history_page'), 'HistoryPage');
 
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return page as unknown as PageEntry<object>;
@@ -152,6 +153,17 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         return entry({
           name: 'ReminderPage',
           component: ReminderPage,
+          props: { viewModel },
+          viewModel,
+        });
+      });
+    },
+    history() {
+      return later((screens) => {
+        const viewModel = screens.history();
+        return entry({
+          name: 'HistoryPage',
+          component: HistoryPage,
           props: { viewModel },
           viewModel,
         });
