@@ -35,7 +35,6 @@ const WorkoutDonePage = lazyPage(
   'WorkoutDonePage',
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
-const HistoryPage = lazyPage(() => import('../ui/journey/history_page'), 'HistoryPage');
 
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return page as unknown as PageEntry<object>;
@@ -159,15 +158,22 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     history() {
-      return later((screens) => {
-        const viewModel = screens.history();
-        return entry({
-          name: 'HistoryPage',
-          component: HistoryPage,
-          props: { viewModel },
-          viewModel,
-        });
-      });
+      // The page comes with its view model rather than through React's lazy: a lazy page's first
+      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
+      // fetched this chunk already.
+      const page = import('../ui/journey/history_page');
+      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
+        ([screens, module]) => {
+          const HistoryPage = module.HistoryPage;
+          const viewModel = screens.history();
+          return entry({
+            name: 'HistoryPage',
+            component: HistoryPage,
+            props: { viewModel },
+            viewModel,
+          });
+        },
+      );
     },
   };
 }

@@ -36,8 +36,11 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const isVisible = viewModel.isVisible;
   useEffect(() => {
-    // Fetched alongside the first statistics, so the card rarely waits for it.
-    if (isVisible) void loadChart();
+    // Fetched alongside the first statistics, so the card rarely waits for it; the history's
+    // screen too, so the card's control opens it without a download.
+    if (!isVisible) return;
+    void loadChart();
+    import('./history_page').catch(() => undefined);
   }, [isVisible]);
 
   return (
