@@ -186,7 +186,8 @@ function DayRow({
         <Typography
           data-testid="history-status"
           sx={{
-            fontSize: 18,
+            // Large text: the green keeps the contrast large text needs on the panel.
+            fontSize: 20,
             fontWeight: 700,
             color: challenge.isDone ? AppColors.green : AppColors.white,
           }}
