@@ -131,6 +131,7 @@ export class ScreenViewModelFactory {
       l.sqliteService,
       l.navigationManager,
       l.analyticsService,
+      l.configService,
     );
   }
 }

@@ -196,13 +196,26 @@ function DayRow({
         </Typography>
       </Box>
       {day.workouts.map((workout) => (
-        <ExerciseLine key={workout.id} workout={workout} l10n={l10n} />
+        <ExerciseLine
+          key={workout.id}
+          workout={workout}
+          name={getWorkoutName(workout.workoutType, l10n, viewModel.useBRAXAnimation)}
+          l10n={l10n}
+        />
       ))}
     </ButtonBase>
   );
 }
 
-function ExerciseLine({ workout, l10n }: { workout: Workout; l10n: AppLocalizations }) {
+function ExerciseLine({
+  workout,
+  name,
+  l10n,
+}: {
+  workout: Workout;
+  name: string;
+  l10n: AppLocalizations;
+}) {
   const digits = { fontFamily: FontFamilies.digital, fontSize: 14 } as const;
   return (
     <Box
@@ -211,7 +224,7 @@ function ExerciseLine({ workout, l10n }: { workout: Workout; l10n: AppLocalizati
       sx={{ height: exerciseLineHeight, display: 'flex', alignItems: 'center', gap: '8px' }}
     >
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15 }}>
-        {getWorkoutName(workout.workoutType, l10n, false)}
+        {name}
       </Typography>
       <Typography data-testid="history-counts" sx={{ ...digits, width: 72, textAlign: 'right' }}>
         {`${workout.doneCount} / ${workout.goalCount}`}

@@ -28,12 +28,14 @@ afterEach(async () => {
 });
 
 function newViewModel(): HistoryViewModel {
-  const { playerManager, sqliteService, navigationManager, analyticsService } = services.locator;
+  const { playerManager, sqliteService, navigationManager, analyticsService, configService } =
+    services.locator;
   const viewModel = new HistoryViewModel(
     playerManager,
     sqliteService,
     navigationManager,
     analyticsService,
+    configService,
   );
   viewModels.push(viewModel);
   return viewModel;

@@ -10,6 +10,7 @@ import {
 } from '../../domain/rules/training_history';
 import { isLevelLocked } from '../../domain/rules/level_lock';
 import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import type { SqliteService } from '../../service/sqlite_service';
 import { debounceReaction } from '../../utils/debounce';
@@ -36,12 +37,14 @@ export class HistoryViewModel extends ViewModel {
     private readonly sqliteService: SqliteService,
     private readonly navigator: Navigator,
     private readonly analyticsService: AnalyticsService,
+    private readonly configService: ConfigService,
   ) {
     super();
     makeObservable<HistoryViewModel, '_apply'>(this, {
       sections: observableRef,
       isVisible: observable,
       isEmpty: computed({ name: 'HistoryViewModel.isEmpty' }),
+      useBRAXAnimation: computed({ name: 'HistoryViewModel.useBRAXAnimation' }),
       setVisibleFraction: action,
       _apply: action,
     });
@@ -50,6 +53,14 @@ export class HistoryViewModel extends ViewModel {
   /** Loaded, and not one day started in any level. */
   get isEmpty(): boolean {
     return this.sections !== null && this.sections.every((section) => section.days.length === 0);
+  }
+
+  /** With the clips on, the day screen calls the back exercise a run; the history does too. */
+  get useBRAXAnimation(): boolean {
+    return (
+      this.configService.activeConfig.useBraxAnimation &&
+      this.configService.settings.useBRAXAnimation
+    );
   }
 
   protected override onStart(): void {
