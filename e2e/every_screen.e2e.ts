@@ -159,6 +159,20 @@ for (const size of sizes) {
         await expect.poll(() => settledTallestBar(page), { timeout: 15_000 }).toBeGreaterThan(0);
         await look(page, `${prefix}-05-journey`, findings);
 
+        await page.getByTestId('journey-history').click();
+        await expect(page.getByTestId('history-day')).toHaveCount(1);
+        await look(page, `${prefix}-05b-history`, findings);
+        await page.getByTestId('history-day').click();
+        await page.getByTestId('count-fix-open').first().click();
+        await expect(page.getByTestId('count-fix-slider')).toBeVisible();
+        await look(page, `${prefix}-05c-count-fix`, findings);
+        await page.getByTestId('count-fix-cancel').click();
+        await expect(page.getByTestId('count-fix-sheet')).toHaveCount(0);
+        await page.getByRole('button', { name: language.back, exact: true }).click();
+        await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+        await page.getByRole('button', { name: language.back, exact: true }).click();
+        await expect(page.getByTestId('history-page')).toHaveCount(0);
+
         await page.getByRole('button', { name: language.tabs[2], exact: true }).click();
         await expect(page.getByTestId('settings-page')).toBeVisible();
         await look(page, `${prefix}-06-settings`, findings);

@@ -160,5 +160,23 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         });
       });
     },
+    history() {
+      // The page comes with its view model rather than through React's lazy: a lazy page's first
+      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
+      // fetched this chunk already.
+      const page = import('../ui/journey/history_page');
+      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
+        ([screens, module]) => {
+          const HistoryPage = module.HistoryPage;
+          const viewModel = screens.history();
+          return entry({
+            name: 'HistoryPage',
+            component: HistoryPage,
+            props: { viewModel },
+            viewModel,
+          });
+        },
+      );
+    },
   };
 }

@@ -11,6 +11,7 @@ import type { Duration } from '../domain/models/duration';
 import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';
 import { deviceVibrates } from '../ui/common/cue_sound';
+import { HistoryViewModel } from '../ui/journey/history_view_model';
 
 /**
  * Builds the view models of the screens pushed above home and of the settings tab. Its own chunk, so the first screen
@@ -124,6 +125,17 @@ export class ScreenViewModelFactory {
       workoutId,
       l.platform.clock,
       l.platform.random,
+    );
+  }
+
+  history(): HistoryViewModel {
+    const l = this.locator;
+    return new HistoryViewModel(
+      l.playerManager,
+      l.sqliteService,
+      l.navigationManager,
+      l.analyticsService,
+      l.configService,
     );
   }
 }
