@@ -4,9 +4,12 @@ import sqlite3InitModule, {
   type Database,
   type PreparedStatement,
   type SAHPoolUtil,
+  type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { DatabaseStorage, SqlRow, SqlStatement, SqlValue } from '../ports';
 import { unavailableReason } from './db_failure_reason';
+import { takeDatabaseLock, type HeldLock, type LockWait } from './db_lock';
+import { MemoryDatabase } from './memory_database';
 import type {
   DbWorkerFailure,
   DbWorkerRequest,
@@ -25,6 +28,10 @@ let pool: SAHPoolUtil | null = null;
 // Each open file takes a slot: the database, its journal and SQLite's temporary files.
 const minimumPoolSlots = 6;
 let db: Database | null = null;
+// Set where the browser lacks the pool's file handles: the database lives in memory, saved whole.
+let memory: MemoryDatabase | null = null;
+let storage: DatabaseStorage = 'file';
+let lock: HeldLock | null = null;
 // The app speaks a handful of statements; preparing each once keeps batches near raw speed.
 const statements = new Map<string, PreparedStatement>();
 const maxCachedStatements = 200;
@@ -76,7 +83,8 @@ scope.onmessage = (event) => {
 async function handle(request: DbWorkerRequest): Promise<void> {
   try {
     const rows = await perform(request);
-    if (request.op === 'open') scope.postMessage({ id: request.id, ok: true, rows, spans });
+    if (request.op === 'open')
+      scope.postMessage({ id: request.id, ok: true, rows, spans, storage });
     else scope.postMessage({ id: request.id, ok: true, rows });
   } catch (error) {
     scope.postMessage({
@@ -90,38 +98,106 @@ async function handle(request: DbWorkerRequest): Promise<void> {
 async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
   switch (request.op) {
     case 'open':
-      await open(request.path, request.version, request.schema);
+      await open(request.id, request.path, request.version, request.schema, request.lockWait);
       return [];
     case 'execute':
       run(opened(), request.sql, request.values);
+      await saved();
       return [];
-    case 'query':
-      return opened().exec({
+    case 'query': {
+      const target = opened();
+      const changesBefore = totalChanges(target);
+      const rows = target.exec({
         sql: request.sql,
         bind: bindable(request.values),
         rowMode: 'object',
         returnValue: 'resultRows',
       }) as SqlRow[];
+      if (totalChanges(target) !== changesBefore) await saved();
+      return rows;
+    }
     case 'batch': {
       const target = opened();
       target.transaction((tx) => {
         for (const statement of request.statements) run(tx, statement.sql, statement.values);
       });
+      await saved();
       return [];
     }
     case 'close':
-      forgetStatements();
-      db?.close();
-      db = null;
+      closeDatabase();
       // Let go of the access handles so another tab can open the pool at once.
       pool?.pauseVfs();
+      lock?.release();
+      lock = null;
       return [];
   }
 }
 
-async function open(path: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
+function closeDatabase(): void {
+  forgetStatements();
+  if (memory) memory.close();
+  else db?.close();
+  db = null;
+  memory = null;
+}
+
+/** On the in-memory store, the write just made is kept before it is answered. */
+async function saved(): Promise<void> {
+  await memory?.save();
+}
+
+function totalChanges(target: Database): number {
+  return Number(target.changes(true));
+}
+
+async function open(
+  id: number,
+  path: string,
+  version: number,
+  schema: readonly SqlStatement[],
+  lockWait: LockWait = 'briefly',
+): Promise<void> {
   if (db) throw new Error('db_worker: already open');
-  const sqlite3 = await sqlite3Ready;
+  // No storage is touched before the lock is held: not the pool, not IndexedDB.
+  lock ??= await timed('db:lock', () => takeDatabaseLock(lockWait));
+  scope.postMessage({ id, lockTaken: true });
+  try {
+    const sqlite3 = await sqlite3Ready;
+    try {
+      await openInPool(sqlite3, path);
+      storage = 'file';
+    } catch (error) {
+      if (reasonOf(error) !== 'unsupported') throw error;
+      // The browser lacks the pool's file handles: not another tab, not a full disk.
+      memory = await timed('db:memory', () => MemoryDatabase.open(sqlite3, path));
+      db = memory.db;
+      storage = memory.storage;
+    }
+    const target = opened();
+    try {
+      if (target.selectValue('PRAGMA user_version') === 0) {
+        await timed('db:schema', () =>
+          target.transaction((tx) => {
+            for (const statement of schema)
+              tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
+            tx.exec(`PRAGMA user_version = ${version}`);
+          }),
+        );
+        await saved();
+      }
+    } catch (error) {
+      closeDatabase();
+      throw error;
+    }
+  } catch (error) {
+    lock?.release();
+    lock = null;
+    throw error;
+  }
+}
+
+async function openInPool(sqlite3: Sqlite3Static, path: string): Promise<void> {
   // Older builds deleted the whole pool (the user's progress) when an install failed.
   // A new pool starts with one slot; the rest are made side by side below, which takes about the
   // time of one, where the pool itself would make its first six one after the other.
@@ -137,15 +213,6 @@ async function open(path: string, version: number, schema: readonly SqlStatement
   try {
     // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
     candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
-    if (candidate.selectValue('PRAGMA user_version') === 0) {
-      await timed('db:schema', () =>
-        candidate.transaction((tx) => {
-          for (const statement of schema)
-            tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
-          tx.exec(`PRAGMA user_version = ${version}`);
-        }),
-      );
-    }
   } catch (error) {
     candidate.close();
     throw error;
@@ -199,11 +266,19 @@ function bindable(values: readonly SqlValue[] | undefined): SqlValue[] | undefin
   return values && values.length > 0 ? [...values] : undefined;
 }
 
-function describe(error: unknown, opening: boolean): DbWorkerFailure {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
-  const message =
-    error instanceof Error || error instanceof DOMException ? error.message : String(error);
+function nameAndMessage(error: unknown): { name: string; message: string } {
+  const named = error instanceof Error || error instanceof DOMException;
+  return { name: named ? error.name : 'Error', message: named ? error.message : String(error) };
+}
+
+function reasonOf(error: unknown) {
+  const { name, message } = nameAndMessage(error);
   const slots = pool ? { used: pool.getFileCount(), capacity: pool.getCapacity() } : null;
-  const reason = unavailableReason(error, name, message, slots);
+  return unavailableReason(error, name, message, slots);
+}
+
+function describe(error: unknown, opening: boolean): DbWorkerFailure {
+  const { name, message } = nameAndMessage(error);
+  const reason = name === 'DatabaseLockHeld' ? 'locked' : reasonOf(error);
   return { name, message, reason: reason ?? (opening ? 'unknown' : null) };
 }
