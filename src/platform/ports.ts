@@ -108,6 +108,8 @@ export interface ErrorReporter {
   setUser(id: string | null): void;
   /** The release of reports from now on, when the installed version turns out to differ. */
   setRelease(release: string): void;
+  /** A fact about this installation sent with every report from now on, e.g. where data is kept. */
+  setTag(name: string, value: string): void;
 }
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
