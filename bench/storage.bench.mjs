@@ -18,7 +18,7 @@ const server = await createServer({
 await server.listen();
 
 const figures = [];
-let writeFigures = null;
+let writeFigures;
 try {
   const node = await server.ssrLoadModule('/bench/pages/storage_bench_node.ts');
   figures.push(...(await node.runNodeStorageBench()));
