@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { poolFilesHolding } from './support/pool_files';
+import { expectOneWholePlan, readDatabase } from './support/stored_plan';
 import { withoutOpfs } from './support/without_opfs';
 
 // Browsers whose origin-private file system has no synchronous handles (private windows, some
@@ -34,6 +36,27 @@ test('without OPFS file handles, progress is kept in IndexedDB from start to sta
   expect(
     await again.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)),
   ).toContain('brax-workout-files');
+});
+
+test('a browser that gains OPFS file handles finds the progress it kept in IndexedDB', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await page.addInitScript(withoutOpfs, { indexedDB: true });
+  await page.goto('./');
+  await waitForHome(page);
+  const playerId = await storedPlayerId(page);
+  await page.close();
+
+  // A page without the stand-in: the browser as it is, with the handles.
+  const updated = await context.newPage();
+  await updated.goto('./');
+  await waitForHome(updated);
+  expect(await storedPlayerId(updated)).toBe(playerId);
+  await updated.close();
+  expect(await poolFilesHolding(context, baseURL!, '/brax_workout.db')).toBe(1);
+  expectOneWholePlan(await readDatabase(context, baseURL!), playerId);
 });
 
 test('with neither OPFS file handles nor IndexedDB the app runs and says nothing is kept', async ({

@@ -15,9 +15,12 @@ export interface HeldLock {
   release(): void;
 }
 
+/** The name of the worker's failure when another tab holds the lock; the page looks for it. */
+export const lockHeldErrorName = 'DatabaseLockHeld';
+
 /** The lock is held by another tab. */
 export class LockHeldError extends Error {
-  override readonly name = 'DatabaseLockHeld';
+  override readonly name = lockHeldErrorName;
 
   constructor() {
     super('another tab holds the database');

@@ -1,21 +1,13 @@
 // The database lives in this dedicated worker: the pool's synchronous OPFS access handles exist
 // only in workers, and a transaction must not yield, so every batch arrives in one message.
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseStorage, SqlRow, SqlStatement, SqlValue } from '../ports';
 import { unavailableReason } from './db_failure_reason';
-import { takeDatabaseLock, type HeldLock, type LockWait } from './db_lock';
+import { lockHeldErrorName, takeDatabaseLock, type HeldLock, type LockWait } from './db_lock';
+import { timed, spans } from './db_worker_spans';
+import { openInPool, pausePool, poolSlots } from './opfs_pool';
 import { MemoryDatabase } from './memory_database';
-import type {
-  DbWorkerFailure,
-  DbWorkerRequest,
-  DbWorkerResponse,
-  DbWorkerSpan,
-} from './db_worker_protocol';
+import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DbWorkerRequest>) => void) | null;
@@ -24,9 +16,6 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-let pool: SAHPoolUtil | null = null;
-// Each open file takes a slot: the database, its journal and SQLite's temporary files.
-const minimumPoolSlots = 6;
 let db: Database | null = null;
 // Set where the browser lacks the pool's file handles: the database lives in memory, saved whole.
 let memory: MemoryDatabase | null = null;
@@ -37,17 +26,6 @@ const statements = new Map<string, PreparedStatement>();
 const maxCachedStatements = 200;
 // One request at a time, in arrival order: open is asynchronous and must finish before the rest.
 let queue: Promise<void> = Promise.resolve();
-// Where opening spends its time, sent back with the answer to open.
-const spans: DbWorkerSpan[] = [];
-
-async function timed<T>(name: string, work: () => Promise<T> | T): Promise<T> {
-  const start = performance.timeOrigin + performance.now();
-  try {
-    return await work();
-  } finally {
-    spans.push({ name, start, end: performance.timeOrigin + performance.now() });
-  }
-}
 
 // Fetching and compiling the wasm is most of opening, and needs no storage: it starts as soon as
 // the worker runs, which the page arranges before it draws anything. Its failure reaches open.
@@ -126,8 +104,7 @@ async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
     }
     case 'close':
       closeDatabase();
-      // Let go of the access handles so another tab can open the pool at once.
-      pool?.pauseVfs();
+      pausePool();
       lock?.release();
       lock = null;
       return [];
@@ -144,7 +121,13 @@ function closeDatabase(): void {
 
 /** On the in-memory store, the write just made is kept before it is answered. */
 async function saved(): Promise<void> {
-  await memory?.save();
+  try {
+    await memory?.save();
+  } catch (error) {
+    // The rows went back to the last saved file: statements prepared since start afresh.
+    forgetStatements();
+    throw error;
+  }
 }
 
 function totalChanges(target: Database): number {
@@ -165,7 +148,7 @@ async function open(
   try {
     const sqlite3 = await sqlite3Ready;
     try {
-      await openInPool(sqlite3, path);
+      db = await openInPool(sqlite3, path);
       storage = 'file';
     } catch (error) {
       if (reasonOf(error) !== 'unsupported') throw error;
@@ -195,38 +178,6 @@ async function open(
     lock = null;
     throw error;
   }
-}
-
-async function openInPool(sqlite3: Sqlite3Static, path: string): Promise<void> {
-  // Older builds deleted the whole pool (the user's progress) when an install failed.
-  // A new pool starts with one slot; the rest are made side by side below, which takes about the
-  // time of one, where the pool itself would make its first six one after the other.
-  pool ??= await timed('db:pool', () =>
-    sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: 1 }),
-  );
-  const vfs = pool;
-  if (vfs.isPaused()) await vfs.unpauseVfs();
-  // A first start on a nearly full disk can leave the pool with a single slot, and the pool never
-  // grows by itself: without this the journal never finds a slot, even after space is freed.
-  await timed('db:capacity', () => reserveSlots(vfs, minimumPoolSlots));
-  const candidate = await timed('db:file', () => new vfs.OpfsSAHPoolDb(path));
-  try {
-    // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
-    candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
-  } catch (error) {
-    candidate.close();
-    throw error;
-  }
-  db = candidate;
-}
-
-/** Grows the pool to `minimum` slots, making the missing ones at the same time. */
-async function reserveSlots(vfs: SAHPoolUtil, minimum: number): Promise<void> {
-  const missing = minimum - vfs.getCapacity();
-  if (missing <= 0) return;
-  // Each call makes one file and its access handle; the pool's bookkeeping between them is
-  // synchronous, so calls in flight together cannot interfere.
-  await Promise.all(Array.from({ length: missing }, () => vfs.addCapacity(1)));
 }
 
 function opened(): Database {
@@ -273,12 +224,11 @@ function nameAndMessage(error: unknown): { name: string; message: string } {
 
 function reasonOf(error: unknown) {
   const { name, message } = nameAndMessage(error);
-  const slots = pool ? { used: pool.getFileCount(), capacity: pool.getCapacity() } : null;
-  return unavailableReason(error, name, message, slots);
+  return unavailableReason(error, name, message, poolSlots());
 }
 
 function describe(error: unknown, opening: boolean): DbWorkerFailure {
   const { name, message } = nameAndMessage(error);
-  const reason = name === 'DatabaseLockHeld' ? 'locked' : reasonOf(error);
+  const reason = name === lockHeldErrorName ? 'locked' : reasonOf(error);
   return { name, message, reason: reason ?? (opening ? 'unknown' : null) };
 }

@@ -35,6 +35,20 @@ export class IndexedDbFiles {
     }
   }
 
+  /**
+   * Opens the store only where it was made before, so a browser that never needed it gets no
+   * database of ours; null where it is absent or the browser cannot list its databases.
+   */
+  static async openIfMade(): Promise<IndexedDbFiles | null> {
+    try {
+      if (typeof indexedDB?.databases !== 'function') return null;
+      const made = (await indexedDB.databases()).some((db) => db.name === databaseName);
+      return made ? await IndexedDbFiles.open() : null;
+    } catch {
+      return null;
+    }
+  }
+
   async load(name: string): Promise<Uint8Array | null> {
     const found: unknown = await settle(
       this._db.transaction(storeName, 'readonly').objectStore(storeName).get(name),
@@ -51,6 +65,15 @@ export class IndexedDbFiles {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
+
+  remove(name: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const transaction = this._db.transaction(storeName, 'readwrite');
+      transaction.objectStore(storeName).delete(name);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB delete failed'));
     });
   }
 

@@ -1,6 +1,6 @@
 import { DatabaseUnavailableError } from '../database_unavailable_error';
 import type { DatabaseStorage, SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
-import type { LockWait } from './db_lock';
+import { lockHeldErrorName, type LockWait } from './db_lock';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 import { recordSpan } from '../../utils/start_timeline';
 
@@ -15,8 +15,6 @@ const openTimeoutMs = 20_000;
 // Where the browser has no Web Locks, a little patience before calling the pool held by another
 // tab: about 1.5 s in all. With them, the worker waits as long for the lock itself.
 const lockedRetryDelaysMs = [100, 200, 400, 800];
-// The worker's failure when another tab holds the database lock.
-const lockHeldName = 'DatabaseLockHeld';
 
 function startWorker(): Worker {
   return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
@@ -141,7 +139,7 @@ export class SqliteWasmDatabase implements SqlDatabase {
       } catch (error) {
         const locked = error instanceof DatabaseUnavailableError && error.reason === 'locked';
         const lockHeld =
-          locked && (error.cause as { name?: unknown } | null)?.name === lockHeldName;
+          locked && (error.cause as { name?: unknown } | null)?.name === lockHeldErrorName;
         if (lockHeld) this._lockWait = 'until-free';
         const delay = lockedRetryDelaysMs[attempt];
         if (!locked || lockHeld || delay === undefined) throw error;
