@@ -95,7 +95,7 @@ export class ServiceLocator implements AppServices {
     const steps: Array<[string, () => Promise<void>]> = [
       ['preferences', () => this.sharedPreferencesService.start()],
       ['analytics', () => this.analyticsService.start()],
-      ['sqlite', () => this.sqliteService.start()],
+      ['sqlite', () => this._startDatabase()],
       ['config', () => this.configService.start()],
       ['notifications', () => this.localPushNotificationService.start()],
       // Before the screens read the settings: a kill soon after an import may have left them behind.
@@ -107,6 +107,13 @@ export class ServiceLocator implements AppServices {
       await timedStep(name, step);
       this.startedSteps += 1;
     }
+  }
+
+  private async _startDatabase(): Promise<void> {
+    await this.sqliteService.start();
+    // Reports tell whether progress sat in a file, in IndexedDB or only in memory.
+    const storage = this.platform.database.storage?.() ?? 'file';
+    this.platform.errorReporter.setTag('database', storage);
   }
 
   /**

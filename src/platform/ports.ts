@@ -11,6 +11,13 @@ export interface SqlStatement {
   readonly values?: readonly SqlValue[];
 }
 
+/**
+ * Where an open database keeps its rows: a file on the device; a copy of the whole file in the
+ * browser's IndexedDB, written before each write is answered; or only in memory, lost when the
+ * page closes.
+ */
+export type DatabaseStorage = 'file' | 'indexeddb' | 'memory';
+
 export interface SqlDatabase {
   /**
    * Opens (and on first use creates) the named file. On a new file `schema` runs in one
@@ -26,6 +33,8 @@ export interface SqlDatabase {
   /** Runs every statement in one transaction: all of them take effect, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
+  /** Where the open file keeps its rows; adapters that always use a file may leave it out. */
+  storage?(): DatabaseStorage;
 }
 
 export interface KeyValueStore {
@@ -99,6 +108,8 @@ export interface ErrorReporter {
   setUser(id: string | null): void;
   /** The release of reports from now on, when the installed version turns out to differ. */
   setRelease(release: string): void;
+  /** A fact about this installation sent with every report from now on, e.g. where data is kept. */
+  setTag(name: string, value: string): void;
 }
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
