@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows } from './app_database';
 import { dayRow } from './support/level_list';
+import { finishSet, toPushUpsDone } from './support/quick_set';
 
 const dayWorkouts = (nthDay: number) =>
   ['chestWorkoutId', 'backWorkoutId', 'coreWorkoutId', 'legWorkoutId']
@@ -92,28 +93,11 @@ test.describe('training history', () => {
 
   test('a set done, its count fixed from the history: the row, the card and the level list follow, also after a reload', async ({
     page,
+    baseURL,
   }) => {
-    const worker = await openAppWithDatabase(page);
-    await storeRows(page, worker, [
-      {
-        sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
-        values: ['0:00:02.000000'],
-      },
-    ]);
-    await page.evaluate(() => {
-      const settings = JSON.parse(localStorage.getItem('settingsKey')!);
-      localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
-    });
-    await page.goto('./');
     // One set of push-ups through the countdown and the done screen, saved at the full 30.
-    await dayRow(page, 1).click();
-    await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
-    const done = page.getByTestId('workout-done-page');
-    await expect(done).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
-    await page
-      .locator('[data-route="WorkoutDonePage"]')
-      .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
-    await page.getByTestId('done-finish').getByRole('button').click();
+    await toPushUpsDone(page.context(), baseURL!);
+    await finishSet(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(dayRow(page, 1).getByTestId('day-progress')).toHaveText('25%');
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openAppWithDatabase, storeRows } from './app_database';
 import { harnessServerForTests } from './pages/harness_server';
 import { dayRow } from './support/level_list';
+import { finishSet, toPushUpsDone } from './support/quick_set';
 
 interface StoredWorkout {
   doneCount: number;
@@ -288,31 +289,18 @@ test.describe('workout from the day screen', () => {
   });
   test('a set finished and the day left at once: the row, the journey and a reload show it', async ({
     page,
+    baseURL,
   }) => {
-    const worker = await openAppWithDatabase(page);
-    await storeRows(page, worker, [
-      {
-        sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
-        values: ['0:00:02.000000'],
-      },
-    ]);
-    await page.evaluate(() => {
-      const settings = JSON.parse(localStorage.getItem('settingsKey')!);
-      localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
-    });
-    await page.goto('./');
-    await dayRow(page, 1).click();
-    await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
-    await doneScreenReady(page);
+    await toPushUpsDone(page.context(), baseURL!);
     // FINISH, then Back the moment the day screen takes taps again.
-    await page.getByTestId('done-finish').getByRole('button').click();
+    await finishSet(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
 
     const progress = dayRow(page, 1).getByTestId('day-progress');
     await expect(progress).toHaveText('25%');
     await page.getByRole('button', { name: 'Journey', exact: true }).click();
-    await expect(page.getByTestId('journey-total-average')).toContainText('00:02');
+    await expect(page.getByTestId('journey-total-average')).toContainText('00:01');
     await page.reload();
     await expect(progress).toHaveText('25%', { timeout: 30_000 });
   });
@@ -350,22 +338,8 @@ for (const size of [
 ]) {
   test.describe(`done screen at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
-    test('the reminder box holds its whole row, bell included', async ({ page }) => {
-      const worker = await openAppWithDatabase(page);
-      await storeRows(page, worker, [
-        {
-          sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
-          values: ['0:00:01.000000'],
-        },
-      ]);
-      await page.evaluate(() => {
-        const settings = JSON.parse(localStorage.getItem('settingsKey')!);
-        localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 0 }));
-      });
-      await page.goto('./');
-      await dayRow(page, 1).click();
-      await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
-      await doneScreenReady(page);
+    test('the reminder box holds its whole row, bell included', async ({ page, baseURL }) => {
+      await toPushUpsDone(page.context(), baseURL!);
       const bell = page.locator('[data-lottie="assets/animations/notification.json"]');
       await expect(bell).toBeVisible();
       // The white box is the reminder button's parent.
