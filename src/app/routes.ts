@@ -7,6 +7,7 @@ import { durationFromSeconds } from '../domain/models/duration';
 import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
 import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
 import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
+import { workoutFinished } from './offline_fill';
 // The shell and the level list are the first screen: they load with the entry.
 import { HomePage } from '../ui/home/home_page';
 import { ChallengesPage } from '../ui/home/challenges_page';
@@ -136,6 +137,7 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     done(onFinish, onRedo, workoutId) {
+      workoutFinished();
       return later((screens) => {
         const viewModel = screens.done(workoutId);
         return entry({
