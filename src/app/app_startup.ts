@@ -30,6 +30,8 @@ export class AppStartup {
   constructor(
     private readonly locator: ServiceLocator,
     private readonly localeProvider: LocaleProvider,
+    /** Work for the idle network and main thread of the hold (fetching the first taps' screens). */
+    private readonly duringHold: () => void = () => undefined,
   ) {
     makeObservable<AppStartup, '_fail'>(this, {
       servicesReady: observable,
@@ -110,6 +112,7 @@ export class AppStartup {
     if (this.firstScreenScheduled) return;
     this.firstScreenScheduled = true;
     markStart('hold');
+    this.duringHold();
     setTimeout(() => {
       const navigation = this.locator.navigationManager;
       if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();

@@ -37,6 +37,16 @@ const WorkoutDonePage = lazyPage(
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
+/**
+ * Fetches what a new player's first taps open (a day, then its first exercise) while the splash
+ * holds, when the network and the main thread are otherwise idle.
+ */
+export function warmFirstTaps(factory: ViewModelFactory): void {
+  void factory.loadScreens().catch(() => undefined);
+  for (const page of [DayChallengePage, WorkoutPage])
+    void (page as { preload?: () => Promise<unknown> }).preload?.().catch(() => undefined);
+}
+
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return page as unknown as PageEntry<object>;
 }

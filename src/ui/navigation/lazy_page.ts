@@ -9,7 +9,12 @@ export function lazyPage<P extends object, K extends string>(
   name: K,
 ): ComponentType<P> {
   let pending: Promise<Record<K, ComponentType<P>>> | null = null;
-  const loadOnce = () => (pending ??= load());
+  // A failed download (a warm-up on a flaky network, say) may succeed when the page is drawn.
+  const loadOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
   const Page = lazy(async () => ({ default: (await loadOnce())[name] }));
   // Warms the chunk ahead of the first push (e.g. once the home screen shows).
   (Page as { preload?: () => Promise<unknown> }).preload = loadOnce;
