@@ -15,7 +15,9 @@ import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 const native = Capacitor.isNativePlatform();
 const appRoot = bootSplashPainted().then(() => {
   if (!native) {
-    preloadFile(databaseWasmUrl);
+    // A returning player's worker reads the wasm from the offline cache: a preload would fetch it
+    // a second time, for the page, which never uses it.
+    if (!navigator.serviceWorker?.controller) preloadFile(databaseWasmUrl);
     prestartDatabaseWorker({
       name: databaseName,
       version: databaseVersion,
