@@ -8,9 +8,12 @@ import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_route
 import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
 import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
 import { workoutFinished } from './offline_fill';
-// The shell and the level list are the first screen: they load with the entry.
-import { HomePage } from '../ui/home/home_page';
-import { ChallengesPage } from '../ui/home/challenges_page';
+
+// The shell and the level list are the first screen, but not before the splash hold ends: they
+// are a chunk of their own, fetched and evaluated during the hold (warmDuringHold), so the chunk
+// every start evaluates holds only the splash and the start steps.
+const HomePage = lazyPage(() => import('../ui/home/home_page'), 'HomePage');
+const ChallengesPage = lazyPage(() => import('../ui/home/challenges_page'), 'ChallengesPage');
 
 const ForceAppUpgradePage = lazyPage(
   () => import('../ui/home/force_app_upgrade_page'),
@@ -37,14 +40,25 @@ const WorkoutDonePage = lazyPage(
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
+type Preloadable = { preload?: () => Promise<unknown> };
+
 /**
- * Fetches what a new player's first taps open (a day, then its first exercise) while the splash
- * holds, when the network and the main thread are otherwise idle.
+ * Fetches the first screen and what a new player's first taps open (a day, then its first
+ * exercise) while the splash holds, when the network and the main thread are otherwise idle.
+ * Resolves once the first screen can be drawn, or fails with its download.
  */
-export function warmFirstTaps(factory: ViewModelFactory): void {
-  void factory.loadScreens().catch(() => undefined);
-  for (const page of [DayChallengePage, WorkoutPage])
-    void (page as { preload?: () => Promise<unknown> }).preload?.().catch(() => undefined);
+export function warmDuringHold(factory: ViewModelFactory): Promise<unknown> {
+  const firstScreen = Promise.all(
+    [HomePage, ChallengesPage].map((page) => (page as Preloadable).preload?.()),
+  );
+  void firstScreen
+    .then(() => {
+      void factory.loadScreens().catch(() => undefined);
+      for (const page of [DayChallengePage, WorkoutPage])
+        void (page as Preloadable).preload?.().catch(() => undefined);
+    })
+    .catch(() => undefined);
+  return firstScreen;
 }
 
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
