@@ -1,6 +1,6 @@
 // Writes a Brotli (.br) and a gzip (.gz) copy beside each compressible file of dist/, so a server
 // can send them as they are instead of compressing on every request (see the README).
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -35,6 +35,11 @@ export function precompressDir(dir) {
     count += 1;
   }
   return count;
+}
+
+/** Deletes the copies again: the native shells read the files from the app, uncompressed. */
+export function removePrecompressed(dir) {
+  for (const file of walk(dir)) if (/\.(br|gz)$/.test(file)) rmSync(file);
 }
 
 /** Vite plugin: runs after the build has written everything, the service worker included. */

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { precompressDir } from './precompress.mjs';
+import { precompressDir, removePrecompressed } from './precompress.mjs';
 import { laterAssets, shellAssets } from './offline_assets.mjs';
 
 describe('precompressDir', () => {
@@ -20,6 +20,9 @@ describe('precompressDir', () => {
     expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(script);
     expect(existsSync(path.join(dir, 'small.js.gz'))).toBe(false);
     expect(existsSync(path.join(dir, 'pic.gif.gz'))).toBe(false);
+    removePrecompressed(dir);
+    expect(existsSync(`${file}.br`) || existsSync(`${file}.gz`)).toBe(false);
+    expect(readFileSync(file, 'utf8')).toBe(script);
   });
 });
 
