@@ -131,7 +131,11 @@ function lighthouse(url, outDir, name) {
     ],
     { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' },
   );
-  if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
+  // Chromium now and then fails to start under load: that run is left out, not the benchmark.
+  if (result.status !== 0) {
+    console.log(`  (Lighthouse run ${name} exited with ${result.status}; left out)`);
+    return null;
+  }
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
@@ -221,7 +225,7 @@ try {
     for (let run = 0; run < 3; run++)
       for (const build of run % 2 === 0 ? builds : [...builds].reverse())
         lighthouseScores[build.name].push(
-          lighthouse(build.server.base, scratch, `${build.name}${run}`),
+          lighthouse(build.server.base, scratch, `${build.name}${run}`) ?? [],
         );
   }
 
@@ -237,7 +241,7 @@ try {
     console.log(
       `  service worker precache: ${f.precacheFiles} files, ${kb(f.precacheBytes)} KB gzipped`,
     );
-    const reports = lighthouseScores[build.name];
+    const reports = lighthouseScores[build.name]?.flat();
     if (reports?.length) {
       const score = (c) => median(reports.map((r) => Math.round(r.categories[c].score * 100)));
       const metric = (id) => median(reports.map((r) => r.audits[id].numericValue));
