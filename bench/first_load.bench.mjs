@@ -283,7 +283,7 @@ try {
   );
   if (newBuild.lighthouse)
     console.log(
-      `  Lighthouse performance / ${GOALS.lighthouse}: ${ratio(newBuild.lighthouse.performance, GOALS.lighthouse)}${oldBuild ? ` (old ${oldBuild.lighthouse.performance})` : ''}`,
+      `  Lighthouse performance / ${GOALS.lighthouse}: ${ratio(newBuild.lighthouse.performance, GOALS.lighthouse)}${oldBuild?.lighthouse ? ` (old ${oldBuild.lighthouse.performance})` : ''}`,
     );
 } finally {
   for (const build of builds) await build.server?.stop();
