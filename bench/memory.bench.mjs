@@ -129,7 +129,7 @@ try {
     await dayPage.waitFor({ state: 'detached' });
   };
   const workout = async () => {
-    await dayPage.getByRole('button', { name: 'Push Up' }).click();
+    await dayPage.getByRole('button', { name: 'Push Up', exact: true }).click();
     await page.getByTestId('workout-page').waitFor();
     await page.clock.runFor(10_000);
     await page.getByTestId('workout-status').filter({ hasText: 'WORK' }).waitFor();

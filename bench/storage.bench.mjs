@@ -18,6 +18,7 @@ const server = await createServer({
 await server.listen();
 
 const figures = [];
+let writeFigures;
 try {
   const node = await server.ssrLoadModule('/bench/pages/storage_bench_node.ts');
   figures.push(...(await node.runNodeStorageBench()));
@@ -30,6 +31,13 @@ try {
     await page.goto(`${server.resolvedUrls.local[0]}bench/pages/storage_bench.html`);
     await page.waitForFunction(() => typeof window.runStorageBench === 'function');
     figures.push(...(await page.evaluate(() => window.runStorageBench())));
+    // A context of its own: a new origin storage, and no other page holding the database.
+    const writes = await browser.newContext();
+    const writePage = await writes.newPage();
+    await writePage.goto(`${server.resolvedUrls.local[0]}bench/pages/storage_bench.html`);
+    await writePage.waitForFunction(() => typeof window.runWriteBench === 'function');
+    writeFigures = await writePage.evaluate(() => window.runWriteBench());
+    await writes.close();
   } finally {
     await browser.close();
   }
@@ -57,4 +65,22 @@ for (const f of figures) {
       `${ratio(f.literalMs / f.oursMs)}${goal.literalSpeedup ? ` (goal ≥ ${goal.literalSpeedup}×)` : ''}`,
     ].join(' | '),
   );
+}
+
+if (writeFigures) {
+  console.log(
+    `\nwrites in Chromium (median of 15; the database file ${writeFigures.fileKb.toFixed(0)} KB)`,
+  );
+  console.log('case               | OPFS     | IndexedDB, whole file | IndexedDB/OPFS');
+  for (const [i, f] of writeFigures.opfs.entries()) {
+    const idb = writeFigures.indexedDb[i];
+    console.log(
+      [
+        f.name.padEnd(18),
+        ms(f.ms).padStart(8),
+        ms(idb.ms).padStart(21),
+        ratio(idb.ms / f.ms).padStart(14),
+      ].join(' | '),
+    );
+  }
 }

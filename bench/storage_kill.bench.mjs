@@ -75,7 +75,8 @@ async function readBack(context) {
       new Promise((resolve, reject) => {
         const id = next++;
         w.addEventListener('message', function answer(event) {
-          if (event.data.id !== id) return;
+          // The worker tells of the lock it took before it answers an open.
+          if (event.data.id !== id || event.data.ok === undefined) return;
           w.removeEventListener('message', answer);
           if (event.data.ok) resolve(event.data.rows);
           else reject(new Error(event.data.failure.message));

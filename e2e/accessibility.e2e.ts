@@ -109,6 +109,28 @@ test.describe('accessibility', () => {
     });
   });
 
+  test('history, a closed day and its count-fix sheet', async ({ page }) => {
+    const workerUrl = await openAppWithDatabase(page);
+    await storeRows(page, workerUrl, [
+      {
+        sql: "UPDATE tblChallenge SET isDone = 1, progressPercentage = 1, lastUpdated = '2026-12-19' WHERE challengeType = 'Beginner' AND nthDay = 1",
+        values: [],
+      },
+      ...exercisesDone([1]),
+    ]);
+    await openHome(page);
+    await tab(page, 'Journey').click();
+    await page.getByTestId('journey-history').click();
+    await expect(page.getByTestId('history-day')).toHaveCount(1);
+    await expectAccessible(page, 'history');
+    await page.getByTestId('history-day').click();
+    await expect(dayPage(page).getByTestId('day-date')).toBeVisible();
+    await expectAccessible(page, 'closed day');
+    await dayPage(page).getByRole('button', { name: 'Fix the count of Push Up' }).click();
+    await expect(page.getByTestId('count-fix-sheet')).toBeVisible();
+    await expectAccessible(page, 'count-fix sheet');
+  });
+
   test('forced upgrade', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CurrentEnvKey', 'Development'));
     await page.goto('./');

@@ -37,7 +37,8 @@ export async function runOnDatabase(
         new Promise<{ ok: boolean; rows?: Row[]; failure?: { message: string } }>((resolve) => {
           const mine = ++id;
           worker.addEventListener('message', (event: MessageEvent) => {
-            if (event.data.id === mine) resolve(event.data);
+            // The worker tells of the lock it took before it answers an open.
+            if (event.data.id === mine && 'ok' in event.data) resolve(event.data);
           });
           worker.postMessage({ ...body, id: mine });
         });

@@ -111,6 +111,26 @@ test.describe('day screen', () => {
     await settledShot(page, testInfo.outputPath('day-1-closed.png'));
   });
 
+  test("a triple tap on the day-done dialog's Yes closes the day and opens nothing below it", async ({
+    page,
+  }) => {
+    await openDay(page, 1);
+    await finishWhileCovered(page, 1);
+    const yes = dialog(page).getByTestId('ConfirmAction');
+    await expect(dialog(page).locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+    const box = (await yes.boundingBox())!;
+    // A finger's triple tap: some 150 ms apart.
+    for (let tap = 0; tap < 3; tap++) {
+      if (tap > 0) await page.waitForTimeout(150);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await expect(
+      dayRow(page, 1).locator('[data-lottie="assets/animations/done.json"]'),
+    ).toBeVisible();
+    await expect(page.getByTestId('dialog-tap-shield')).toHaveCount(0);
+    expect(await page.evaluate(() => window.dayScreenHarness.routes())).toEqual(['HomePage']);
+  });
+
   for (const [locale, title, names] of [
     ['ko-KR', '1 일차', ['푸쉬업', '풀업', '스쿼트', '크런치']],
     ['ru-RU', 'ДЕНЬ 1', ['Отжимания', 'Подтягивания', 'Приседания', 'Пресс']],

@@ -21,6 +21,13 @@ async function tapBackdrop(page: Page): Promise<void> {
   await page.mouse.click(20, 20);
 }
 
+/** The card's distance from the screen's left and right edges. */
+async function expectSideGaps(page: Page, gap: number): Promise<void> {
+  const card = (await dialog(page).locator('.MuiDialog-paper').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect([Math.round(card.x), Math.round(width - card.x - card.width)]).toEqual([gap, gap]);
+}
+
 test.describe('dialogs', () => {
   test('the level-done dialog ignores back, Escape and the backdrop; its button closes it with true', async ({
     page,
@@ -86,9 +93,20 @@ test.describe('dialogs', () => {
         await expect(dialog(page).locator('img')).toHaveJSProperty('complete', true);
         await expect(dialog(page).locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
         await page.screenshot({ path: testInfo.outputPath(`${name}-${language}.png`) });
+        await expectSideGaps(page, 30);
         await dialog(page).getByTestId('ConfirmAction').first().click();
         await expect(dialog(page)).toHaveCount(0);
       }
     });
   }
+
+  test.describe('tablet', () => {
+    test.use({ viewport: { width: 800, height: 1280 }, deviceScaleFactor: 1 });
+    test('the dialog card keeps 30 px from the sides', async ({ page }) => {
+      await openCovered(page);
+      await page.evaluate(() => window.dayScreenHarness.dialog('showResetAllData', 'en'));
+      await expect(dialog(page).locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+      await expectSideGaps(page, 30);
+    });
+  });
 });

@@ -114,6 +114,7 @@ test('an error in an async handler reaches the report service once, with the pla
     user: { id: playerId },
     environment: 'Production',
     release: `${version} (${buildNumber})`,
+    tags: { database: 'file' },
   });
   expect(event.exception?.values?.at(-1)).toMatchObject({ type: 'Error', value: 'boom' });
 
@@ -129,7 +130,7 @@ test('an error in an async handler reaches the report service once, with the pla
   expect(expected.map((usageEvent) => usageEvent.name)).toContain('Nav_Home');
 });
 
-test('a browser without device storage gets its message, and the report service hears of it once', async ({
+test('a browser without OPFS file handles starts on IndexedDB, and its reports say so', async ({
   page,
 }) => {
   // The database worker finds no synchronous file access, as in browsers that lack it.
@@ -141,11 +142,30 @@ test('a browser without device storage gets its message, and the report service 
       body: `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${script}`,
     });
   });
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // IndexedDB keeps the progress: nothing says otherwise.
+  await expect(page.getByTestId('storage-banner')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    setTimeout(() => void Promise.reject(new Error('boom on IndexedDB')));
+  });
+  const event = await ingest.waitForEvent((candidate) =>
+    (candidate.exception?.values ?? []).some((value) => value.value === 'boom on IndexedDB'),
+  );
+  expect(event.tags).toMatchObject({ database: 'indexeddb' });
+});
+
+test('a browser without workers gets its message, and the report service hears of it once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'Worker', { value: undefined }));
   const reportsBefore = ingest.events().length;
 
   await page.goto(appUrl);
   await expect(page.getByRole('alert')).toContainText(
-    'This browser cannot keep your progress on the device.',
+    'This browser window cannot run the app. If it is a private window, open the app in a normal one; otherwise update your browser.',
     { timeout: 20_000 },
   );
   const event = await ingest.waitForEvent((candidate) =>

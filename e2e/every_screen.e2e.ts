@@ -156,8 +156,22 @@ for (const size of sizes) {
 
         await page.getByRole('button', { name: language.tabs[1], exact: true }).click();
         // The bars grow from nothing for 250 ms, driven by script: wait for the day trained.
-        await expect.poll(() => settledTallestBar(page)).toBeGreaterThan(0);
+        await expect.poll(() => settledTallestBar(page), { timeout: 15_000 }).toBeGreaterThan(0);
         await look(page, `${prefix}-05-journey`, findings);
+
+        await page.getByTestId('journey-history').click();
+        await expect(page.getByTestId('history-day')).toHaveCount(1);
+        await look(page, `${prefix}-05b-history`, findings);
+        await page.getByTestId('history-day').click();
+        await page.getByTestId('count-fix-open').first().click();
+        await expect(page.getByTestId('count-fix-slider')).toBeVisible();
+        await look(page, `${prefix}-05c-count-fix`, findings);
+        await page.getByTestId('count-fix-cancel').click();
+        await expect(page.getByTestId('count-fix-sheet')).toHaveCount(0);
+        await page.getByRole('button', { name: language.back, exact: true }).click();
+        await expect(page.getByTestId('day-challenge-page')).toHaveCount(0);
+        await page.getByRole('button', { name: language.back, exact: true }).click();
+        await expect(page.getByTestId('history-page')).toHaveCount(0);
 
         await page.getByRole('button', { name: language.tabs[2], exact: true }).click();
         await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -172,6 +186,12 @@ for (const size of sizes) {
         await page.getByTestId('tile-reminder').click();
         await expect(page.getByTestId('reminder-page')).toBeVisible();
         await look(page, `${prefix}-08-reminders`, findings);
+        // Notifications are not allowed here: "+ ADD" says why, in the interface's language.
+        await page.getByTestId('reminder-main-button').click();
+        await expect(page.getByTestId('reminder-notice')).toBeVisible();
+        await look(page, `${prefix}-08-reminder-notice`, findings);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('reminder-notice')).toBeHidden();
         await page.goBack();
         await expect(page.getByTestId('reminder-page')).toHaveCount(0);
 

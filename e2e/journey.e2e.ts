@@ -92,9 +92,15 @@ test.describe('journey tab', () => {
     expect(card.height).toBeCloseTo(card.width, 0);
     // Monday's 120 s stands higher than Wednesday's 90 s, both green.
     await expect(bar(page, 0)).toHaveAttribute('fill', '#4CAF50');
+    // Both heights read together each time: the bars grow for a moment after the tab shows.
     await expect
-      .poll(async () => (await bar(page, 0).boundingBox())!.height)
-      .toBeCloseTo(((await bar(page, 2).boundingBox())!.height * 120) / 90, 0);
+      .poll(async () => {
+        const [monday, wednesday] = await Promise.all(
+          [bar(page, 0), bar(page, 2)].map((b) => b.boundingBox()),
+        );
+        return monday!.height / wednesday!.height;
+      })
+      .toBeCloseTo(120 / 90, 2);
     await page.screenshot({ path: 'test-results/screens/journey-en.png' });
 
     await tapColumn(page, 2);

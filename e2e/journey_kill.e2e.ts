@@ -13,6 +13,7 @@ import {
 } from './support/kill_aims';
 import { WriteProbe, type WatchedWrite } from './support/write_probe';
 import { dayRow } from './support/level_list';
+import { dayWorkouts, finishSet, openApp, toPushUpsDone } from './support/quick_set';
 
 // The browser is killed by its process id at random moments of four writes a player trusts the
 // app with, on a profile that survives it, and started again. After each restart there is one
@@ -42,26 +43,11 @@ function randomFrom(start: number): () => number {
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
-async function openApp(context: BrowserContext, baseURL: string): Promise<Page> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  // The database page opened meanwhile left this tab hidden, where no frame is drawn.
-  await page.bringToFront();
-  await page.goto(baseURL);
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
-  return page;
-}
-
 async function openDay(page: Page, day: number): Promise<void> {
   await dayRow(page, day).scrollIntoViewIfNeeded();
   await dayRow(page, day).click();
   await expect(page.getByTestId('day-challenge-page')).toBeVisible();
 }
-
-const dayWorkouts = (day: number) =>
-  `SELECT chestWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
-   UNION SELECT backWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
-   UNION SELECT coreWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'
-   UNION SELECT legWorkoutId FROM tblChallenge WHERE nthDay = ${day} AND challengeType = 'Beginner'`;
 
 interface Stored {
   readonly players: Row[];
@@ -219,32 +205,9 @@ const kinds: Record<string, Kind> = {
   },
 
   'saving a set': {
-    async prepare(context, baseURL) {
-      const first = await openApp(context, baseURL);
-      // Two seconds to get ready and one of push-ups.
-      await first.evaluate(() => {
-        const settings = JSON.parse(localStorage.getItem('settingsKey')!);
-        localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 2_000_000 }));
-      });
-      await first.goto('about:blank');
-      await onClosedApp(context, baseURL, [
-        {
-          sql: `UPDATE tblWorkout SET workoutDuration = '0:00:01.000000' WHERE id IN (${dayWorkouts(1)})`,
-        },
-      ]);
-      const page = await openApp(context, baseURL);
-      await openDay(page, 1);
-      await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
-      await expect(page.getByTestId('workout-done-page')).toHaveAttribute('data-ready', 'true', {
-        timeout: 20_000,
-      });
-      return page;
-    },
+    prepare: toPushUpsDone,
     watch: { begins: /UPDATE OR REPLACE tblWorkout SET/, ends: /UPDATE OR REPLACE tblWorkout SET/ },
-    async tap(page) {
-      // The preset count reaches the goal, so the button is FINISH.
-      await page.getByTestId('done-finish').getByRole('button').click({ timeout: 10_000 });
-    },
+    tap: finishSet,
     async check(context, baseURL) {
       const stored = await readStored(context, baseURL);
       expectWhole(stored, { Beginner: 30 });

@@ -87,7 +87,7 @@ test.describe('keyboard', () => {
     await expect(slider).toHaveCount(0);
     await expect(duration).toHaveText(chosen!);
 
-    const start = day.getByRole('button', { name: 'Push Up' });
+    const start = day.getByRole('button', { name: 'Push Up', exact: true });
     await tabTo(page, start);
     expect(await focusRingClearance(start)).toEqual({ letters: true, inCard: true });
     await page.keyboard.press('Enter');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe_scan';
 
 test.use({ timezoneId: 'Europe/Berlin', permissions: ['notifications'] });
 
@@ -135,5 +136,29 @@ test.describe('reminders', () => {
       self.dispatchEvent(click);
     });
     await expect(home).toHaveClass(/Mui-selected/);
+  });
+});
+
+test.describe('reminders without notifications', () => {
+  // The browser refuses the question, as after "Block".
+  test.use({ permissions: [] });
+
+  test('"+ ADD" says why no reminder can show and how to allow notifications', async ({ page }) => {
+    await page.goto('./');
+    await openReminders(page);
+    await page.getByTestId('reminder-main-button').click();
+
+    const notice = page.getByTestId('reminder-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('heading')).toHaveText('Notifications are off');
+    await expect(notice).toContainText('set Notifications to Allow');
+    await expect(notice.getByTestId('reminder-notice-ok')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/screens/reminder-notifications-off.png' });
+    await expectAccessible(page, 'notifications-off notice');
+    await expect(page.getByTestId('time-sheet')).toBeHidden();
+
+    await notice.getByTestId('reminder-notice-ok').click();
+    await expect(notice).toBeHidden();
+    await expect(page.getByTestId('reminder-edit')).toHaveCount(0);
   });
 });

@@ -1,22 +1,36 @@
 import { expect, test } from '@playwright/test';
 import { sqlDatabaseContract } from '../src/platform/sql_database_contract';
 import { harnessServerForTests } from './pages/harness_server';
+import { withoutOpfs } from './support/without_opfs';
 
 // The same cases as the Node adapter's, on sqlite-wasm with its pool in this page's OPFS.
 // Every test gets a new browser context, so every case starts from an empty OPFS.
 
 const server = harnessServerForTests();
 
-for (const contractCase of sqlDatabaseContract) {
-  test(`SqliteWasmDatabase ${contractCase.name}`, async ({ page }) => {
-    await page.goto(`${server.url}e2e/pages/sql_contract.html`);
-    await page.waitForFunction(() => typeof window.runSqlContractCase === 'function');
-    const outcome = await page.evaluate(
-      (name) => window.runSqlContractCase(name),
-      contractCase.name,
-    );
-    expect(outcome.message ?? '').toBe('');
-    expect(outcome.ok).toBe(true);
+// Where the browser lacks OPFS's synchronous handles the same adapter keeps the file in memory
+// and saves it whole to IndexedDB; the same cases hold there.
+const stores = [
+  { name: 'in OPFS', storage: 'file', withoutOpfs: false },
+  { name: 'in memory saved to IndexedDB', storage: 'indexeddb', withoutOpfs: true },
+] as const;
+
+for (const store of stores) {
+  test.describe(`SqliteWasmDatabase ${store.name}`, () => {
+    for (const contractCase of sqlDatabaseContract) {
+      test(contractCase.name, async ({ page }) => {
+        if (store.withoutOpfs) await page.addInitScript(withoutOpfs, { indexedDB: true });
+        await page.goto(`${server.url}e2e/pages/sql_contract.html`);
+        await page.waitForFunction(() => typeof window.runSqlContractCase === 'function');
+        const outcome = await page.evaluate(
+          (name) => window.runSqlContractCase(name),
+          contractCase.name,
+        );
+        expect(outcome.message ?? '').toBe('');
+        expect(outcome.ok).toBe(true);
+        expect(outcome.storages).toEqual([store.storage]);
+      });
+    }
   });
 }
 

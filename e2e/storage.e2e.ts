@@ -78,6 +78,27 @@ test.describe('progress on the device', () => {
     expect(await storedPlayerId(second)).toBe(playerId);
   });
 
+  test('Try again in the second tab waits for the first tab to close, then starts the app', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    await waitForHome(page);
+    const second = await context.newPage();
+    await second.goto('./');
+    await expect(second.getByRole('alert')).toBeVisible({ timeout: 20_000 });
+
+    await second.getByRole('button', { name: 'Try again' }).click();
+    await expect(second.getByRole('alert')).toHaveCount(0);
+    await expect(second.getByTestId('splash-screen')).toBeVisible();
+    // Past the moment a first open gives up on a held lock: a retry waits on no clock.
+    await page.waitForTimeout(2500);
+    await expect(second.getByRole('alert')).toHaveCount(0);
+    await expect(second.getByTestId('home-page')).toHaveCount(0);
+    await page.close();
+    await waitForHome(second);
+  });
+
   test('a full localStorage keeps one player from start to start and reports each refused id', async ({
     page,
     context,

@@ -316,4 +316,68 @@ test.describe('workout from the day screen', () => {
     await page.reload();
     await expect(progress).toHaveText('25%', { timeout: 30_000 });
   });
+  test('the first countdown of a visit shows its first READY second for a whole second', async ({
+    page,
+  }) => {
+    // Each text the countdown shows, with the time of the first frame that drew it.
+    await page.addInitScript(() => {
+      const shown: Array<{ text: string; at: number }> = [];
+      (window as unknown as { countdownFrames: typeof shown }).countdownFrames = shown;
+      const sample = (at: number) => {
+        const text = document.querySelector('[data-testid="workout-countdown"]')?.textContent;
+        if (text && shown.at(-1)?.text !== text) shown.push({ text, at });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('./');
+    await dayRow(page, 1).click();
+    await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
+    await expect(countdown(page)).toHaveText('00:02', { timeout: 10_000 });
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { countdownFrames: Array<{ text: string; at: number }> })
+          .countdownFrames,
+    );
+    expect(frames.slice(0, 2).map((frame) => frame.text)).toEqual(['00:03', '00:02']);
+    expect(frames[1].at - frames[0].at).toBeGreaterThan(950);
+  });
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 768, height: 1024 },
+]) {
+  test.describe(`done screen at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    test('the reminder box holds its whole row, bell included', async ({ page }) => {
+      const worker = await openAppWithDatabase(page);
+      await storeRows(page, worker, [
+        {
+          sql: "UPDATE tblWorkout SET workoutDuration = ? WHERE name = 'Push Up'",
+          values: ['0:00:01.000000'],
+        },
+      ]);
+      await page.evaluate(() => {
+        const settings = JSON.parse(localStorage.getItem('settingsKey')!);
+        localStorage.setItem('settingsKey', JSON.stringify({ ...settings, readyTime: 0 }));
+      });
+      await page.goto('./');
+      await dayRow(page, 1).click();
+      await page.locator('[data-testid="exercise-card"][data-type="Chest"]').click();
+      await doneScreenReady(page);
+      const bell = page.locator('[data-lottie="assets/animations/notification.json"]');
+      await expect(bell).toBeVisible();
+      // The white box is the reminder button's parent.
+      const [inner, outer] = await bell.evaluate((node) =>
+        [node, node.closest('button')!.parentElement!].map((el) => {
+          const r = el.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        }),
+      );
+      expect(inner.top).toBeGreaterThanOrEqual(outer.top);
+      expect(inner.bottom).toBeLessThanOrEqual(outer.bottom);
+      expect(inner.right).toBeLessThanOrEqual(outer.right);
+    });
+  });
+}

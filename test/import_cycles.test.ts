@@ -4,8 +4,6 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
-// The folders whose modules import one another the most; type imports count too.
-const watched = ['src/ui/', 'src/app/', 'src/infra/', 'src/viewmodel/'];
 
 /** Our modules under src/ and the modules of ours each one imports. */
 function importGraph(): Map<string, string[]> {
@@ -74,13 +72,11 @@ function cycles(graph: Map<string, string[]>): string[][] {
 }
 
 describe('module imports', () => {
-  it('form no cycle through the screens, the composition side or the locator', () => {
+  // Type imports count too: a type cycle still ties the modules' meaning together.
+  it('form no cycle anywhere under src/', () => {
     const graph = importGraph();
     expect(graph.size).toBeGreaterThan(100);
-    const tangled = cycles(graph).filter((group) =>
-      group.some((file) => watched.some((folder) => file.startsWith(folder))),
-    );
-    expect(tangled).toEqual([]);
+    expect(cycles(graph)).toEqual([]);
   });
 
   it('would see a cycle', () => {

@@ -1,5 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,7 +18,14 @@ import {
   TEST_APP_IDS,
   type ResolvedCapacitorConfig,
 } from '../tools/native/check.mjs';
-import { IOS_LOCAL_XCCONFIG, iosAdmobConfig, writeIosAdmobConfig } from '../tools/native/sync.mjs';
+import {
+  buildNumber,
+  IOS_LOCAL_XCCONFIG,
+  iosAdmobConfig,
+  nativeVersions,
+  writeIosAdmobConfig,
+  writeNativeVersions,
+} from '../tools/native/sync.mjs';
 import { nativeImages } from '../tools/native/icons.mjs';
 import { makeTempDirectory } from './support/temp_directory';
 
@@ -177,6 +191,88 @@ describe('the committed native projects against cap sync', () => {
         /do not all read admob\.xcconfig/,
       ],
       [
+        'android/app/build.gradle',
+        'another application id',
+        (t) =>
+          t.replace(
+            'applicationId "app.braxworkout.mobile"',
+            'applicationId "com.braxworkout.app"',
+          ),
+        /applicationId is not app\.braxworkout\.mobile/,
+      ],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj',
+        'another bundle id in one configuration',
+        (t) =>
+          t.replace(
+            'PRODUCT_BUNDLE_IDENTIFIER = app.braxworkout.mobile;',
+            'PRODUCT_BUNDLE_IDENTIFIER = com.braxworkout.app;',
+          ),
+        /PRODUCT_BUNDLE_IDENTIFIER is not app\.braxworkout\.mobile/,
+      ],
+      [
+        'src/service/config/app_id.ts',
+        'another built-in id in the app',
+        (t) => t.replace("'app.braxworkout.mobile'", "'com.braxworkout.app'"),
+        /built-in app id com\.braxworkout\.app is not app\.braxworkout\.mobile/,
+      ],
+      [
+        'android/app/build.gradle',
+        'a build number raised on Android alone',
+        (t) => t.replace(/versionCode \d+/, 'versionCode 2'),
+        /iOS: CURRENT_PROJECT_VERSION is not the build number 2 in every configuration/,
+      ],
+      [
+        'android/app/build.gradle',
+        'a build number of 0',
+        (t) => t.replace(/versionCode \d+/, 'versionCode 0'),
+        /Android: versionCode is not the build number 1/,
+      ],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj',
+        'a build number of its own in one configuration',
+        (t) => t.replace(/CURRENT_PROJECT_VERSION = \d+;/, 'CURRENT_PROJECT_VERSION = 2;'),
+        /CURRENT_PROJECT_VERSION is not the build number 1/,
+      ],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj',
+        'a privacy manifest left out of the app',
+        (t) => t.replace(/.*PrivacyInfo\.xcprivacy in Resources \*\/,\n/, ''),
+        /PrivacyInfo\.xcprivacy is not in the App target/,
+      ],
+      [
+        'ios/App/App/PrivacyInfo.xcprivacy',
+        'the defaults used without their reason',
+        (t) => t.replace('CA92.1', 'C56D.1'),
+        /lacks NSPrivacyAccessedAPICategoryUserDefaults \(CA92\.1\) for @capacitor\/preferences/,
+      ],
+      [
+        'ios/App/App/PrivacyInfo.xcprivacy',
+        'no crash data declared',
+        (t) =>
+          t.replace(
+            'NSPrivacyCollectedDataTypeCrashData',
+            'NSPrivacyCollectedDataTypeOtherDiagnosticData',
+          ),
+        /lacks NSPrivacyCollectedDataTypeCrashData/,
+      ],
+      [
+        'ios/App/App/Info.plist',
+        'no tracking question',
+        (t) =>
+          t.replace(
+            '<key>NSUserTrackingUsageDescription</key>',
+            '<key>NSCameraUsageDescription</key>',
+          ),
+        /lacks NSUserTrackingUsageDescription/,
+      ],
+      [
+        'ios/App/App.xcodeproj/project.pbxproj',
+        'the Korean tracking question left out',
+        (t) => t.replace(/\t+\w+ \/\* ko \*\/,\n/, ''),
+        /no ko\.lproj\/InfoPlist\.strings/,
+      ],
+      [
         'android/capacitor.settings.gradle',
         'a plugin the app imports missing from Android',
         (t) => t.replace(/include ':capacitor-haptics'\n.*\n/, ''),
@@ -184,19 +280,91 @@ describe('the committed native projects against cap sync', () => {
       ],
     ];
 
-    it.each(edits)('catch %s with %s', (file, _, edit, problem) => {
+    /** A copy of the project whose files the check reads; the app's source only linked. */
+    function copyWithSource() {
       copyProject(root, temp.path);
       symlinkSync(join(root, 'node_modules'), join(temp.path, 'node_modules'));
       symlinkSync(join(root, 'src'), join(temp.path, 'src'));
+    }
+
+    it.each(edits)('catch %s with %s', (file, _, edit, problem) => {
+      copyProject(root, temp.path);
+      symlinkSync(join(root, 'node_modules'), join(temp.path, 'node_modules'));
+      if (file.startsWith('src/')) {
+        mkdirSync(join(temp.path, dirname(file)), { recursive: true });
+        copyFileSync(join(root, file), join(temp.path, file));
+      } else symlinkSync(join(root, 'src'), join(temp.path, 'src'));
       const target = join(temp.path, file);
       const before = readFileSync(target, 'utf8');
       const after = edit(before);
       expect(after).not.toBe(before);
       writeFileSync(target, after);
-      const problems = settingsProblems(config, temp.path);
+      const problems = settingsProblems(config, temp.path, {});
       expect(problems).toHaveLength(1);
       expect(problems[0]).toMatch(problem);
     });
+
+    it.each([
+      ['VITE_PLAY_STORE_ID', 'com.braxworkout.app'],
+      ['VITE_APP_ID', 'app.braxworkout.other'],
+    ])('catch a build-time %s of another app', (key, value) => {
+      const problems = settingsProblems(config, root, { [key]: value });
+      expect(problems).toEqual([`${key} is ${value}, not the app id app.braxworkout.mobile`]);
+      expect(settingsProblems(config, root, { [key]: 'app.braxworkout.mobile' })).toEqual([]);
+    });
+
+    it('ask for the build number that native:sync writes into both projects', () => {
+      copyWithSource();
+      const env = { VITE_BUILD_NUMBER: '7' };
+      expect(settingsProblems(config, temp.path, env)).toEqual([
+        'Android: versionCode is not the build number 7',
+        'iOS: CURRENT_PROJECT_VERSION is not the build number 7 in every configuration',
+      ]);
+
+      writeNativeVersions(nativeVersions(env, temp.path), temp.path);
+      expect(settingsProblems(config, temp.path, env)).toEqual([]);
+      // Committed so, the projects are in step without the variable too.
+      expect(settingsProblems(config, temp.path, {})).toEqual([]);
+      expect(settingsProblems(config, temp.path, { VITE_BUILD_NUMBER: '8' })).toHaveLength(2);
+      expect(readFileSync(join(temp.path, 'android/app/build.gradle'), 'utf8')).toMatch(
+        /versionCode 7\n\s*versionName "1\.6\.1"/,
+      );
+      const pbx = readFileSync(join(temp.path, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+      expect(pbx.match(/CURRENT_PROJECT_VERSION = \w+;/g)).toEqual([
+        'CURRENT_PROJECT_VERSION = 7;',
+        'CURRENT_PROJECT_VERSION = 7;',
+      ]);
+    });
+
+    it('take the version name from package.json', () => {
+      copyWithSource();
+      editJson(join(temp.path, 'package.json'), (pkg) => {
+        (pkg as unknown as { version: string }).version = '1.7.0';
+      });
+      expect(settingsProblems(config, temp.path, {})).toEqual([
+        'Android: versionName is not 1.7.0',
+        'iOS: MARKETING_VERSION is not 1.7.0 in every configuration',
+      ]);
+      writeNativeVersions(nativeVersions({}, temp.path), temp.path);
+      expect(settingsProblems(config, temp.path, {})).toEqual([]);
+    });
+  });
+});
+
+describe('the build number of native:sync', () => {
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    [' ', 1],
+    ['7', 7],
+    [' 42\n', 42],
+    ['2100000000', 2100000000],
+  ])('%j gives %i', (value, build) => {
+    expect(buildNumber(value)).toBe(build);
+  });
+
+  it.each(['0', '-1', '1.5', '7a', '07', 'abc', '2100000001', '1e3'])('refuses %j', (value) => {
+    expect(() => buildNumber(value)).toThrow(/VITE_BUILD_NUMBER is not a whole number/);
   });
 });
 

@@ -240,3 +240,59 @@ export async function runStorageBench(env: StorageBenchEnv): Promise<StorageBenc
   await env.raw.close();
   return figures;
 }
+
+export interface WriteBenchFigure {
+  readonly name: string;
+  readonly ms: number;
+}
+
+/**
+ * The writes a player makes, on one store: saving a set (one UPDATE in a database that holds a
+ * Beginner and a Pro plan) and writing a whole Pro plan. On the store for browsers without OPFS
+ * file handles each one also exports the whole file and puts it into IndexedDB before it answers.
+ */
+export async function runWriteBench(
+  env: Pick<StorageBenchEnv, 'database' | 'rounds' | 'now'>,
+): Promise<{ figures: WriteBenchFigure[]; fileKb: number; storage: string }> {
+  const db = env.database();
+  const { sqlite, manager } = await app(db);
+  await sqlite.deleteAllTables();
+  await manager.createBundle(ChallengeType.Beginner);
+  await manager.createBundle(ChallengeType.Pro);
+  const [{ id }] = await db.query('SELECT id FROM tblWorkout LIMIT 1');
+  let count = 0;
+  const [setMs] = await race(env as StorageBenchEnv, env.rounds, [
+    {
+      prepare: async () => undefined,
+      work: () =>
+        db.batch([
+          {
+            sql: 'UPDATE tblWorkout SET doneCount = ?, totalSets = ? WHERE id = ?',
+            values: [count++, count, id],
+          },
+        ]),
+    },
+  ]);
+  const [{ bytes }] = await db.query(
+    'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
+  );
+  const [planMs] = await race(env as StorageBenchEnv, env.rounds, [
+    {
+      // Each round writes the Pro plan onto a database that holds the Beginner plan alone.
+      prepare: async () => {
+        await sqlite.deleteAllTables();
+        await manager.createBundle(ChallengeType.Beginner);
+      },
+      work: () => manager.createBundle(ChallengeType.Pro),
+    },
+  ]);
+  await db.close();
+  return {
+    figures: [
+      { name: 'a set saved', ms: setMs },
+      { name: 'a Pro plan written', ms: planMs },
+    ],
+    fileKb: Number(bytes) / 1024,
+    storage: db.storage?.() ?? 'file',
+  };
+}

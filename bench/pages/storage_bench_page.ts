@@ -1,9 +1,22 @@
 import { SqliteWasmDatabase } from '../../src/platform/web/sqlite_wasm_database';
-import { runStorageBench, type RawEngine, type StorageBenchFigure } from './storage_bench_cases';
+import { withoutOpfs } from '../../e2e/support/without_opfs';
+import {
+  runStorageBench,
+  runWriteBench,
+  type RawEngine,
+  type StorageBenchFigure,
+  type WriteBenchFigure,
+} from './storage_bench_cases';
 
 declare global {
   interface Window {
     runStorageBench(): Promise<StorageBenchFigure[]>;
+    /** The player's writes on OPFS, then on the IndexedDB store of browsers without OPFS handles. */
+    runWriteBench(): Promise<{
+      opfs: WriteBenchFigure[];
+      indexedDb: WriteBenchFigure[];
+      fileKb: number;
+    }>;
   }
 }
 
@@ -53,3 +66,18 @@ window.runStorageBench = () =>
     literalRounds: 1,
     now: () => performance.now(),
   });
+
+window.runWriteBench = async () => {
+  const env = {
+    database: () => new SqliteWasmDatabase(),
+    rounds: 15,
+    now: () => performance.now(),
+  };
+  const opfs = await runWriteBench(env);
+  // Workers started from here on see a browser without OPFS's synchronous handles.
+  withoutOpfs({ indexedDB: true });
+  const indexedDb = await runWriteBench(env);
+  if (opfs.storage !== 'file' || indexedDb.storage !== 'indexeddb')
+    throw new Error(`the write bench ran on ${opfs.storage} and ${indexedDb.storage}`);
+  return { opfs: opfs.figures, indexedDb: indexedDb.figures, fileKb: indexedDb.fileKb };
+};

@@ -10,6 +10,7 @@ import { SystemClock } from '../../src/platform/web/system_clock';
 import type { AnalyticsService } from '../../src/service/analytics_service';
 import type { ConfigService } from '../../src/service/config/config_service';
 import { WorkoutItemViewModel } from '../../src/ui/workout/workout_item_view_model';
+import { runCueBench } from './workout_cue_bench';
 
 configure({ enforceActions: 'observed' });
 
@@ -94,6 +95,8 @@ async function runWorkoutBench(workSec: number, busyShare: number): Promise<Work
 declare global {
   interface Window {
     runWorkoutBench: typeof runWorkoutBench;
+    runCueBench: typeof runCueBench;
   }
 }
 window.runWorkoutBench = runWorkoutBench;
+window.runCueBench = runCueBench;

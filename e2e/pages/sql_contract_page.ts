@@ -7,6 +7,8 @@ import {
 export interface ContractOutcome {
   readonly ok: boolean;
   readonly message?: string;
+  /** Where each connection that opened kept its file. */
+  readonly storages?: readonly string[];
 }
 
 declare global {
@@ -27,7 +29,7 @@ window.runSqlContractCase = async (name) => {
         return db;
       },
     });
-    return { ok: true };
+    return { ok: true, storages: [...new Set(connections.map((db) => db.storage()))] };
   } catch (error) {
     return {
       ok: false,
@@ -67,7 +69,7 @@ window.runEarlyOpen = async (file, takeOver) => {
       super(url, options);
       workers.push(this);
       this.addEventListener('message', (event: MessageEvent<{ id: number }>) => {
-        if (event.data.id === 0) answered();
+        if (event.data.id === 0 && 'ok' in event.data) answered();
       });
     }
   };

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../../playwright.config';
@@ -17,6 +17,13 @@ export class KillableChromium {
 
   static withNewProfile(): KillableChromium {
     return new KillableChromium(mkdtempSync(join(tmpdir(), 'brax-profile-')));
+  }
+
+  /** A new profile holding what another, closed one held. */
+  static withCopyOf(other: KillableChromium): KillableChromium {
+    const copy = KillableChromium.withNewProfile();
+    cpSync(other.profile, copy.profile, { recursive: true });
+    return copy;
   }
 
   /** Starts the browser on the profile and gives its one context (the profile's own). */
@@ -67,6 +74,22 @@ export class KillableChromium {
     } catch {
       child.kill('SIGKILL');
     }
+    await exited;
+    this._process = null;
+    this._browser = null;
+  }
+
+  /** Closes the browser the way a user quits it: everything it holds reaches the profile. */
+  async close(): Promise<void> {
+    const child = this._process;
+    const browser = this._browser;
+    if (!child || !browser) return;
+    const exited = new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) resolve();
+      else child.once('exit', () => resolve());
+    });
+    const session = await browser.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => undefined);
     await exited;
     this._process = null;
     this._browser = null;

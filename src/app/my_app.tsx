@@ -13,6 +13,7 @@ import { AppColors, buildTheme } from './theme';
 import { RootNavigator } from './root_navigator';
 import { SplashScreen } from './splash_screen';
 import { EnvironmentMarker } from './environment_marker';
+import { StorageBanner } from './storage_banner';
 import { retireBootSplash } from './boot_splash';
 import { ScreenSizeProvider } from '../ui/common/screen_size';
 
@@ -97,6 +98,7 @@ const ThemedRoot = observer(function ThemedRoot({
               whenEmpty={<SplashScreen startup={startup} />}
             />
             <EnvironmentMarker configService={locator.configService} />
+            <StorageBanner startup={startup} database={locator.platform.database} />
           </ScreenSizeProvider>
         </Box>
       </Box>

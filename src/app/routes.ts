@@ -1,6 +1,6 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
-import { lazyPage } from '../ui/navigation/lazy_page';
+import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
@@ -128,6 +128,9 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     dayChallenge(challenge) {
+      // The day's cards open these: their code is at hand before the first tap on one.
+      preloadPage(WorkoutPage);
+      preloadPage(WorkoutDonePage);
       return later((screens) => {
         const viewModel = screens.dayChallenge(challenge);
         return entry({
@@ -182,6 +185,24 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
           viewModel,
         });
       });
+    },
+    history() {
+      // The page comes with its view model rather than through React's lazy: a lazy page's first
+      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
+      // fetched this chunk already.
+      const page = import('../ui/journey/history_page');
+      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
+        ([screens, module]) => {
+          const HistoryPage = module.HistoryPage;
+          const viewModel = screens.history();
+          return entry({
+            name: 'HistoryPage',
+            component: HistoryPage,
+            props: { viewModel },
+            viewModel,
+          });
+        },
+      );
     },
   };
 }

@@ -15,9 +15,9 @@ const MESSAGES: Record<Reason, { en: string; ko: string; ru: string }> = {
     ru: 'Приложение уже открыто в другой вкладке. Закройте её и попробуйте снова.',
   },
   unsupported: {
-    en: 'This browser cannot keep your progress on the device. Please use a recent Chrome, Edge, Firefox or Safari.',
-    ko: '이 브라우저는 기기에 진행 상황을 저장할 수 없어요. 최신 브라우저를 사용해 주세요.',
-    ru: 'Этот браузер не может сохранить прогресс на устройстве. Откройте приложение в новом браузере.',
+    en: 'This browser window cannot run the app. If it is a private window, open the app in a normal one; otherwise update your browser.',
+    ko: '이 브라우저 창에서는 앱을 실행할 수 없어요. 시크릿 창이라면 일반 창에서 열고, 아니라면 브라우저를 업데이트해 주세요.',
+    ru: 'В этом окне браузера приложение не запускается. Если это приватное окно, откройте приложение в обычном; иначе обновите браузер.',
   },
   quota: {
     en: 'There is no room left on this device to keep your progress. Free some space, then try again.',

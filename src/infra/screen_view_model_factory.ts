@@ -10,6 +10,8 @@ import { ReminderViewModel } from '../ui/settings/reminder_view_model';
 import type { Duration } from '../domain/models/duration';
 import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';
+import { deviceVibrates } from '../ui/common/cue_sound';
+import { HistoryViewModel } from '../ui/journey/history_view_model';
 
 /**
  * Builds the view models of the screens pushed above home and of the settings tab. Its own chunk, so the first screen
@@ -49,6 +51,7 @@ export class ScreenViewModelFactory {
       l.configService,
       l.analyticsService,
       l.platform.random,
+      deviceVibrates(l.platform.vibrator, l.platform.name),
     );
   }
 
@@ -103,10 +106,12 @@ export class ScreenViewModelFactory {
       workoutDuration,
       {
         vibrator: l.platform.vibrator,
+        soundCues: l.platform.soundCues,
         keepAwake: l.platform.keepAwake,
         clock: l.platform.clock,
         platformName: l.platform.name,
       },
+      l.sqliteService,
     );
   }
 
@@ -120,6 +125,17 @@ export class ScreenViewModelFactory {
       workoutId,
       l.platform.clock,
       l.platform.random,
+    );
+  }
+
+  history(): HistoryViewModel {
+    const l = this.locator;
+    return new HistoryViewModel(
+      l.playerManager,
+      l.sqliteService,
+      l.navigationManager,
+      l.analyticsService,
+      l.configService,
     );
   }
 }

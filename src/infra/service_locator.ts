@@ -76,6 +76,7 @@ export class ServiceLocator implements AppServices {
     );
     this.backupManager = new BackupManager(
       this.sqliteService,
+      this.sharedPreferencesService,
       this.configService,
       this.playerManager,
       this.localPushNotificationService,
@@ -94,9 +95,11 @@ export class ServiceLocator implements AppServices {
     const steps: Array<[string, () => Promise<void>]> = [
       ['preferences', () => this.sharedPreferencesService.start()],
       ['analytics', () => this.analyticsService.start()],
-      ['sqlite', () => this.sqliteService.start()],
+      ['sqlite', () => this._startDatabase()],
       ['config', () => this.configService.start()],
       ['notifications', () => this.localPushNotificationService.start()],
+      // Before the screens read the settings: a kill soon after an import may have left them behind.
+      ['import', () => this.backupManager.finishImport()],
       ['player', () => this.playerManager.loadPlayerAndAvatar()],
     ];
     while (this.startedSteps < steps.length) {
@@ -104,6 +107,13 @@ export class ServiceLocator implements AppServices {
       await timedStep(name, step);
       this.startedSteps += 1;
     }
+  }
+
+  private async _startDatabase(): Promise<void> {
+    await this.sqliteService.start();
+    // Reports tell whether progress sat in a file, in IndexedDB or only in memory.
+    const storage = this.platform.database.storage?.() ?? 'file';
+    this.platform.errorReporter.setTag('database', storage);
   }
 
   /**

@@ -65,7 +65,13 @@ export class ViewModelFactory {
 
   journey(): JourneyViewModel {
     const l = this.locator;
-    return new JourneyViewModel(l.playerManager, l.sqliteService, l.platform.clock);
+    return new JourneyViewModel(
+      l.playerManager,
+      l.sqliteService,
+      l.platform.clock,
+      l.navigationManager,
+      l.analyticsService,
+    );
   }
 
   forceAppUpgrade(): ForceAppUpgradeViewModel {

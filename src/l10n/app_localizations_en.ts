@@ -18,6 +18,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settingsImportProgress = 'Import progress';
   readonly settingsAppVersion = 'App Version';
   readonly settingsVibration = 'Use Vibration';
+  readonly settingsSound = 'Sound';
   // Runner + ZWJ + male sign, deliberately without a variation selector.
   readonly settingsUseZenkaAnimation = 'Use Zenka Animation \u{1F3C3}\u200D\u2642';
   readonly settingsReadyTime = 'Ready Time';

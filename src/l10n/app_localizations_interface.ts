@@ -16,6 +16,7 @@ export interface AppLocalizations {
   readonly settingsImportProgress: string;
   readonly settingsAppVersion: string;
   readonly settingsVibration: string;
+  readonly settingsSound: string;
   readonly settingsUseZenkaAnimation: string;
   readonly settingsReadyTime: string;
   readonly settingsTime: string;

@@ -18,6 +18,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly settingsImportProgress = '기록 가져오기';
   readonly settingsAppVersion = '앱 버젼';
   readonly settingsVibration = '진동 사용';
+  readonly settingsSound = '소리';
   // Runner + ZWJ + male sign, deliberately without a variation selector.
   readonly settingsUseZenkaAnimation = 'Zenka 애니 사용 \u{1F3C3}\u200D\u2642';
   readonly settingsReadyTime = '준비 시간';

@@ -19,6 +19,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   // The trailing space separates the label from the version shown beside it.
   readonly settingsAppVersion = 'Версия приложения ';
   readonly settingsVibration = 'Использовать вибрацию';
+  readonly settingsSound = 'Звук';
   readonly settingsUseZenkaAnimation = 'Использовать анимацию Zenka';
   readonly settingsReadyTime = 'Время до начала';
   readonly settingsTime = 'Время';

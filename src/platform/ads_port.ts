@@ -73,10 +73,22 @@ export interface BannerAd {
   dispose(): Promise<void>;
 }
 
+/**
+ * What the user's privacy choices let the app ask for: ads picked from their activity elsewhere,
+ * ads without that, or no ads at all.
+ */
+export type AdConsent = 'personalized' | 'nonPersonalized' | 'none';
+
 export interface AdsSdk {
   /** False where no ad can ever fill (a plain web build): then nothing is asked for at all. */
   readonly servesAds: boolean;
   initialize(): Promise<void>;
+  /**
+   * The consent the law asks for before the first ad request: Google's consent message where it
+   * is required (the EEA and the UK), then on iOS Apple's tracking question, each only when not
+   * answered yet; completes with what the answers allow.
+   */
+  requestConsent(): Promise<AdConsent>;
   loadInterstitial(
     adUnitId: string,
     request: AdRequest,

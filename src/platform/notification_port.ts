@@ -1,7 +1,17 @@
 // The local-notification scheduler's port.
 
-/** "prompt": the user gave no answer, or the system asks no such question. */
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+/**
+ * "prompt": not answered yet, or the question was closed without an answer; "unsupported": the
+ * system (a browser without notifications) can show none at all.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/**
+ * Android 12 and later: whether the app may ring at an exact minute (the "Alarms & reminders"
+ * setting). Denied, reminders still come, but the system may hold them back for a while.
+ * "unsupported": the system has no such setting (iOS, browsers, Android before 12 say granted).
+ */
+export type ExactAlarmSetting = 'granted' | 'denied' | 'unsupported';
 
 export interface NotificationChannel {
   /** Android channel id: the app's application identifier. */
@@ -31,15 +41,28 @@ export interface ScheduledNotification {
   readonly weekly: WeeklyRepeat;
 }
 
+/** A change of many notifications at once, such as replacing every weekly reminder. */
+export interface NotificationBatch {
+  /** Cancelled first; an id with nothing pending is passed over. */
+  readonly cancel: readonly number[];
+  /** Then scheduled, each replacing a pending one with the same id. */
+  readonly schedule: readonly ScheduledNotification[];
+}
+
 export interface NotificationScheduler {
   /** Sets the scheduler up; taps reach the `onTap` listeners from then on. */
   initialize(options: { readonly smallIcon: string }): Promise<void>;
   /** Whether this start of the app came from a tap on one of its notifications. */
   launchedFromNotification(): Promise<boolean>;
   requestPermission(): Promise<NotificationPermission>;
+  exactAlarmSetting(): Promise<ExactAlarmSetting>;
+  /** Opens the system's page of the setting; completes with it once the user is back. */
+  openExactAlarmSetting(): Promise<ExactAlarmSetting>;
   /** Replaces a pending notification with the same id. */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** The whole batch as one change: the pending list is written once, not once per entry. */
+  scheduleAll(batch: NotificationBatch): Promise<void>;
   /** Every pending notification of the app. */
   cancelAll(): Promise<void>;
   /** Called with the notification's id when the user taps it. Returns an unsubscribe function. */

@@ -11,6 +11,13 @@ export interface SqlStatement {
   readonly values?: readonly SqlValue[];
 }
 
+/**
+ * Where an open database keeps its rows: a file on the device; a copy of the whole file in the
+ * browser's IndexedDB, written before each write is answered; or only in memory, lost when the
+ * page closes.
+ */
+export type DatabaseStorage = 'file' | 'indexeddb' | 'memory';
+
 export interface SqlDatabase {
   /**
    * Opens (and on first use creates) the named file. On a new file `schema` runs in one
@@ -26,6 +33,8 @@ export interface SqlDatabase {
   /** Runs every statement in one transaction: all of them take effect, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
+  /** Where the open file keeps its rows; adapters that always use a file may leave it out. */
+  storage?(): DatabaseStorage;
 }
 
 export interface KeyValueStore {
@@ -99,6 +108,8 @@ export interface ErrorReporter {
   setUser(id: string | null): void;
   /** The release of reports from now on, when the installed version turns out to differ. */
   setRelease(release: string): void;
+  /** A fact about this installation sent with every report from now on, e.g. where data is kept. */
+  setTag(name: string, value: string): void;
 }
 
 export type HapticStyle = 'light' | 'medium' | 'heavy';
@@ -109,11 +120,29 @@ export interface Haptics {
 
 /** Requests resolve once the device has taken them, not when the vibration has ended. */
 export interface Vibrator {
+  /** Known at once, for choices made in a tap: whether this device can vibrate at all. */
+  readonly canVibrate: boolean;
   hasVibrator(): Promise<boolean>;
   /** One vibration of `durationMs`. */
   vibrate(durationMs: number): Promise<void>;
   /** Lengths in milliseconds alternating wait, vibrate, wait, vibrate…, starting with a wait. */
   vibratePattern(pattern: readonly number[]): Promise<void>;
+}
+
+export type SoundCue = 'count' | 'end';
+
+/** Short tones for the workout's cues, mixed with whatever else the device plays. */
+export interface SoundCues {
+  /** Gets the sound output going. Call it in a user's tap: iOS starts audio only from one. */
+  prepare(): void;
+  /**
+   * Plays `cue` as the monotonic clock (`Clock.monotonicMs`) reaches `atMs`, at once when that
+   * has passed. Scheduled on the audio clock, so a busy main thread cannot make it late;
+   * cancelling stops a tone that has not begun.
+   */
+  play(cue: SoundCue, atMs: number): TimerHandle;
+  /** Lets the sound output rest until the next `prepare`, once the tones in hand have played. */
+  release(): void;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
@@ -228,6 +257,7 @@ export interface Platform {
   readonly notifications: NotificationScheduler;
   readonly haptics: Haptics;
   readonly vibrator: Vibrator;
+  readonly soundCues: SoundCues;
   readonly share: Share;
   readonly userFiles: UserFiles;
   readonly urlLauncher: UrlLauncher;
@@ -261,11 +291,14 @@ export type {
   BannerAdListener,
   BannerAd,
   AdsSdk,
+  AdConsent,
 } from './ads_port';
 export type {
+  ExactAlarmSetting,
   NotificationPermission,
   NotificationChannel,
   WeeklyRepeat,
   ScheduledNotification,
+  NotificationBatch,
   NotificationScheduler,
 } from './notification_port';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../test/support/test_services';
 import type { AdError } from '../platform/ports';
 import { HouseAdsSdk } from '../platform/web/house_ads_sdk';
@@ -310,12 +310,14 @@ describe('AdmobService banners', () => {
 describe('AdmobService without an ad network', () => {
   it('asks for nothing and reports nothing in a web build', async () => {
     const l = services.locator;
+    const house = new HouseAdsSdk();
+    const asked = vi.spyOn(house, 'requestConsent');
     const web = new AdmobService(
       l.playerManager,
       l.configService,
       l.analyticsService,
       l.logService,
-      new HouseAdsSdk(),
+      house,
       false,
     );
     web.createInterstitialAd();
@@ -327,5 +329,63 @@ describe('AdmobService without an ad network', () => {
     expect(web.showRewardedAd()).toBe(true);
     expect(services.platform.errorReporter.events).toEqual([]);
     expect(watched()).toBe(0);
+    expect(asked).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdmobService consent', () => {
+  /** One of each kind asked for, twice over, and every callback run. */
+  async function askForEveryKind() {
+    for (let round = 0; round < 2; round += 1) {
+      service().createInterstitialAd();
+      service().createRewardedAd();
+      await service().createAnchoredBanner({ screenWidth: 360 }, 'unit-b');
+    }
+    await settle();
+  }
+
+  it.each([
+    ['personalized', false],
+    ['nonPersonalized', true],
+  ] as const)(
+    'after an answer of %s asks for every kind with nonPersonalizedAds %s',
+    async (consent, nonPersonalizedAds) => {
+      ads().consent = consent;
+      await askForEveryKind();
+      expect(ads().consentRequests).toBe(1);
+      expect(
+        ads()
+          .loads.map((load) => load.kind)
+          .sort(),
+      ).toEqual(['banner', 'banner', 'interstitial', 'interstitial', 'rewarded', 'rewarded']);
+      for (const load of ads().loads) {
+        expect(load.request).toEqual({ keywords: adRequestKeywords, nonPersonalizedAds });
+      }
+    },
+  );
+
+  it.each([
+    ['no consent', 'none' as const, []],
+    [
+      'a consent flow that fails',
+      new Error('UMP: network'),
+      [{ message: 'AdmobService requestConsent: failed' }],
+    ],
+  ])('with %s asks for no ad at all', async (_, consent, warned) => {
+    ads().consent = consent;
+    await askForEveryKind();
+    expect(ads().consentRequests).toBe(1);
+    expect(ads().loads).toEqual([]);
+    expect(ads().bannerSizeWidths).toEqual([]);
+    expect(service().interstitialAd).toBeNull();
+    expect(warnings().map(({ message }) => ({ message }))).toEqual(warned);
+  });
+
+  it('asks before the first request, which waits for the answer', async () => {
+    service().createInterstitialAd();
+    expect(ads().consentRequests).toBe(1);
+    expect(ads().loads).toEqual([]);
+    await settle();
+    expect(ads().loadsOf('interstitial')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import type { PlayerManager } from '../domain/manager/player_manager';
 import type { ConfigService } from './config/config_service';
 import type { AnalyticsService } from './analytics_service';
 import type { LogService } from './log_service';
+import { AdConsentGate } from './ad_consent_gate';
 
 /** What the service needs to know of the screen a banner is made for. */
 export interface AdContext {
@@ -47,7 +48,7 @@ export class AdmobService {
    * screen showing a banner keeps this much free so the banner never covers its content.
    */
   anchoredBannerHeight = 0;
-  private _request: AdRequest | null = null;
+  private readonly _consent: AdConsentGate;
 
   constructor(
     private readonly playerManager: PlayerManager,
@@ -57,6 +58,7 @@ export class AdmobService {
     private readonly ads: AdsSdk,
     private readonly isAndroid: boolean,
   ) {
+    this._consent = new AdConsentGate(ads, logService, adRequestKeywords);
     makeObservable(this, {
       numInterstitialLoadAttempts: observable,
       numRewardedLoadAttempts: observable,
@@ -91,7 +93,11 @@ export class AdmobService {
   /** Starts loading an interstitial; returns at once. */
   createInterstitialAd(): void {
     if (!this.ads.servesAds) return;
-    this.ads.loadInterstitial(this.interstitialAdId, this._adRequest(), {
+    this._consent.whenAllowed((request) => this._loadInterstitial(request));
+  }
+
+  private _loadInterstitial(request: AdRequest): void {
+    this.ads.loadInterstitial(this.interstitialAdId, request, {
       onAdLoaded: (ad) =>
         runInAction(() => {
           this.interstitialAd = ad;
@@ -142,7 +148,11 @@ export class AdmobService {
   /** Starts loading a rewarded ad; returns at once. */
   createRewardedAd(): void {
     if (!this.ads.servesAds) return;
-    this.ads.loadRewarded(this.rewardedAdId, this._adRequest(), {
+    this._consent.whenAllowed((request) => this._loadRewarded(request));
+  }
+
+  private _loadRewarded(request: AdRequest): void {
+    this.ads.loadRewarded(this.rewardedAdId, request, {
       onAdLoaded: (ad) => {
         this.analyticsService.logEvent('Load_RewardedAd');
         runInAction(() => {
@@ -206,12 +216,14 @@ export class AdmobService {
    */
   async createAnchoredBanner(context: AdContext, adUnitId: string): Promise<BannerAd | null> {
     if (!this.ads.servesAds) return null;
+    const request = await this._consent.allowedRequest();
+    if (request === null) return this.anchoredBanner;
     const size = await this.ads.getAnchoredAdaptiveBannerSize(Math.trunc(context.screenWidth));
     if (size === null) {
       this._warn('AnchoredBanner: Unable to get height of anchored banner.');
       return null;
     }
-    const banner = this.ads.createBanner(adUnitId, size, this._adRequest(), {
+    const banner = this.ads.createBanner(adUnitId, size, request, {
       onAdLoaded: (ad) => {
         this.analyticsService.logEvent('Load_AnchoredBanner');
         runInAction(() => {
@@ -249,12 +261,6 @@ export class AdmobService {
         },
       );
     }
-  }
-
-  /** Created on first use and shared by every load. */
-  private _adRequest(): AdRequest {
-    this._request ??= { keywords: adRequestKeywords, nonPersonalizedAds: false };
-    return this._request;
   }
 
   private _show(shown: Promise<void>): void {

@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../test/support/test_services';
+import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import { FakeClock } from '../platform/fake/fake_clock';
 import { FakeTimeZone } from '../platform/fake/fake_time_zone';
 import { RecordingNotificationScheduler } from '../platform/fake/recording_notification_scheduler';
@@ -176,6 +177,21 @@ describe('first instant of a weekly reminder', () => {
     },
   );
 
+  it.each([
+    // made, weekdays, first instant of the first weekday; Berlin skips 02:00–03:00 on 29 March
+    ['Fri 27 Mar for Sundays', '2026-03-27T10:00:00', 7, 'Sun 2026-03-29 03:30:00'],
+    ['Sat 28 Mar for Mondays', '2026-03-28T10:00:00', 1, 'Mon 2026-03-30 02:30:00'],
+    ['Sun 29 Mar 04:00 for Sundays', '2026-03-29T04:00:00', 7, 'Sun 2026-04-05 02:30:00'],
+  ])(
+    'a reminder at 02:30 made %s moves only the week that skips it, and keeps 02:30',
+    async (_name, now, weekday, expected) => {
+      const service = await startedService(now);
+      await service.addWeeklyNotification(local('2026-03-20T02:30:00'), [weekday]);
+      expect(firstInstant(0)).toBe(expected);
+      expect(scheduler.scheduled.get(0)!.weekly).toEqual({ weekday, hour: 2, minute: 30 });
+    },
+  );
+
   it('carries the texts and the channel of a weekly reminder', async () => {
     const service = await startedService('2026-12-21T09:00:00');
     await service.addWeeklyNotification(local('2026-12-21T19:05:00'), [2]);
@@ -273,13 +289,59 @@ describe('start-up', () => {
     expect(tabs.shown).toBe(2);
   });
 
+  it.each(['granted', 'denied', 'prompt', 'unsupported'] as const)(
+    'passes a permission answer of %s on',
+    async (permission) => {
+      const service = await startedService('2026-12-21T09:00:00');
+      scheduler.permission = permission;
+      expect(await service.requestPermissions()).toBe(permission);
+    },
+  );
+
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', undefined],
-  ] as const)('answers a permission of %s with %s', async (permission, answer) => {
-    const service = await startedService('2026-12-21T09:00:00');
-    scheduler.permission = permission;
-    expect(await service.requestPermissions()).toBe(answer);
+    ['granted', [0, 1, 2]],
+    ['denied', []],
+  ] as const)(
+    'hands the reminders over again when the exact-alarm page is left %s',
+    async (after, again) => {
+      const service = await startedService('2026-12-21T09:00:00');
+      await service.addWeeklyNotification(new Date(2026, 11, 21, 7, 30), [1, 3]);
+      await service.addWeeklyNotification(new Date(2026, 11, 21, 8, 0), [5]);
+      const before = scheduler.calls.length;
+      scheduler.exactAlarm = 'denied';
+      scheduler.exactAlarmAfterSettings = after;
+      expect(await service.openExactAlarmSetting()).toBe(after);
+      expect(scheduler.calls.slice(before)).toEqual(again.map((id) => ({ kind: 'schedule', id })));
+    },
+  );
+});
+
+describe('replacing the settings with a progress file', () => {
+  it("cancels this device's reminders and schedules the file's enabled ones in one batch", async () => {
+    const service = await startedService('2026-12-19T12:00:00');
+    await service.addWeeklyNotification(local('2026-12-19T21:00:00'), [6, 7]);
+    scheduler.calls.length = 0;
+    const items = Array.from(
+      { length: 400 },
+      (_, n) =>
+        new LocalNotificationItem({
+          id: n * 3,
+          isEnabled: n !== 1,
+          repeatDays: [1, 3, 5],
+          repeatTime: local('2026-12-01T07:30:00'),
+        }),
+    );
+    const settings = services.locator.configService.settings.copyWith({ notifications: items });
+    await service.replaceSettings(settings, [5000]);
+
+    expect(scheduler.calls).toHaveLength(1);
+    const [call] = scheduler.calls;
+    if (call.kind !== 'scheduleAll') throw new Error(`expected one batch, got ${call.kind}`);
+    expect(call.cancel).toEqual(expect.arrayContaining([0, 1, 5000, 3, 4, 5]));
+    expect(call.schedule).toHaveLength(399 * 3);
+    expect(call.schedule).not.toContain(3);
+    expect(scheduler.scheduled.get(1)?.weekly).toEqual({ weekday: 3, hour: 7, minute: 30 });
+    expect(firstInstant(0)).toBe('Mon 2026-12-21 07:30:00');
+    expect(services.locator.configService.settings).toBe(settings);
   });
 });

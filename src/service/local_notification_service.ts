@@ -1,9 +1,17 @@
 import { LocalNotificationItem } from '../domain/models/local_notification_item';
 import type { Settings } from '../domain/models/settings';
-import type { Clock, NotificationScheduler, TimeZone } from '../platform/ports';
+import type {
+  Clock,
+  ExactAlarmSetting,
+  NotificationPermission,
+  NotificationScheduler,
+  ScheduledNotification,
+  TimeZone,
+} from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
+import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
@@ -13,7 +21,7 @@ export class ReceivedNotification {}
 
 export const smartReminderId = 123456789;
 /** Android channel id: the application identifier. */
-export const notificationChannelId = import.meta.env.VITE_APP_ID || 'app.braxworkout.mobile';
+export const notificationChannelId = appId;
 
 export const weeklyReminderTexts = {
   title: "It's time for training! ⏰",
@@ -79,11 +87,7 @@ export class LocalNotificationService {
     const id = last ? last.id + last.repeatDays.length : 0;
     const item = new LocalNotificationItem({ id, isEnabled: true, repeatDays, repeatTime });
     for (const [k, weekday] of repeatDays.entries()) {
-      await this._schedule(
-        id + k,
-        weeklyReminderTexts,
-        this._nextInstanceOfDay(repeatTime, weekday),
-      );
+      await this._schedule(id + k, weeklyReminderTexts, repeatTime, weekday);
     }
     await this._configService.setSetting(
       this.currentSettings.copyWith({ notifications: [...stored, item] }),
@@ -112,32 +116,55 @@ export class LocalNotificationService {
 
   /**
    * Takes a whole settings record brought from elsewhere (a progress file): this device's weekly
-   * reminders make way for the record's, so the reminders listed are the ones that fire.
+   * reminders, and those of `alsoCancel`, make way for the record's, so the reminders listed are
+   * the ones that fire. One batch for all of them, written before the settings: a kill between
+   * the two leaves the old settings, which a start that finds an import unfinished replaces again.
    */
-  async replaceSettings(settings: Settings): Promise<void> {
-    for (const item of this.notifications ?? []) {
-      for (let k = 0; k < item.repeatDays.length; k += 1) await this._scheduler.cancel(item.id + k);
-    }
+  async replaceSettings(settings: Settings, alsoCancel: readonly number[] = []): Promise<void> {
+    const cancel = new Set([
+      ...weeklyIds(this.notifications),
+      ...weeklyIds(settings.notifications),
+      ...alsoCancel,
+    ]);
+    const schedule = (settings.notifications ?? [])
+      .filter((item) => item.isEnabled)
+      .flatMap((item) =>
+        item.repeatDays.map((weekday, k) =>
+          this._request(item.id + k, weeklyReminderTexts, item.repeatTime, weekday),
+        ),
+      );
+    await this._scheduler.scheduleAll({ cancel: [...cancel], schedule });
     await this._configService.setSetting(settings);
-    for (const item of settings.notifications ?? []) {
-      if (!item.isEnabled) continue;
-      for (const [k, weekday] of item.repeatDays.entries()) {
-        await this._schedule(
-          item.id + k,
-          weeklyReminderTexts,
-          this._nextInstanceOfDay(item.repeatTime, weekday),
-        );
-      }
-    }
   }
 
   /**
-   * True or false where the system asks the user; undefined where it gives no answer. Android 13
-   * and browsers ask too: without a grant there, every reminder would be dropped unseen.
+   * The system's answer, asked for when not given yet. Android 13, iOS and browsers ask: without
+   * a grant there, every reminder would be dropped unseen; "prompt" after asking means the
+   * question was closed unanswered.
    */
-  async requestPermissions(): Promise<boolean | undefined> {
-    const answer = await this._scheduler.requestPermission();
-    return answer === 'granted' ? true : answer === 'denied' ? false : undefined;
+  async requestPermissions(): Promise<NotificationPermission> {
+    return this._scheduler.requestPermission();
+  }
+
+  exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return this._scheduler.exactAlarmSetting();
+  }
+
+  /**
+   * Opens the system's page of the exact-alarm setting. Once it allows them, the stored reminders
+   * are handed over again: the scheduler asks for exact ones only while the setting allows it.
+   */
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    const setting = await this._scheduler.openExactAlarmSetting();
+    if (setting === 'granted') {
+      for (const item of this.notifications ?? []) {
+        if (!item.isEnabled) continue;
+        for (const [k, weekday] of item.repeatDays.entries()) {
+          await this._schedule(item.id + k, weeklyReminderTexts, item.repeatTime, weekday);
+        }
+      }
+    }
+    return setting;
   }
 
   /** `time` with seconds and fractions dropped, a day later if that falls before `time`. */
@@ -150,9 +177,17 @@ export class LocalNotificationService {
 
   /** The next instant from `_nextInstanceOfTime(time)` on that falls on `weekday` (1 = Monday). */
   _nextInstanceOfDay(time: Date, weekday: number): ZonedDateTime {
+    const { hour, minute } = this._wallTimeOf(time);
     let scheduled = this._nextInstanceOfTime(time);
-    while (scheduled.weekday !== weekday) scheduled = scheduled.plusDays(1);
+    while (scheduled.weekday !== weekday)
+      scheduled = scheduled.plusDays(1).atTimeOfDay(hour, minute);
     return scheduled;
+  }
+
+  /** `time`'s local hour and minute: what a reminder keeps, whatever one week's clock change does. */
+  private _wallTimeOf(time: Date): { hour: number; minute: number } {
+    const local = ZonedDateTime.fromMillis(time.getTime(), this._zone);
+    return { hour: local.hour, minute: local.minute };
   }
 
   private _configureLocalTimeZone(): void {
@@ -198,26 +233,37 @@ export class LocalNotificationService {
     if (days === null || days === undefined) return;
     const target = now.plusMillis(24 * days * 3_600_000);
     if (last < target.millis) await this._scheduler.cancel(smartReminderId);
-    const first = this._nextInstanceOfDay(target.toDate(), target.weekday);
-    await this._schedule(smartReminderId, smartReminderTexts, first);
+    await this._schedule(smartReminderId, smartReminderTexts, target.toDate(), target.weekday);
+  }
+
+  private async _schedule(id: number, texts: Texts, time: Date, weekday: number): Promise<void> {
+    await this._scheduler.schedule(this._request(id, texts, time, weekday));
   }
 
   /**
-   * A first instant already past would fire at once on most schedulers; the weekly rule is the
-   * same from the next week on, so hand over the first one still ahead.
+   * Every week on `weekday` at `time`'s local hour and minute. A first instant already past would
+   * fire at once on most schedulers; the weekly rule is the same from the next week on, so hand
+   * over the first one still ahead. The weekly rule keeps the wanted time even when the first
+   * instant falls in a spring-forward gap and moves ahead by it: only that one week moves.
    */
-  private async _schedule(id: number, texts: Texts, instant: ZonedDateTime): Promise<void> {
+  private _request(id: number, texts: Texts, time: Date, weekday: number): ScheduledNotification {
     const now = this._clock.now().getTime();
-    let first = instant;
-    while (first.millis <= now) first = first.plusWeeks(1);
-    await this._scheduler.schedule({
+    const { hour, minute } = this._wallTimeOf(time);
+    let first = this._nextInstanceOfDay(time, weekday);
+    while (first.millis <= now) first = first.plusWeeks(1).atTimeOfDay(hour, minute);
+    return {
       id,
       title: texts.title,
       body: texts.body,
       channel: { id: notificationChannelId, name: texts.channelName },
       at: first.millis,
       zone: this._zone,
-      weekly: { weekday: first.weekday, hour: first.hour, minute: first.minute },
-    });
+      weekly: { weekday: first.weekday, hour, minute },
+    };
   }
+}
+
+/** The notification ids the weekly reminders hold: each its own id and one more per weekday. */
+export function weeklyIds(items: readonly LocalNotificationItem[] | null): number[] {
+  return (items ?? []).flatMap((item) => item.repeatDays.map((_day, k) => item.id + k));
 }

@@ -3,6 +3,8 @@ import { createTestServices, type TestServices } from '../../test/support/test_s
 import type { ReportLevel } from '../platform/ports';
 import { Configs } from './config/configs';
 import { Logger } from './logger';
+import { Player } from '../domain/models/player';
+import { foreignPlayerId } from './report_privacy';
 
 let services: TestServices | null = null;
 
@@ -39,6 +41,24 @@ describe('LogService breadcrumbs', () => {
     const { timestamp } = platform.errorReporter.breadcrumbs[0];
     expect(timestamp).toBeGreaterThanOrEqual(before);
     expect(timestamp).toBeLessThanOrEqual(Date.now() / 1000);
+  });
+
+  it.each([
+    ['Push Up', 'Push Up'],
+    ['someone@example.com', 'other'],
+    ['', 'other'],
+  ])('carries the exercise name %j as %j', async (name, carried) => {
+    const { locator, platform } = start();
+    locator.analyticsService.logEvent('Tap_DoneOneWorkout', {
+      workoutName: name,
+      currentDoneCount: 3,
+    });
+    await nextTurn();
+    expect(platform.analytics.events[0].params).toEqual({ workoutName: name, currentDoneCount: 3 });
+    expect(platform.errorReporter.breadcrumbs[0].data).toEqual({
+      workoutName: carried,
+      currentDoneCount: 3,
+    });
   });
 
   it('makes a breadcrumb of a screen change, which has no parameters', async () => {
@@ -200,5 +220,20 @@ describe('LogService client set-up', () => {
     expect(player).not.toBeNull();
     expect(platform.errorReporter.users[0]).toBeNull();
     expect(platform.errorReporter.users.at(-1)).toBe(player?.id);
+  });
+
+  it("names a stored player whose id is not of the app's form by a stand-in", async () => {
+    const first = start();
+    await first.locator.start();
+    const player = first.locator.playerManager.player!;
+    // An id an earlier version's import let in, and the stored id naming it.
+    const stranger = 'someone@example.com';
+    await first.locator.sqliteService.insertAll([new Player({ ...player, id: stranger })]);
+    await first.locator.sharedPreferencesService.setString('playerIdKey', stranger);
+    const again = await first.restart();
+    services = again;
+    await again.locator.start();
+    expect(again.locator.playerManager.player?.id).toBe(stranger);
+    expect(again.platform.errorReporter.users.at(-1)).toBe(foreignPlayerId);
   });
 });

@@ -4,6 +4,7 @@ import type { ConfigService } from './config/config_service';
 import type { AnalyticsService } from './analytics_service';
 import type { PlayerManager } from '../domain/manager/player_manager';
 import { Logger, type LoggerTarget } from './logger';
+import { breadcrumbData, reportUserId } from './report_privacy';
 
 export interface LogEventOptions {
   /** The thrown object, reported as the event's exception. */
@@ -30,7 +31,8 @@ function isPresent(value: unknown): boolean {
 
 /**
  * Error reports: configures the reporter from the active configuration, tags reports with the
- * player, and turns every usage event into a breadcrumb. Never throws into its callers.
+ * player's id, and turns every usage event into a breadcrumb, without any text a person or a
+ * progress file brought in. Never throws into its callers.
  */
 export class LogService {
   private readonly _minSentryLevelToLogOrder: number;
@@ -149,7 +151,7 @@ export class LogService {
   private _setUser(): void {
     const player = this.playerManager.player;
     try {
-      this.errorReporter.setUser(player ? player.id : null);
+      this.errorReporter.setUser(player ? reportUserId(player.id) : null);
     } catch (error) {
       console.log(`LogService _setUser: ${String(error)}`);
     }
@@ -159,7 +161,7 @@ export class LogService {
     try {
       this.errorReporter.addBreadcrumb({
         message: name,
-        ...(parameters ? { data: { ...parameters } } : {}),
+        ...(parameters ? { data: breadcrumbData(parameters) } : {}),
         // Seconds since the epoch, which is UTC by definition.
         timestamp: Date.now() / 1000,
         level: 'info',

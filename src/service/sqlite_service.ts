@@ -27,7 +27,17 @@ import {
   type Table,
 } from './sqlite_tables';
 
+import {
+  createImportedSettingsSql,
+  type ImportedSettings,
+  importedSettingsExistsSql,
+  importedSettingsFromRow,
+  selectImportedSettingsSql,
+  storeImportedSettings,
+} from './imported_settings_table';
+
 export type { StoredRecord } from './sqlite_tables';
+export type { ImportedSettings } from './imported_settings_table';
 
 /** Every row of the four tables, as records. */
 export interface StoredRecords {
@@ -183,6 +193,31 @@ export class SqliteService implements Startable {
       ...allTables.map((table) => ({ sql: table.deleteAllSql })),
       ...records.map(insertStatement),
     ]);
+  }
+
+  /**
+   * As `replaceAll`, and in the same transaction the settings that come with the records: an
+   * import is then stored whole or not at all, its settings included.
+   */
+  replaceAllWithSettings(
+    records: readonly StoredRecord[],
+    imported: ImportedSettings,
+  ): Promise<void> {
+    return this._batch([
+      ...allTables.map((table) => ({ sql: table.deleteAllSql })),
+      ...records.map(insertStatement),
+      { sql: createImportedSettingsSql },
+      storeImportedSettings(imported),
+    ]);
+  }
+
+  /** The settings stored with the last import, or none when there was none. */
+  async getImportedSettings(): Promise<ImportedSettings | null> {
+    this._requireOpen();
+    const [table] = await this._db.query(importedSettingsExistsSql);
+    if (!table) return null;
+    const [row] = await this._db.query(selectImportedSettingsSql);
+    return row ? importedSettingsFromRow(row) : null;
   }
 
   /** Every row of the four tables, each table in the order its rows were first written. */

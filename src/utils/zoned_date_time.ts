@@ -85,6 +85,14 @@ export class ZonedDateTime {
     return this.plusDays(7 * weeks);
   }
 
+  /**
+   * The same date at `hour`:`minute` local time. A time in a spring-forward gap moves ahead by
+   * the gap; later steps from the result keep its moved time, so repeat from the wanted one.
+   */
+  atTimeOfDay(hour: number, minute: number): ZonedDateTime {
+    return this._atWall({ ...this._wall, hour, minute, second: 0, millisecond: 0 });
+  }
+
   /** The wall time with its seconds and fractions dropped. */
   startOfMinute(): ZonedDateTime {
     return this._atWall({ ...this._wall, second: 0, millisecond: 0 });

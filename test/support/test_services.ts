@@ -4,6 +4,7 @@ import { ServiceLocator } from '../../src/infra/service_locator';
 import { BetterSqliteDatabase } from '../../src/platform/node/better_sqlite_database';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/fake_platform';
 import { makeTempDirectory } from './temp_directory';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { databaseName } from '../../src/service/sqlite_service';
 
@@ -29,6 +30,20 @@ export interface TestServices {
  */
 export function createTestServices(adjust?: (platform: FakePlatform) => void): TestServices {
   return servicesIn(makeTempDirectory('brax-services-'), null, adjust);
+}
+
+/**
+ * The app started on a copy of a closed database file with the given preferences: the state a
+ * restart after a kill finds, when the disk kept only some of what was written.
+ */
+export function createTestServicesOnCopy(
+  databaseFile: string,
+  keyValueStore: FakePlatform['keyValueStore'],
+  adjust?: (platform: FakePlatform) => void,
+): TestServices {
+  const folder = makeTempDirectory('brax-services-');
+  copyFileSync(databaseFile, join(folder.path, databaseName));
+  return servicesIn(folder, keyValueStore, adjust);
 }
 
 function servicesIn(

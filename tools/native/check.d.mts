@@ -11,4 +11,10 @@ export declare function syncDifferences(options?: {
   prepare?: (copyDir: string) => void;
 }): { differences: string[]; config: ResolvedCapacitorConfig };
 export declare function nativePluginLists(root?: string): { android: string[]; ios: string[] };
-export declare function settingsProblems(config: ResolvedCapacitorConfig, root?: string): string[];
+export declare const REQUIRED_REASONS: Record<string, [category: string, reason: string]>;
+export declare const COLLECTED_DATA: string[];
+export declare function settingsProblems(
+  config: ResolvedCapacitorConfig,
+  root?: string,
+  env?: Record<string, string | undefined>,
+): string[];

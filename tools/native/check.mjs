@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runCap } from './cap.mjs';
+import { buildEnv, nativeVersions } from './sync.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -149,15 +150,64 @@ function importedPlugins(root) {
   });
 }
 
+// Required-reason APIs that a plugin's iOS code calls, with the reason that fits our use.
+export const REQUIRED_REASONS = {
+  '@capacitor/preferences': ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  '@capacitor/filesystem': ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+};
+// What the analytics, error-report and ad SDKs collect.
+export const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeCrashData',
+  'NSPrivacyCollectedDataTypeProductInteraction',
+  'NSPrivacyCollectedDataTypeAdvertisingData',
+];
+const LANGUAGES = ['en', 'ko', 'ru'];
+
+/** The object `/* name *\/ = { … };` of a pbxproj, by its comment name and isa. */
+function pbxObject(pbx, isa, name) {
+  const re = new RegExp(
+    `\\w+ /\\* ${name.replace(/\./g, '\\.')} \\*/ = \\{\\s*isa = ${isa};[\\s\\S]*?\\n\\t\\t\\};`,
+  );
+  return re.exec(pbx)?.[0] ?? '';
+}
+
+/** Whether `file` (a name in the App group) is copied into the app by the App target. */
+function inAppResources(pbx, file) {
+  const phases =
+    /buildPhases = \(([^)]*)\)/.exec(pbxObject(pbx, 'PBXNativeTarget', 'App'))?.[1] ?? '';
+  const resources = /(\w+) \/\* Resources \*\//.exec(phases)?.[1];
+  const phase = resources
+    ? new RegExp(`${resources} /\\* Resources \\*/ = \\{[^}]*\\}`).exec(pbx)?.[0]
+    : '';
+  const group = pbxObject(pbx, 'PBXGroup', 'App');
+  return Boolean(phase?.includes(`/* ${file} in Resources */`) && group.includes(`/* ${file} */,`));
+}
+
 /**
  * What the app needs of the native projects, as a list of what is missing or wrong; `config` is
- * the resolved Capacitor config that syncDifferences returns.
+ * the resolved Capacitor config that syncDifferences returns, `env` the build-time settings.
  */
-export function settingsProblems(config, root = repoRoot) {
+export function settingsProblems(config, root = repoRoot, env = buildEnv(root)) {
   const problems = [];
   const expect = (ok, message) => ok || problems.push(message);
   const pkg = JSON.parse(read(root, 'package.json'));
   const { appId, appName } = config;
+  // The build number asked for when one is set; else the one Android carries, if it is one.
+  const versionCode = /^\s*versionCode (\S+)$/m.exec(read(root, 'android/app/build.gradle'))?.[1];
+  const build = (env.VITE_BUILD_NUMBER ?? '').trim()
+    ? nativeVersions(env, root).build
+    : /^[1-9]\d*$/.test(versionCode ?? '')
+      ? Number(versionCode)
+      : 1;
+
+  const builtIn = /export const builtInAppId = '([^']*)'/.exec(
+    read(root, 'src/service/config/app_id.ts'),
+  )?.[1];
+  expect(builtIn === appId, `the app's built-in app id ${builtIn} is not ${appId}`);
+  for (const key of ['VITE_APP_ID', 'VITE_PLAY_STORE_ID']) {
+    const value = (env[key] ?? '').trim();
+    expect(!value || value === appId, `${key} is ${value}, not the app id ${appId}`);
+  }
 
   const manifest = read(root, 'android/app/src/main/AndroidManifest.xml');
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/s.exec(manifest)?.[0] ?? '';
@@ -186,6 +236,10 @@ export function settingsProblems(config, root = repoRoot) {
   expect(
     gradle.includes(`versionName "${pkg.version}"`),
     `Android: versionName is not ${pkg.version}`,
+  );
+  expect(
+    new RegExp(`^\\s*versionCode ${build}$`, 'm').test(gradle),
+    `Android: versionCode is not the build number ${build}`,
   );
   const strings = read(root, 'android/app/src/main/res/values/strings.xml');
   expect(
@@ -239,10 +293,56 @@ export function settingsProblems(config, root = repoRoot) {
     `iOS: MARKETING_VERSION is not ${pkg.version} in every configuration`,
   );
   expect(
+    (pbx.match(new RegExp(`CURRENT_PROJECT_VERSION = ${build};`, 'g'))?.length ?? 0) ===
+      targetConfigs,
+    `iOS: CURRENT_PROJECT_VERSION is not the build number ${build} in every configuration`,
+  );
+  expect(
     /baseConfigurationReference = \w+ \/\* admob\.xcconfig \*\//.test(pbx) &&
       read(root, 'ios/debug.xcconfig').includes('#include "admob.xcconfig"'),
     'iOS: the Xcode configurations do not all read admob.xcconfig',
   );
+
+  expect(
+    typeof plistValue(plist, 'NSUserTrackingUsageDescription') === 'string',
+    'iOS: Info.plist lacks NSUserTrackingUsageDescription',
+  );
+  const infoStrings = pbxObject(pbx, 'PBXVariantGroup', 'InfoPlist.strings');
+  for (const language of LANGUAGES) {
+    const file = path.join(root, `ios/App/App/${language}.lproj/InfoPlist.strings`);
+    expect(
+      fs.existsSync(file) &&
+        /^"NSUserTrackingUsageDescription" = ".+";$/m.test(fs.readFileSync(file, 'utf8')) &&
+        infoStrings.includes(`/* ${language} */,`) &&
+        pbx.includes(`path = ${language}.lproj/InfoPlist.strings;`),
+      `iOS: no ${language}.lproj/InfoPlist.strings with the tracking question in the project`,
+    );
+  }
+  expect(
+    inAppResources(pbx, 'InfoPlist.strings'),
+    'iOS: InfoPlist.strings is not in the App target',
+  );
+
+  const manifestFile = path.join(root, 'ios/App/App/PrivacyInfo.xcprivacy');
+  const privacy = fs.existsSync(manifestFile) ? fs.readFileSync(manifestFile, 'utf8') : '';
+  expect(privacy, 'iOS: there is no App/PrivacyInfo.xcprivacy');
+  expect(
+    inAppResources(pbx, 'PrivacyInfo.xcprivacy'),
+    'iOS: PrivacyInfo.xcprivacy is not in the App target',
+  );
+  const dependencies = Object.keys(pkg.dependencies ?? {});
+  for (const [plugin, [category, reason]] of Object.entries(REQUIRED_REASONS)) {
+    if (!dependencies.includes(plugin)) continue;
+    const entry = new RegExp(
+      `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>[^]*?<string>${reason}</string>[^]*?</array>`,
+    );
+    expect(
+      entry.test(privacy),
+      `iOS: the privacy manifest lacks ${category} (${reason}) for ${plugin}`,
+    );
+  }
+  for (const type of COLLECTED_DATA)
+    expect(privacy.includes(`<string>${type}</string>`), `iOS: the privacy manifest lacks ${type}`);
 
   const lists = nativePluginLists(root);
   for (const name of importedPlugins(root))

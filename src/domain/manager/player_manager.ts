@@ -11,7 +11,7 @@ import type { Clock } from '../../platform/ports';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import type { SharedPreferencesService } from '../../service/shared_preferences_service';
-import type { SqliteService, StoredRecord } from '../../service/sqlite_service';
+import type { ImportedSettings, SqliteService, StoredRecord } from '../../service/sqlite_service';
 import { SerialQueue } from '../../utils/serial_queue';
 
 export const playerIdKey = 'playerIdKey';
@@ -237,17 +237,21 @@ export class PlayerManager {
 
   /**
    * Replaces everything stored with a player and rows brought from elsewhere (a progress file), in
-   * one transaction like a reset, then holds that player as a start would. A failure leaves the
-   * progress on this device as it was.
+   * one transaction like a reset, with the settings that came with them, then holds that player
+   * as a start would. A failure leaves the progress on this device as it was.
    */
-  async replaceProgress(player: Player, rows: readonly StoredRecord[]): Promise<void> {
+  async replaceProgress(
+    player: Player,
+    rows: readonly StoredRecord[],
+    settings: ImportedSettings,
+  ): Promise<void> {
     runInAction(() => {
       this.isResetting = true;
     });
     try {
       // A write of the old player still queued must not land on the new rows.
       await this._playerWrites.idle();
-      await this._sqliteService.replaceAll([...rows, player]);
+      await this._sqliteService.replaceAllWithSettings([...rows, player], settings);
       await this._sharedPreferencesService.setString(playerIdKey, player.id);
       runInAction(() => {
         this._plans.clear();

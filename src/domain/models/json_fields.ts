@@ -112,6 +112,14 @@ export function optionalBoolean(
   return value;
 }
 
+/** Missing or null gives none; any other non-boolean is a fault. */
+export function nullableBoolean(json: JsonObject, key: string, what: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') fail(what, key, 'true, false or null', value);
+  return value;
+}
+
 export function optionalString(json: JsonObject, key: string, what: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;

@@ -21,6 +21,7 @@ const stored = {
     { id: 3, isEnabled: true, repeatDays: [1, 5], repeatTime: '2024-01-01T07:30:00.000' },
   ],
   smartReminderNotification: '2024-03-10T09:00:00.000',
+  isSoundOn: false,
 };
 
 describe('Settings JSON', () => {
@@ -36,7 +37,7 @@ describe('Settings JSON', () => {
     expect(Object.keys(settings.toJson())).toEqual(Object.keys(stored));
   });
 
-  it('writes all nine members, null where none, and reads that back as the defaults', () => {
+  it('writes all ten members, null where none, and reads that back as the defaults', () => {
     const json = JSON.parse(JSON.stringify(Settings.defaults().toJson()));
     expect(json).toEqual({
       readyTime: 3_000_000,
@@ -53,6 +54,7 @@ describe('Settings JSON', () => {
       lastTimeAppReviewPrompted: null,
       notifications: null,
       smartReminderNotification: null,
+      isSoundOn: null,
     });
     expect(Settings.fromJson(json).toJson()).toEqual(json);
   });
@@ -77,6 +79,8 @@ describe('Settings JSON', () => {
     expect(settings.languageCode).toBeNull();
     expect(settings.notifications).toBeNull();
     expect(settings.smartReminderNotification).toBeNull();
+    // Not chosen: the device decides whether the cues sound.
+    expect(settings.isSoundOn).toBeNull();
   });
 
   it.each([
@@ -86,6 +90,7 @@ describe('Settings JSON', () => {
     ['isVibrationOn missing', { ...stored, isVibrationOn: undefined }, /"isVibrationOn"/],
     ['isVibrationOn null', { ...stored, isVibrationOn: null }, /"isVibrationOn"/],
     ['useBRAXAnimation as 1', { ...stored, useBRAXAnimation: 1 }, /"useBRAXAnimation"/],
+    ['isSoundOn as text', { ...stored, isSoundOn: 'on' }, /"isSoundOn"/],
     ['languageCode as number', { ...stored, languageCode: 7 }, /"languageCode"/],
     ['review date unreadable', { ...stored, lastTimeAppReviewPrompted: 'soon' }, /ISO-8601/],
     [

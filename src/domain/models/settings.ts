@@ -4,6 +4,7 @@ import { formatJsonDate } from './date_codec';
 import { type Duration, durationFromSeconds, durationToJson } from './duration';
 import {
   asJsonObject,
+  nullableBoolean,
   optionalBoolean,
   optionalDate,
   optionalList,
@@ -24,6 +25,8 @@ export interface SettingsFields {
   readonly lastTimeAppReviewPrompted: Date | null;
   readonly notifications: readonly LocalNotificationItem[] | null;
   readonly smartReminderNotification: Date | null;
+  /** Tones with the workout's cues; none until the user chooses (then the device decides). */
+  readonly isSoundOn: boolean | null;
 }
 
 /** `undefined` (or a missing key) keeps a field; `null` sets a field that may be none to none. */
@@ -39,6 +42,7 @@ export type SettingsJson = {
   lastTimeAppReviewPrompted: string | null;
   notifications: LocalNotificationItemJson[] | null;
   smartReminderNotification: string | null;
+  isSoundOn: boolean | null;
 };
 
 const what = 'Settings';
@@ -58,6 +62,8 @@ export class Settings implements SettingsFields {
   readonly lastTimeAppReviewPrompted: Date | null;
   readonly notifications: readonly LocalNotificationItem[] | null;
   readonly smartReminderNotification: Date | null;
+  /** The user's choice of tones with the workout's cues; none while not chosen. */
+  readonly isSoundOn: boolean | null;
 
   constructor(fields: SettingsFields) {
     this.readyTime = fields.readyTime;
@@ -69,6 +75,7 @@ export class Settings implements SettingsFields {
     this.lastTimeAppReviewPrompted = copyDate(fields.lastTimeAppReviewPrompted);
     this.notifications = fields.notifications && frozenList(fields.notifications);
     this.smartReminderNotification = copyDate(fields.smartReminderNotification);
+    this.isSoundOn = fields.isSoundOn;
     Object.freeze(this);
   }
 
@@ -84,6 +91,7 @@ export class Settings implements SettingsFields {
       lastTimeAppReviewPrompted: null,
       notifications: null,
       smartReminderNotification: null,
+      isSoundOn: null,
     });
   }
 
@@ -107,6 +115,8 @@ export class Settings implements SettingsFields {
         LocalNotificationItem.fromJson(element, where),
       ),
       smartReminderNotification: optionalDate(map, 'smartReminderNotification', what),
+      // Records stored before the sound switch existed lack it.
+      isSoundOn: nullableBoolean(map, 'isSoundOn', what),
     });
   }
 
@@ -115,7 +125,7 @@ export class Settings implements SettingsFields {
     return new Settings(copyFields<SettingsFields>(this, changes));
   }
 
-  /** Always all nine members, null where a field is none. */
+  /** Always all ten members, null where a field is none. */
   toJson(): SettingsJson {
     return {
       readyTime: durationToJson(this.readyTime),
@@ -131,6 +141,7 @@ export class Settings implements SettingsFields {
       smartReminderNotification: this.smartReminderNotification
         ? formatJsonDate(this.smartReminderNotification)
         : null,
+      isSoundOn: this.isSoundOn,
     };
   }
 }

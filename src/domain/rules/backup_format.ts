@@ -6,7 +6,8 @@ import { Player } from '../models/player';
 import { Settings } from '../models/settings';
 import { Workout } from '../models/workout';
 import { BackupError } from './backup_error';
-import { type BackupContents, checkBackupContents } from './backup_checks';
+import { type BackupContents, type CheckedContents, checkBackupContents } from './backup_checks';
+import { type BackupContext, checkDate, checkText, maxAppVersionLength } from './backup_limits';
 
 export const backupFormatName = 'brax-workout-backup';
 /** The version this app writes; it reads this one and every older one. */
@@ -19,6 +20,9 @@ export interface Backup extends BackupContents {
   readonly exportedAt: Date;
   readonly appVersion: string;
 }
+
+/** A file as read: the records the player reaches, and how many others were left out. */
+export interface ReadBackup extends Backup, CheckedContents {}
 
 /**
  * One step per older version, turning its JSON into the next version's; reading a file runs the
@@ -53,9 +57,10 @@ export function encodeBackup(backup: Backup): string {
 /**
  * Reads a progress file, or throws a `BackupError` that says why it cannot be taken. Nothing is
  * trusted before it is checked: the header, then every record through its strict reader, then
- * the links between the records.
+ * the links between the records and the range of every value, against this device's clock and
+ * configured plans.
  */
-export function decodeBackup(text: string): Backup {
+export function decodeBackup(text: string, context: BackupContext): ReadBackup {
   // Each UTF-16 unit is at least one byte of the file.
   if (text.length > maxBackupBytes) throw new BackupError('tooLarge', 'the file is too large');
   let decoded: unknown;
@@ -89,8 +94,10 @@ export function decodeBackup(text: string): Backup {
     const reason = error instanceof Error ? error.message : 'unreadable';
     throw new BackupError('damaged', reason, { cause: error });
   }
-  checkBackupContents(backup);
-  return backup;
+  checkDate(backup.exportedAt, context, 'the export date');
+  checkText(backup.appVersion, maxAppVersionLength, "the app's version");
+  const checked = checkBackupContents(backup, context);
+  return { ...checked, exportedAt: backup.exportedAt, appVersion: backup.appVersion };
 }
 
 function readBackup(json: JsonObject): Backup {

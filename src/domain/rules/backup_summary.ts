@@ -1,7 +1,7 @@
 import { ChallengeType } from '../models/challenge_type';
 import { formatRowDate } from '../models/date_codec';
 import { hasStarted } from './active_day';
-import type { Backup } from './backup_format';
+import type { ReadBackup } from './backup_format';
 import { bundleIdsOf } from './level_up';
 
 /** What the import question tells about a file before it replaces anything. */
@@ -15,9 +15,11 @@ export interface BackupSummary {
   readonly sets: number;
   /** The export's local calendar date, "yyyy-MM-dd". */
   readonly exportedOn: string;
+  /** Records the file holds that no plan of the player reaches; they are left out. */
+  readonly leftOut: number;
 }
 
-export function summarizeBackup(backup: Backup): BackupSummary {
+export function summarizeBackup(backup: ReadBackup): BackupSummary {
   const level = backup.player.level;
   const planId = bundleIdsOf(backup.player, level).at(-1);
   const plan = backup.bundles.find((bundle) => bundle.id === planId);
@@ -32,5 +34,6 @@ export function summarizeBackup(backup: Backup): BackupSummary {
     days: plan?.goalChallenge ?? 0,
     sets: backup.workouts.reduce((sum, workout) => sum + workout.totalSets, 0),
     exportedOn: formatRowDate(backup.exportedAt),
+    leftOut: backup.droppedRecords,
   };
 }

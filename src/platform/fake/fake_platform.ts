@@ -7,6 +7,7 @@ import { ScriptedAdsSdk } from './scripted_ads_sdk';
 import { RecordingNotificationScheduler } from './recording_notification_scheduler';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingVibrator } from './recording_vibrator';
+import { RecordingSoundCues } from './recording_sound_cues';
 import { RecordingUrlLauncher } from './recording_url_launcher';
 import { FakePackageInfo } from './fake_package_info';
 import { FakeNetwork } from './fake_network';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly notifications: RecordingNotificationScheduler;
   readonly haptics: RecordingHaptics;
   readonly vibrator: RecordingVibrator;
+  readonly soundCues: RecordingSoundCues;
   readonly share: RecordingShare;
   readonly userFiles: ScriptedUserFiles;
   readonly urlLauncher: RecordingUrlLauncher;
@@ -49,6 +51,7 @@ export interface FakePlatform extends Platform {
 
 /** A platform of fakes around a real database (better-sqlite3 in Node tests). */
 export function createFakePlatform(database: SqlDatabase): FakePlatform {
+  const clock = new FakeClock();
   return {
     name: 'test',
     database,
@@ -60,6 +63,7 @@ export function createFakePlatform(database: SqlDatabase): FakePlatform {
     notifications: new RecordingNotificationScheduler(),
     haptics: new RecordingHaptics(),
     vibrator: new RecordingVibrator(),
+    soundCues: new RecordingSoundCues(clock),
     share: new RecordingShare(),
     userFiles: new ScriptedUserFiles(),
     urlLauncher: new RecordingUrlLauncher(),
@@ -71,7 +75,7 @@ export function createFakePlatform(database: SqlDatabase): FakePlatform {
     timeZone: new FakeTimeZone(),
     deviceLocale: new FakeDeviceLocale(),
     lifecycle: new FakeLifecycle(),
-    clock: new FakeClock(),
+    clock,
     random: new SequenceRandom(),
     firebaseError: null,
     async persistStorage() {},

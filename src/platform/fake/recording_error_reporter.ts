@@ -9,6 +9,7 @@ export class RecordingErrorReporter implements ErrorReporter {
   /** Every user given, in order, so a test sees the changes and not only the last one. */
   readonly users: Array<string | null> = [];
   readonly releases: string[] = [];
+  readonly tags: Record<string, string> = {};
   /** When set, captures fail with it: thrown at once, or as a rejection. */
   captureFailure: { error: Error; how: 'throw' | 'reject' } | null = null;
 
@@ -37,6 +38,10 @@ export class RecordingErrorReporter implements ErrorReporter {
 
   setRelease(release: string): void {
     this.releases.push(release);
+  }
+
+  setTag(name: string, value: string): void {
+    this.tags[name] = value;
   }
 
   private _capture(record: () => void): Promise<void> {

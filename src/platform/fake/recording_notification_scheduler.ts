@@ -1,4 +1,6 @@
 import type {
+  ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -7,12 +9,22 @@ import type {
 export type SchedulerCall =
   | { readonly kind: 'schedule'; readonly id: number }
   | { readonly kind: 'cancel'; readonly id: number }
-  | { readonly kind: 'cancelAll' };
+  | { readonly kind: 'cancelAll' }
+  | {
+      readonly kind: 'scheduleAll';
+      readonly cancel: readonly number[];
+      readonly schedule: readonly number[];
+    };
 
 /** Keeps what was scheduled and in which order the calls came; a test taps notifications. */
 export class RecordingNotificationScheduler implements NotificationScheduler {
-  /** 'prompt' plays a device that gives no answer. */
+  /** 'prompt' plays a question closed without an answer. */
   permission: NotificationPermission = 'granted';
+  /** What the check answers; 'unsupported' plays a system without the setting. */
+  exactAlarm: ExactAlarmSetting = 'unsupported';
+  /** What the user sets on the system's page once it is opened. */
+  exactAlarmAfterSettings: ExactAlarmSetting = 'granted';
+  exactAlarmSettingsOpened = 0;
   launchedByTap = false;
   initializedWith: { readonly smallIcon: string } | null = null;
   permissionRequests = 0;
@@ -33,6 +45,16 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
     return this.permission;
   }
 
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return this.exactAlarm;
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    this.exactAlarmSettingsOpened += 1;
+    this.exactAlarm = this.exactAlarmAfterSettings;
+    return this.exactAlarm;
+  }
+
   async schedule(notification: ScheduledNotification): Promise<void> {
     this.calls.push({ kind: 'schedule', id: notification.id });
     this.scheduled.set(notification.id, notification);
@@ -41,6 +63,16 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
   async cancel(id: number): Promise<void> {
     this.calls.push({ kind: 'cancel', id });
     this.scheduled.delete(id);
+  }
+
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    this.calls.push({
+      kind: 'scheduleAll',
+      cancel: [...batch.cancel],
+      schedule: batch.schedule.map((n) => n.id),
+    });
+    for (const id of batch.cancel) this.scheduled.delete(id);
+    for (const notification of batch.schedule) this.scheduled.set(notification.id, notification);
   }
 
   async cancelAll(): Promise<void> {

@@ -8,6 +8,10 @@ export class RecordingVibrator implements Vibrator {
 
   constructor(public present = true) {}
 
+  get canVibrate(): boolean {
+    return this.present;
+  }
+
   async hasVibrator(): Promise<boolean> {
     return this.present;
   }

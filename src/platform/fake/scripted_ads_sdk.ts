@@ -1,4 +1,5 @@
 import type {
+  AdConsent,
   AdError,
   AdLoadCallback,
   AdRequest,
@@ -9,25 +10,23 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../ports';
+import type { ScriptedAdHost, ScriptedAdKind, ScriptedLoad } from './scripted_ad_host';
 import { ScriptedBannerAd } from './scripted_banner_ad';
 import { ScriptedFullScreenAd } from './scripted_full_screen_ad';
 
-export type ScriptedAdKind = 'interstitial' | 'rewarded' | 'banner';
-
-export interface ScriptedLoad {
-  readonly kind: ScriptedAdKind;
-  readonly adUnitId: string;
-  readonly request: AdRequest;
-}
+export type { ScriptedAdKind, ScriptedLoad } from './scripted_ad_host';
 
 /**
  * Ads whose outcome a test chooses. Loads succeed unless `fill` holds an error for them; SDK
  * callbacks arrive asynchronously, as from the real SDK, and `settle()` waits for all of them.
  */
-export class ScriptedAdsSdk implements AdsSdk {
+export class ScriptedAdsSdk implements AdsSdk, ScriptedAdHost {
   servesAds = true;
   initializeError: Error | null = null;
   isInitialized = false;
+  /** What the consent flow ends with; an error fails it. */
+  consent: AdConsent | Error = 'personalized';
+  consentRequests = 0;
   readonly loads: ScriptedLoad[] = [];
   /** Outcomes of the next loads per kind, in order: an error fails that load, null fills it. */
   readonly fill: Record<ScriptedAdKind, Array<AdError | null>> = {
@@ -49,6 +48,14 @@ export class ScriptedAdsSdk implements AdsSdk {
   async initialize(): Promise<void> {
     if (this.initializeError) throw this.initializeError;
     this.isInitialized = true;
+  }
+
+  requestConsent(): Promise<AdConsent> {
+    this.consentRequests += 1;
+    const answer = this.consent;
+    return new Promise((resolve, reject) => {
+      void this.deliver(() => (answer instanceof Error ? reject(answer) : resolve(answer)));
+    });
   }
 
   loadInterstitial(
@@ -90,11 +97,22 @@ export class ScriptedAdsSdk implements AdsSdk {
 
   /** Waits until every callback due so far, and every one those caused, has run. */
   async settle(): Promise<void> {
-    while (this._pending.size > 0) await Promise.all([...this._pending]);
+    for (;;) {
+      while (this._pending.size > 0) await Promise.all([...this._pending]);
+      // The caller's own steps after a delivered answer (a load waiting on consent) may start
+      // more deliveries a few steps later.
+      for (let step = 0; step < 5 && this._pending.size === 0; step += 1) await Promise.resolve();
+      if (this._pending.size === 0) return;
+    }
   }
 
   nextFill(kind: ScriptedAdKind): AdError | null {
     return this.fill[kind].shift() ?? null;
+  }
+
+  noteShown(ad: ScriptedFullScreenAd): AdError | null {
+    this.shown.push(ad);
+    return this.showErrors.shift() ?? null;
   }
 
   deliver(callback: () => void): Promise<void> {

@@ -1,5 +1,5 @@
 import type { AdRequest, AdSize, BannerAd, BannerAdListener } from '../ports';
-import type { ScriptedAdsSdk } from './scripted_ads_sdk';
+import type { ScriptedAdHost } from './scripted_ad_host';
 
 /** A banner of the fake; the test opens and closes it as a user would. */
 export class ScriptedBannerAd implements BannerAd {
@@ -8,7 +8,7 @@ export class ScriptedBannerAd implements BannerAd {
   isDisposed = false;
 
   constructor(
-    private readonly _sdk: ScriptedAdsSdk,
+    private readonly _sdk: ScriptedAdHost,
     readonly adUnitId: string,
     readonly size: AdSize,
     readonly request: AdRequest,

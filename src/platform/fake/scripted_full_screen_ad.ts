@@ -1,5 +1,5 @@
 import type { AdReward, FullScreenContentCallback, InterstitialAd, RewardedAd } from '../ports';
-import type { ScriptedAdsSdk } from './scripted_ads_sdk';
+import type { ScriptedAdHost } from './scripted_ad_host';
 
 /** A full-screen ad of the fake: shown ads stay open until the test dismisses them. */
 export class ScriptedFullScreenAd implements InterstitialAd, RewardedAd {
@@ -9,7 +9,7 @@ export class ScriptedFullScreenAd implements InterstitialAd, RewardedAd {
   private _onReward: ((reward: AdReward) => void) | null = null;
 
   constructor(
-    private readonly _sdk: ScriptedAdsSdk,
+    private readonly _sdk: ScriptedAdHost,
     readonly kind: 'interstitial' | 'rewarded',
     readonly adUnitId: string,
     readonly serial: number,
@@ -18,8 +18,7 @@ export class ScriptedFullScreenAd implements InterstitialAd, RewardedAd {
   async show(onUserEarnedReward?: (reward: AdReward) => void): Promise<void> {
     this.showCount += 1;
     this._onReward = onUserEarnedReward ?? null;
-    this._sdk.shown.push(this);
-    const error = this._sdk.showErrors.shift() ?? null;
+    const error = this._sdk.noteShown(this);
     await this._sdk.deliver(() => {
       if (error) this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(error);
       else this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();

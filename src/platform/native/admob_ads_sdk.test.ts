@@ -30,6 +30,10 @@ const plugin = vi.hoisted(() => {
       hideBanner: call('hideBanner'),
       resumeBanner: call('resumeBanner'),
       removeBanner: call('removeBanner'),
+      requestConsentInfo: call('requestConsentInfo'),
+      showConsentForm: call('showConsentForm'),
+      trackingAuthorizationStatus: call('trackingAuthorizationStatus'),
+      requestTrackingAuthorization: call('requestTrackingAuthorization'),
     },
   };
 });
@@ -161,5 +165,64 @@ describe('AdMobAdsSdk banners', () => {
     expect(await sdk.getAnchoredAdaptiveBannerSize(375)).toEqual({ width: 375, height: 56 });
     expect(await sdk.getAnchoredAdaptiveBannerSize(1024)).toEqual({ width: 1024, height: 90 });
     expect(await sdk.getAnchoredAdaptiveBannerSize(0)).toBeNull();
+  });
+});
+
+describe('AdMobAdsSdk consent', () => {
+  const info = (status: string, canRequestAds: boolean, isConsentFormAvailable = true) => ({
+    status,
+    canRequestAds,
+    isConsentFormAvailable,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  });
+
+  it.each([
+    ['Android, outside the EEA', false, [info('NOT_REQUIRED', true)], [], 'personalized'],
+    ['Android, answered before', false, [info('OBTAINED', true)], [], 'personalized'],
+    [
+      'Android, the form answered',
+      false,
+      [info('REQUIRED', false), info('OBTAINED', true)],
+      [],
+      'personalized',
+    ],
+    [
+      'Android, the form closed without consent',
+      false,
+      [info('REQUIRED', false), info('REQUIRED', false)],
+      [],
+      'none',
+    ],
+    ['Android, no form to show', false, [info('REQUIRED', false, false)], [], 'none'],
+    [
+      'iOS, tracking allowed at the question',
+      true,
+      [info('NOT_REQUIRED', true)],
+      ['notDetermined', 'authorized'],
+      'personalized',
+    ],
+    [
+      'iOS, tracking refused at the question',
+      true,
+      [info('NOT_REQUIRED', true)],
+      ['notDetermined', 'denied'],
+      'nonPersonalized',
+    ],
+    ['iOS, tracking refused before', true, [info('OBTAINED', true)], ['denied'], 'nonPersonalized'],
+    ['iOS, tracking restricted', true, [info('OBTAINED', true)], ['restricted'], 'nonPersonalized'],
+    ['iOS, no consent', true, [info('REQUIRED', false), info('REQUIRED', false)], [], 'none'],
+  ] as const)('%s gives %5$s', async (_, ios, consentInfos, tracking, expected) => {
+    const infos = [...consentInfos];
+    const statuses = [...tracking];
+    plugin.outcomes.requestConsentInfo = async () => infos.shift();
+    plugin.outcomes.showConsentForm = async () => infos.shift();
+    plugin.outcomes.trackingAuthorizationStatus = async () => ({ status: statuses.shift() });
+    const sdk = await started(ios);
+    expect(await sdk.requestConsent()).toBe(expected);
+    // Every scripted answer was asked for, and nothing else.
+    expect(infos).toEqual([]);
+    expect(statuses).toEqual([]);
+    const askedTracking = plugin.calls.includes('requestTrackingAuthorization');
+    expect(askedTracking).toBe(tracking[0] === 'notDetermined');
   });
 });

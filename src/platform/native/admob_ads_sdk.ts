@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -8,6 +9,7 @@ import {
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
+  AdConsent,
   AdError,
   AdLoadCallback,
   AdRequest,
@@ -92,6 +94,25 @@ export class AdMobAdsSdk implements AdsSdk {
     await on(BannerAdPluginEvents.SizeChanged, (raw: { width?: number; height?: number }) =>
       this._banner?.sizeChanged({ width: raw?.width ?? 0, height: raw?.height ?? 0 }),
     );
+  }
+
+  /**
+   * Google's consent form only where its message applies and nothing was answered yet; the SDK
+   * itself then reads the choices it stored. On iOS, a user who did not allow tracking gets
+   * non-personalised requests.
+   */
+  async requestConsent(): Promise<AdConsent> {
+    let info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable)
+      info = await AdMob.showConsentForm();
+    if (!info.canRequestAds) return 'none';
+    if (!this.ios) return 'personalized';
+    let { status } = await AdMob.trackingAuthorizationStatus();
+    if (status === 'notDetermined') {
+      await AdMob.requestTrackingAuthorization();
+      ({ status } = await AdMob.trackingAuthorizationStatus());
+    }
+    return status === 'authorized' ? 'personalized' : 'nonPersonalized';
   }
 
   loadInterstitial(

@@ -19,27 +19,31 @@ describe('plugin request', () => {
     expect(() => toPluginWeekday(weekday)).toThrow(RangeError);
   });
 
-  it('asks for a weekly match to the second, exact and while idle, with no `at` or `every`', () => {
-    const request = toPluginNotification(
-      {
+  it.each([true, false])(
+    'asks for a weekly match to the second, while idle, with no `at` or `every` (exact: %s)',
+    (exact) => {
+      const request = toPluginNotification(
+        {
+          id: 7,
+          title: 'T',
+          body: 'B',
+          channel: { id: 'app.id', name: 'Vantor!' },
+          at: Date.UTC(2026, 11, 27, 6, 30),
+          zone: 'Europe/Berlin',
+          weekly: { weekday: 7, hour: 7, minute: 30 },
+        },
+        'app_icon',
+        exact,
+      );
+      expect(request).toEqual({
         id: 7,
         title: 'T',
         body: 'B',
-        channel: { id: 'app.id', name: 'Vantor!' },
-        at: Date.UTC(2026, 11, 27, 6, 30),
-        zone: 'Europe/Berlin',
-        weekly: { weekday: 7, hour: 7, minute: 30 },
-      },
-      'app_icon',
-    );
-    expect(request).toEqual({
-      id: 7,
-      title: 'T',
-      body: 'B',
-      channelId: 'app.id',
-      smallIcon: 'app_icon',
-      isExactNotification: true,
-      schedule: { on: { weekday: 1, hour: 7, minute: 30, second: 0 }, allowWhileIdle: true },
-    });
-  });
+        channelId: 'app.id',
+        smallIcon: 'app_icon',
+        isExactNotification: exact,
+        schedule: { on: { weekday: 1, hour: 7, minute: 30, second: 0 }, allowWhileIdle: true },
+      });
+    },
+  );
 });

@@ -20,6 +20,8 @@ export function toPluginWeekday(weekday: number): Weekday {
 export function toPluginNotification(
   notification: ScheduledNotification,
   smallIcon: string,
+  /** False where exact alarms are denied: then the system may deliver it a little late. */
+  exact: boolean,
 ): LocalNotificationSchema {
   const { weekday, hour, minute } = notification.weekly;
   return {
@@ -28,7 +30,7 @@ export function toPluginNotification(
     body: notification.body,
     channelId: notification.channel.id,
     smallIcon,
-    isExactNotification: true,
+    isExactNotification: exact,
     schedule: {
       on: { weekday: toPluginWeekday(weekday), hour, minute, second: 0 },
       allowWhileIdle: true,

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type {
+  ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -10,6 +12,9 @@ import { toPluginNotification } from './capacitor_notification_request';
 function toPermission(display: string): NotificationPermission {
   return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
 }
+
+const toExactAlarm = ({ exact_alarm }: { exact_alarm: string }): ExactAlarmSetting =>
+  exact_alarm === 'granted' ? 'granted' : 'denied';
 
 /** The device's own scheduler: reminders fire whether the app runs or not. */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
@@ -44,15 +49,45 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     return toPermission(display);
   }
 
+  /** Only Android has the setting; it says granted before Android 12. */
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    if (Capacitor.getPlatform() !== 'android') return 'unsupported';
+    return toExactAlarm(await LocalNotifications.checkExactNotificationSetting());
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    if (Capacitor.getPlatform() !== 'android') return 'unsupported';
+    return toExactAlarm(await LocalNotifications.changeExactNotificationSetting());
+  }
+
+  /**
+   * Asked for exact only while the setting allows it: otherwise the plugin would open the
+   * system's page unasked, once per notification; the app explains and offers it instead.
+   */
   async schedule(notification: ScheduledNotification): Promise<void> {
     await this.ensureChannel(notification.channel.id, notification.channel.name);
+    const exact = (await this.exactAlarmSetting()) !== 'denied';
     await LocalNotifications.schedule({
-      notifications: [toPluginNotification(notification, this.smallIcon)],
+      notifications: [toPluginNotification(notification, this.smallIcon, exact)],
     });
   }
 
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  /** The plugin takes lists: one call to cancel and one to schedule, whatever the count. */
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    if (batch.cancel.length > 0) {
+      await LocalNotifications.cancel({ notifications: batch.cancel.map((id) => ({ id })) });
+    }
+    if (batch.schedule.length === 0) return;
+    const channels = new Map(batch.schedule.map((n) => [n.channel.id, n.channel.name]));
+    for (const [id, name] of channels) await this.ensureChannel(id, name);
+    const exact = (await this.exactAlarmSetting()) !== 'denied';
+    await LocalNotifications.schedule({
+      notifications: batch.schedule.map((n) => toPluginNotification(n, this.smallIcon, exact)),
+    });
   }
 
   async cancelAll(): Promise<void> {

@@ -2,6 +2,8 @@ import { Haptics as CapHaptics } from '@capacitor/haptics';
 import type { Vibrator } from '../ports';
 
 export class CapacitorVibrator implements Vibrator {
+  readonly canVibrate = true;
+
   // Android and iOS devices all have a motor (the haptics plugin plays a fixed buzz on iOS).
   async hasVibrator(): Promise<boolean> {
     return true;

@@ -21,6 +21,7 @@ import { SentryErrorReporter } from '../web/sentry_error_reporter';
 import { IntlTimeZone } from '../web/intl_time_zone';
 import { NavigatorDeviceLocale } from '../web/navigator_device_locale';
 import { MathRandom } from '../web/math_random';
+import { WebAudioSoundCues } from '../web/web_audio_sound_cues';
 import { SystemClock } from '../web/system_clock';
 
 /** The adapters of the Android and iOS apps: the matching Capacitor plugins. */
@@ -28,6 +29,7 @@ export function createNativePlatform(): Platform {
   const env = import.meta.env;
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const urlLauncher = new CapacitorUrlLauncher();
+  const clock = new SystemClock();
   return {
     name: os,
     database: new CapacitorSqliteDatabase(),
@@ -42,6 +44,8 @@ export function createNativePlatform(): Platform {
     notifications: new CapacitorNotificationScheduler(),
     haptics: new CapacitorHaptics(),
     vibrator: new CapacitorVibrator(),
+    // The same web audio, inside the web view.
+    soundCues: new WebAudioSoundCues(clock),
     share: new CapacitorShare(),
     userFiles: new CapacitorUserFiles(),
     urlLauncher,
@@ -53,7 +57,7 @@ export function createNativePlatform(): Platform {
     timeZone: new IntlTimeZone(),
     deviceLocale: new NavigatorDeviceLocale(),
     lifecycle: new CapacitorLifecycle(),
-    clock: new SystemClock(),
+    clock,
     random: new MathRandom(),
     async persistStorage() {},
     async initFirebaseCore() {},

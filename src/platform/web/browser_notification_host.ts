@@ -32,9 +32,9 @@ export function browserNotificationHost(): NotificationHost {
     clearTimer: (handle) => window.clearTimeout(handle as number),
     storage: window.localStorage,
     permission: () =>
-      typeof Notification === 'undefined' ? 'prompt' : toPermission(Notification.permission),
+      typeof Notification === 'undefined' ? 'unsupported' : toPermission(Notification.permission),
     async requestPermission() {
-      if (typeof Notification === 'undefined') return 'prompt';
+      if (typeof Notification === 'undefined') return 'unsupported';
       return toPermission(await Notification.requestPermission());
     },
     async show({ id, title, body }) {

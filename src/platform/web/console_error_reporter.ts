@@ -18,4 +18,6 @@ export class ConsoleErrorReporter implements ErrorReporter {
   setUser(_id: string | null): void {}
 
   setRelease(_release: string): void {}
+
+  setTag(_name: string, _value: string): void {}
 }

@@ -44,6 +44,26 @@ describe('unavailableReason', () => {
       new Error('Missing required OPFS APIs.'),
       null,
     ],
+    [
+      'a window refused the file system (private browsing)',
+      'unsupported',
+      new DOMException('Security error when calling GetDirectory', 'SecurityError'),
+      null,
+    ],
+    [
+      'a browser that cannot make sync access handles',
+      'unsupported',
+      new DOMException('The operation is not supported.', 'NotSupportedError'),
+      null,
+    ],
+    [
+      'a file system with asynchronous handles only',
+      'unsupported',
+      new Error(
+        'The local OPFS API is too old for opfs-sahpool: it has an async FileSystemSyncAccessHandle.close() method.',
+      ),
+      null,
+    ],
     ['a plain mistake', null, sqliteError(1, 'no such table: tblNothing'), roomLeft],
   ] as const)('calls %s: %s', (_case, expected, error, slots) => {
     expect(unavailableReason(error, error.name, error.message, slots)).toBe(expected);

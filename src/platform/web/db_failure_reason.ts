@@ -11,6 +11,11 @@ const SQLITE_LOCKED = 6;
 const SQLITE_FULL = 13;
 const SQLITE_CANTOPEN = 14;
 
+// The browser lacks the pool's synchronous file handles: no origin-private file system at all, one
+// refused to this window (private browsing), or handles it cannot make (some WebKit builds).
+const unsupportedNames = new Set(['SecurityError', 'NotSupportedError']);
+const unsupportedMessages = ['Missing required OPFS APIs', 'too old for opfs-sahpool'];
+
 /** Why an error of the database worker makes the database unusable, or null for other errors. */
 export function unavailableReason(
   error: unknown,
@@ -35,7 +40,7 @@ export function unavailableReason(
   ) {
     return 'locked';
   }
-  if (message.includes('Missing required OPFS APIs') || name === 'SecurityError')
+  if (unsupportedNames.has(name) || unsupportedMessages.some((text) => message.includes(text)))
     return 'unsupported';
   return null;
 }

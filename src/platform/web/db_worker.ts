@@ -1,18 +1,13 @@
 // The database lives in this dedicated worker: the pool's synchronous OPFS access handles exist
 // only in workers, and a transaction must not yield, so every batch arrives in one message.
-import sqlite3InitModule, {
-  type Database,
-  type PreparedStatement,
-  type SAHPoolUtil,
-} from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlStatement, SqlValue } from '../ports';
+import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseStorage, SqlRow, SqlStatement, SqlValue } from '../ports';
 import { unavailableReason } from './db_failure_reason';
-import type {
-  DbWorkerFailure,
-  DbWorkerRequest,
-  DbWorkerResponse,
-  DbWorkerSpan,
-} from './db_worker_protocol';
+import { lockHeldErrorName, takeDatabaseLock, type HeldLock, type LockWait } from './db_lock';
+import { timed, spans } from './db_worker_spans';
+import { openInPool, pausePool, poolSlots } from './opfs_pool';
+import { MemoryDatabase } from './memory_database';
+import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DbWorkerRequest>) => void) | null;
@@ -21,26 +16,16 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-let pool: SAHPoolUtil | null = null;
-// Each open file takes a slot: the database, its journal and SQLite's temporary files.
-const minimumPoolSlots = 6;
 let db: Database | null = null;
+// Set where the browser lacks the pool's file handles: the database lives in memory, saved whole.
+let memory: MemoryDatabase | null = null;
+let storage: DatabaseStorage = 'file';
+let lock: HeldLock | null = null;
 // The app speaks a handful of statements; preparing each once keeps batches near raw speed.
 const statements = new Map<string, PreparedStatement>();
 const maxCachedStatements = 200;
 // One request at a time, in arrival order: open is asynchronous and must finish before the rest.
 let queue: Promise<void> = Promise.resolve();
-// Where opening spends its time, sent back with the answer to open.
-const spans: DbWorkerSpan[] = [];
-
-async function timed<T>(name: string, work: () => Promise<T> | T): Promise<T> {
-  const start = performance.timeOrigin + performance.now();
-  try {
-    return await work();
-  } finally {
-    spans.push({ name, start, end: performance.timeOrigin + performance.now() });
-  }
-}
 
 // Fetching and compiling the wasm is most of opening, and needs no storage: it starts as soon as
 // the worker runs, which the page arranges before it draws anything. Its failure reaches open.
@@ -76,7 +61,8 @@ scope.onmessage = (event) => {
 async function handle(request: DbWorkerRequest): Promise<void> {
   try {
     const rows = await perform(request);
-    if (request.op === 'open') scope.postMessage({ id: request.id, ok: true, rows, spans });
+    if (request.op === 'open')
+      scope.postMessage({ id: request.id, ok: true, rows, spans, storage });
     else scope.postMessage({ id: request.id, ok: true, rows });
   } catch (error) {
     scope.postMessage({
@@ -90,76 +76,108 @@ async function handle(request: DbWorkerRequest): Promise<void> {
 async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
   switch (request.op) {
     case 'open':
-      await open(request.path, request.version, request.schema);
+      await open(request.id, request.path, request.version, request.schema, request.lockWait);
       return [];
     case 'execute':
       run(opened(), request.sql, request.values);
+      await saved();
       return [];
-    case 'query':
-      return opened().exec({
+    case 'query': {
+      const target = opened();
+      const changesBefore = totalChanges(target);
+      const rows = target.exec({
         sql: request.sql,
         bind: bindable(request.values),
         rowMode: 'object',
         returnValue: 'resultRows',
       }) as SqlRow[];
+      if (totalChanges(target) !== changesBefore) await saved();
+      return rows;
+    }
     case 'batch': {
       const target = opened();
       target.transaction((tx) => {
         for (const statement of request.statements) run(tx, statement.sql, statement.values);
       });
+      await saved();
       return [];
     }
     case 'close':
-      forgetStatements();
-      db?.close();
-      db = null;
-      // Let go of the access handles so another tab can open the pool at once.
-      pool?.pauseVfs();
+      closeDatabase();
+      pausePool();
+      lock?.release();
+      lock = null;
       return [];
   }
 }
 
-async function open(path: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
-  if (db) throw new Error('db_worker: already open');
-  const sqlite3 = await sqlite3Ready;
-  // Older builds deleted the whole pool (the user's progress) when an install failed.
-  // A new pool starts with one slot; the rest are made side by side below, which takes about the
-  // time of one, where the pool itself would make its first six one after the other.
-  pool ??= await timed('db:pool', () =>
-    sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, initialCapacity: 1 }),
-  );
-  const vfs = pool;
-  if (vfs.isPaused()) await vfs.unpauseVfs();
-  // A first start on a nearly full disk can leave the pool with a single slot, and the pool never
-  // grows by itself: without this the journal never finds a slot, even after space is freed.
-  await timed('db:capacity', () => reserveSlots(vfs, minimumPoolSlots));
-  const candidate = await timed('db:file', () => new vfs.OpfsSAHPoolDb(path));
-  try {
-    // The pool allows one connection anyway; keeping the lock makes single-row reads fast.
-    candidate.exec('PRAGMA locking_mode=EXCLUSIVE');
-    if (candidate.selectValue('PRAGMA user_version') === 0) {
-      await timed('db:schema', () =>
-        candidate.transaction((tx) => {
-          for (const statement of schema)
-            tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
-          tx.exec(`PRAGMA user_version = ${version}`);
-        }),
-      );
-    }
-  } catch (error) {
-    candidate.close();
-    throw error;
-  }
-  db = candidate;
+function closeDatabase(): void {
+  forgetStatements();
+  if (memory) memory.close();
+  else db?.close();
+  db = null;
+  memory = null;
 }
 
-/** Grows the pool to `minimum` slots, making the missing ones at the same time. */
-async function reserveSlots(vfs: SAHPoolUtil, minimum: number): Promise<void> {
-  const missing = minimum - vfs.getCapacity();
-  if (missing <= 0) return;
-  // Each call makes one file and its access handle; the pool's bookkeeping between them is
-  // synchronous, so calls in flight together cannot interfere.
-  await Promise.all(Array.from({ length: missing }, () => vfs.addCapacity(1)));
+/** On the in-memory store, the write just made is kept before it is answered. */
+async function saved(): Promise<void> {
+  try {
+    await memory?.save();
+  } catch (error) {
+    // The rows went back to the last saved file: statements prepared since start afresh.
+    forgetStatements();
+    throw error;
+  }
+}
+
+function totalChanges(target: Database): number {
+  return Number(target.changes(true));
+}
+
+async function open(
+  id: number,
+  path: string,
+  version: number,
+  schema: readonly SqlStatement[],
+  lockWait: LockWait = 'briefly',
+): Promise<void> {
+  if (db) throw new Error('db_worker: already open');
+  // No storage is touched before the lock is held: not the pool, not IndexedDB.
+  lock ??= await timed('db:lock', () => takeDatabaseLock(lockWait));
+  scope.postMessage({ id, lockTaken: true });
+  try {
+    const sqlite3 = await sqlite3Ready;
+    try {
+      db = await openInPool(sqlite3, path);
+      storage = 'file';
+    } catch (error) {
+      if (reasonOf(error) !== 'unsupported') throw error;
+      // The browser lacks the pool's file handles: not another tab, not a full disk.
+      memory = await timed('db:memory', () => MemoryDatabase.open(sqlite3, path));
+      db = memory.db;
+      storage = memory.storage;
+    }
+    const target = opened();
+    try {
+      if (target.selectValue('PRAGMA user_version') === 0) {
+        await timed('db:schema', () =>
+          target.transaction((tx) => {
+            for (const statement of schema)
+              tx.exec({ sql: statement.sql, bind: bindable(statement.values) });
+            tx.exec(`PRAGMA user_version = ${version}`);
+          }),
+        );
+        await saved();
+      }
+    } catch (error) {
+      closeDatabase();
+      throw error;
+    }
+  } catch (error) {
+    lock?.release();
+    lock = null;
+    throw error;
+  }
 }
 
 function opened(): Database {
@@ -199,11 +217,18 @@ function bindable(values: readonly SqlValue[] | undefined): SqlValue[] | undefin
   return values && values.length > 0 ? [...values] : undefined;
 }
 
+function nameAndMessage(error: unknown): { name: string; message: string } {
+  const named = error instanceof Error || error instanceof DOMException;
+  return { name: named ? error.name : 'Error', message: named ? error.message : String(error) };
+}
+
+function reasonOf(error: unknown) {
+  const { name, message } = nameAndMessage(error);
+  return unavailableReason(error, name, message, poolSlots());
+}
+
 function describe(error: unknown, opening: boolean): DbWorkerFailure {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
-  const message =
-    error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  const slots = pool ? { used: pool.getFileCount(), capacity: pool.getCapacity() } : null;
-  const reason = unavailableReason(error, name, message, slots);
+  const { name, message } = nameAndMessage(error);
+  const reason = name === lockHeldErrorName ? 'locked' : reasonOf(error);
   return { name, message, reason: reason ?? (opening ? 'unknown' : null) };
 }

@@ -1,5 +1,6 @@
 import type { DatabaseUnavailableReason } from '../database_unavailable_error';
-import type { SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { DatabaseStorage, SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { LockWait } from './db_lock';
 
 /** What the page asks of the database worker; each request carries the id of its answer. */
 export type DbWorkerRequest =
@@ -9,6 +10,8 @@ export type DbWorkerRequest =
       readonly path: string;
       readonly version: number;
       readonly schema: readonly SqlStatement[];
+      /** How long to wait for another tab to let go of the database; briefly when left out. */
+      readonly lockWait?: LockWait;
     }
   | {
       readonly id: number;
@@ -46,5 +49,9 @@ export type DbWorkerResponse =
       readonly rows: SqlRow[];
       /** With the answer to open: how long each part of opening took. */
       readonly spans?: readonly DbWorkerSpan[];
+      /** With the answer to open: where the file is kept. */
+      readonly storage?: DatabaseStorage;
     }
-  | { readonly id: number; readonly ok: false; readonly failure: DbWorkerFailure };
+  | { readonly id: number; readonly ok: false; readonly failure: DbWorkerFailure }
+  /** Before the answer to open: the worker holds the database lock, so no other tab can. */
+  | { readonly id: number; readonly ok?: undefined; readonly lockTaken: true };

@@ -1,4 +1,5 @@
 import type {
+  AdConsent,
   AdLoadCallback,
   AdSize,
   AdsSdk,
@@ -15,6 +16,11 @@ const noFill = { code: 3, message: 'No fill' };
 export class HouseAdsSdk implements AdsSdk {
   readonly servesAds = false;
   async initialize(): Promise<void> {}
+
+  /** Nothing is ever requested, so nothing is asked. */
+  async requestConsent(): Promise<AdConsent> {
+    return 'none';
+  }
 
   loadInterstitial(_: string, __: unknown, callback: AdLoadCallback<InterstitialAd>): void {
     queueMicrotask(() => callback.onAdFailedToLoad(noFill));

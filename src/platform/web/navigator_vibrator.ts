@@ -6,6 +6,10 @@ function canVibrate(): boolean {
 }
 
 export class NavigatorVibrator implements Vibrator {
+  get canVibrate(): boolean {
+    return canVibrate();
+  }
+
   async hasVibrator(): Promise<boolean> {
     return canVibrate();
   }

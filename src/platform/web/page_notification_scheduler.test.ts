@@ -114,6 +114,34 @@ describe('PageNotificationScheduler', () => {
     ]);
   });
 
+  it('takes a batch of thousands as one change: one write, the cancelled gone, the rest pending', async () => {
+    const host = new FakeHost();
+    const scheduler = await started(host, '2026-03-20T09:00:00');
+    await scheduler.schedule(weekly(9000, '2026-03-21T08:00:00'));
+    await scheduler.schedule(weekly(9001, '2026-03-21T08:15:00'));
+    let writes = 0;
+    const setItem = host.storage.setItem;
+    host.storage.setItem = (key, value) => {
+      writes += 1;
+      setItem(key, value);
+    };
+    const batch = Array.from({ length: 4704 }, (_, id) =>
+      weekly(id, `2026-03-${String(21 + (id % 7)).padStart(2, '0')}T07:30:00`),
+    );
+    await scheduler.scheduleAll({ cancel: [9000, 12345], schedule: batch });
+
+    expect(writes).toBe(1);
+    expect(scheduler.pending().map((n) => n.id)).toHaveLength(4705);
+    expect(scheduler.pending()[0].id).toBe(0);
+    const stored = JSON.parse(host.items.get(scheduledNotificationsKey) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(4705);
+    expect(scheduler.pending().some((n) => n.id === 9000)).toBe(false);
+    host.advanceTo(ms('2026-03-21T07:30:00'));
+    expect(host.shown.map(({ id }) => id)).toEqual(
+      batch.filter((n) => n.id % 7 === 0).map((n) => n.id),
+    );
+  });
+
   it('keeps the schedule in storage, so a later page load fires it', async () => {
     const first = new FakeHost();
     const scheduler = await started(first, '2026-03-20T09:00:00');
@@ -146,6 +174,24 @@ describe('PageNotificationScheduler', () => {
     const scheduler = await started(host, '2026-03-04T12:00:00');
     expect(host.shown).toEqual([]);
     expect(scheduler.pending()[0].at).toBe(ms('2026-03-09T07:30:00'));
+  });
+
+  it('fires the week that skips its hour late, and the weeks after it at its own time again', async () => {
+    const host = new FakeHost();
+    // 02:30 every Sunday; on 29 March 2026 Berlin's clocks skip from 02:00 to 03:00.
+    const first = {
+      ...weekly(0, '2026-03-29T03:30:00'),
+      weekly: { weekday: 7, hour: 2, minute: 30 },
+    };
+    const scheduler = await started(host, '2026-03-28T12:00:00');
+    await scheduler.schedule(first);
+    host.advanceTo(ms('2026-04-12T12:00:00'));
+    expect(host.shown.map(({ at }) => DateTime.fromMillis(at, { zone }).toISO())).toEqual([
+      '2026-03-29T03:30:00.000+02:00',
+      '2026-04-05T02:30:00.000+02:00',
+      '2026-04-12T02:30:00.000+02:00',
+    ]);
+    expect(scheduler.pending()[0].at).toBe(ms('2026-04-19T02:30:00'));
   });
 
   it('moves a stored reminder of a zone this browser does not know on by whole UTC weeks', async () => {

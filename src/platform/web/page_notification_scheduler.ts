@@ -1,4 +1,6 @@
 import type {
+  ExactAlarmSetting,
+  NotificationBatch,
   NotificationPermission,
   NotificationScheduler,
   ScheduledNotification,
@@ -62,6 +64,15 @@ export class PageNotificationScheduler implements NotificationScheduler {
     return current === 'prompt' ? this.host.requestPermission() : current;
   }
 
+  /** A page rings when its timer fires; there is no setting to ask about. */
+  async exactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return 'unsupported';
+  }
+
+  async openExactAlarmSetting(): Promise<ExactAlarmSetting> {
+    return 'unsupported';
+  }
+
   async schedule(notification: ScheduledNotification): Promise<void> {
     this.entries.set(notification.id, notification);
     this.save();
@@ -70,6 +81,13 @@ export class PageNotificationScheduler implements NotificationScheduler {
 
   async cancel(id: number): Promise<void> {
     if (!this.entries.delete(id)) return;
+    this.save();
+    this.arm();
+  }
+
+  async scheduleAll(batch: NotificationBatch): Promise<void> {
+    for (const id of batch.cancel) this.entries.delete(id);
+    for (const notification of batch.schedule) this.entries.set(notification.id, notification);
     this.save();
     this.arm();
   }
@@ -135,12 +153,22 @@ export class PageNotificationScheduler implements NotificationScheduler {
   }
 }
 
-/** Whole weeks in the notification's zone, so the local time holds across daylight saving. */
+/**
+ * Whole weeks in the notification's zone at its weekly hour and minute, so the local time holds
+ * across daylight saving: a week whose time fell in a spring-forward gap fired an hour late, and
+ * the weeks after it are back at the wanted time.
+ */
 function nextWeekAfter(entry: ScheduledNotification, now: number): number {
-  // A zone this browser does not know (a stored entry from elsewhere) falls back to UTC weeks.
-  const zone = ZonedDateTime.isValidZone(entry.zone) ? entry.zone : 'UTC';
-  let next = ZonedDateTime.fromMillis(entry.at, zone);
-  while (next.millis <= now) next = next.plusWeeks(1);
+  // A zone this browser does not know (a stored entry from elsewhere) falls back to UTC weeks,
+  // in which the weekly hour means nothing.
+  if (!ZonedDateTime.isValidZone(entry.zone)) {
+    let next = ZonedDateTime.fromMillis(entry.at, 'UTC');
+    while (next.millis <= now) next = next.plusWeeks(1);
+    return next.millis;
+  }
+  const { hour, minute } = entry.weekly;
+  let next = ZonedDateTime.fromMillis(entry.at, entry.zone);
+  while (next.millis <= now) next = next.plusWeeks(1).atTimeOfDay(hour, minute);
   return next.millis;
 }
 
@@ -159,6 +187,8 @@ function isScheduledNotification(value: unknown): value is ScheduledNotification
     entry.channel !== null &&
     typeof weekly === 'object' &&
     weekly !== null &&
-    typeof weekly.weekday === 'number'
+    typeof weekly.weekday === 'number' &&
+    typeof weekly.hour === 'number' &&
+    typeof weekly.minute === 'number'
   );
 }

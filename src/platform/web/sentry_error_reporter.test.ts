@@ -65,6 +65,7 @@ describe('SentryErrorReporter', () => {
       });
     }
     subject.setUser('player-1');
+    subject.setTag('database', 'indexeddb');
     const captured = subject.captureEvent({
       message: 'RewardedAd: failed to load',
       level: 'warning',
@@ -84,6 +85,7 @@ describe('SentryErrorReporter', () => {
       environment: 'Production',
       release: '1.6.1 (25)',
       user: { id: 'player-1' },
+      tags: { database: 'indexeddb' },
     });
     // The breadcrumb limit keeps the newest; the one added after the capture is not in it.
     expect(event.breadcrumbs).toEqual([

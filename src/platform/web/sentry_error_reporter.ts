@@ -159,6 +159,14 @@ export class SentryErrorReporter implements ErrorReporter {
     });
   }
 
+  setTag(name: string, value: string): void {
+    void this._call((sink) => {
+      if (sink.kind === 'sentry') sink.sdk.capacitor.setTag(name, value);
+    }).catch(() => {
+      // Without a client there is nothing to tag.
+    });
+  }
+
   /** Resolves once the browser client exists (the native one, on devices, comes first). */
   private _initClient(sdk: SentrySdk, options: ErrorReporterOptions): Promise<void> {
     return new Promise<void>((resolve, reject) => {

@@ -1,16 +1,19 @@
 import { DatabaseUnavailableError } from '../database_unavailable_error';
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { DatabaseStorage, SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../ports';
+import { lockHeldErrorName, type LockWait } from './db_lock';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 import { recordSpan } from '../../utils/start_timeline';
 
-type Pending = { resolve(rows: SqlRow[]): void; reject(error: unknown): void };
+type Answer = Extract<DbWorkerResponse, { ok: true }>;
+type Pending = { resolve(answer: Answer): void; reject(error: unknown): void };
 
 /** Distributes the request union over its members, so each keeps its own fields. */
 type RequestBody<R = DbWorkerRequest> = R extends DbWorkerRequest ? Omit<R, 'id'> : never;
 
 // A stuck install must end on the start screen's message, never on an endless splash.
 const openTimeoutMs = 20_000;
-// A little patience before calling the pool held by another tab: about 1.5 s in all.
+// Where the browser has no Web Locks, a little patience before calling the pool held by another
+// tab: about 1.5 s in all. With them, the worker waits as long for the lock itself.
 const lockedRetryDelaysMs = [100, 200, 400, 800];
 
 function startWorker(): Worker {
@@ -76,7 +79,7 @@ export function prestartDatabaseWorker(file?: {
       started.failed = true;
     };
     started.worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => {
-      if (event.data.id === earlyOpenId) started.answer = event.data;
+      if (event.data.id === earlyOpenId && event.data.ok !== undefined) started.answer = event.data;
     };
     if (opening) started.worker.postMessage({ ...opening, id: earlyOpenId, op: 'open' });
     early = started;
@@ -103,14 +106,23 @@ function recordWorkerSpans(spans: readonly { name: string; start: number; end: n
 }
 
 /**
- * SQLite in the browser: sqlite-wasm with the opfs-sahpool VFS in a dedicated worker, the file
- * kept in the origin-private file system. Each open starts a fresh worker, so a retry after a
- * failure (another tab, no OPFS) begins from a clean state.
+ * SQLite in the browser: sqlite-wasm in a dedicated worker, the file kept in the origin-private
+ * file system (the opfs-sahpool VFS), or where the browser lacks its file handles in memory with a
+ * copy of the whole file in IndexedDB. Each open starts a fresh worker, so a retry after a failure
+ * begins from a clean state. A first open that finds the database held by another tab gives up
+ * after a moment; a later one (the start screen's "Try again") waits until the tab lets go.
  */
 export class SqliteWasmDatabase implements SqlDatabase {
   private _worker: Worker | null = null;
   private _pending = new Map<number, Pending>();
   private _nextId = 1;
+  private _lockWait: LockWait = 'briefly';
+  private _storage: DatabaseStorage = 'file';
+  private _onLockTaken: (() => void) | null = null;
+
+  storage(): DatabaseStorage {
+    return this._storage;
+  }
 
   async open(name: string, version: number, schema: readonly SqlStatement[]): Promise<void> {
     if (this._worker) throw new Error('SqliteWasmDatabase: already open');
@@ -125,13 +137,12 @@ export class SqliteWasmDatabase implements SqlDatabase {
         await this._openOnce(name, version, schema);
         return;
       } catch (error) {
+        const locked = error instanceof DatabaseUnavailableError && error.reason === 'locked';
+        const lockHeld =
+          locked && (error.cause as { name?: unknown } | null)?.name === lockHeldErrorName;
+        if (lockHeld) this._lockWait = 'until-free';
         const delay = lockedRetryDelaysMs[attempt];
-        if (
-          !(error instanceof DatabaseUnavailableError && error.reason === 'locked') ||
-          delay === undefined
-        ) {
-          throw error;
-        }
+        if (!locked || lockHeld || delay === undefined) throw error;
         // On a reload the previous page's worker may still hold the pool for a moment.
         await new Promise((resolve) => setTimeout(resolve, delay));
       }
@@ -144,7 +155,7 @@ export class SqliteWasmDatabase implements SqlDatabase {
     schema: readonly SqlStatement[],
   ): Promise<void> {
     const request = openRequest(name, version, schema);
-    let opened: Promise<SqlRow[]>;
+    let opened: Promise<Answer>;
     try {
       const started = takeEarlyWorker();
       if (started?.opening && sameRequest(started.opening, request)) {
@@ -155,7 +166,7 @@ export class SqliteWasmDatabase implements SqlDatabase {
         // A worker that opened some other file is of no use here.
         if (started?.opening) started.worker.terminate();
         this._attach(started && !started.opening ? started.worker : startWorker());
-        opened = this._send({ op: 'open', ...request });
+        opened = this._send({ op: 'open', ...request, lockWait: this._lockWait });
       }
     } catch (error) {
       this._detach(error);
@@ -163,27 +174,34 @@ export class SqliteWasmDatabase implements SqlDatabase {
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await Promise.race([
-        opened,
-        new Promise((_resolve, reject) => {
-          timer = setTimeout(
-            () =>
-              reject(
-                new DatabaseUnavailableError(
-                  'unknown',
-                  new Error('the database did not open in time'),
+      const storage = await Promise.race([
+        opened.then((answer) => answer.storage),
+        new Promise<never>((_resolve, reject) => {
+          const startTimer = () => {
+            timer = setTimeout(
+              () =>
+                reject(
+                  new DatabaseUnavailableError(
+                    'unknown',
+                    new Error('the database did not open in time'),
+                  ),
                 ),
-              ),
-            openTimeoutMs,
-          );
+              openTimeoutMs,
+            );
+          };
+          // Waiting for another tab to close takes as long as it takes; the rest does not.
+          if (this._lockWait === 'until-free') this._onLockTaken = startTimer;
+          else startTimer();
         }),
       ]);
+      this._storage = storage ?? 'file';
     } catch (error) {
       this._detach(error);
       throw error instanceof DatabaseUnavailableError
         ? error
         : new DatabaseUnavailableError('unknown', error);
     } finally {
+      this._onLockTaken = null;
       clearTimeout(timer);
     }
   }
@@ -192,8 +210,8 @@ export class SqliteWasmDatabase implements SqlDatabase {
     await this._send({ op: 'execute', sql, values: [...values] });
   }
 
-  query(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this._send({ op: 'query', sql, values: [...values] });
+  async query(sql: string, values: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._send({ op: 'query', sql, values: [...values] })).rows;
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
@@ -239,23 +257,28 @@ export class SqliteWasmDatabase implements SqlDatabase {
   }
 
   private _receive(answer: DbWorkerResponse): void {
+    if (answer.ok === undefined) {
+      this._onLockTaken?.();
+      this._onLockTaken = null;
+      return;
+    }
     const pending = this._pending.get(answer.id);
     if (!pending) return;
     this._pending.delete(answer.id);
     if (answer.ok) {
       if (answer.spans) recordWorkerSpans(answer.spans);
-      pending.resolve(answer.rows);
+      pending.resolve(answer);
     } else pending.reject(toError(answer.failure));
   }
 
   /** The answer to request `id`, sent already or about to be. */
-  private _expect(id: number): Promise<SqlRow[]> {
-    return new Promise<SqlRow[]>((resolve, reject) => {
+  private _expect(id: number): Promise<Answer> {
+    return new Promise<Answer>((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
     });
   }
 
-  private _send(body: RequestBody): Promise<SqlRow[]> {
+  private _send(body: RequestBody): Promise<Answer> {
     const worker = this._worker;
     if (!worker) return Promise.reject(new Error('SqliteWasmDatabase: not open'));
     const id = this._nextId++;

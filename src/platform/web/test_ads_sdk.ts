@@ -1,4 +1,5 @@
 import type {
+  AdConsent,
   AdLoadCallback,
   AdRequest,
   AdSize,
@@ -29,6 +30,11 @@ export class TestAdsSdk implements AdsSdk {
   }
 
   async initialize(): Promise<void> {}
+
+  // Labelled test ads of our own: no network, no one's data, nothing to ask.
+  async requestConsent(): Promise<AdConsent> {
+    return 'personalized';
+  }
 
   loadInterstitial(
     adUnitId: string,

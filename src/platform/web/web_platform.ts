@@ -18,6 +18,7 @@ import { IntlTimeZone } from './intl_time_zone';
 import { NavigatorDeviceLocale } from './navigator_device_locale';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { MathRandom } from './math_random';
+import { WebAudioSoundCues } from './web_audio_sound_cues';
 import { SystemClock } from './system_clock';
 import { createRemoteConfigClient } from './remote_config_factory';
 import { BuildPackageInfo } from './build_package_info';
@@ -27,6 +28,7 @@ import { WindowUrlLauncher } from './window_url_launcher';
 /** The adapters of the web app / PWA. */
 export function createWebPlatform(): Platform {
   const env = import.meta.env;
+  const clock = new SystemClock();
   const urlLauncher = new WindowUrlLauncher();
   return {
     name: 'web',
@@ -43,6 +45,7 @@ export function createWebPlatform(): Platform {
     notifications: new PageNotificationScheduler(browserNotificationHost()),
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),
+    soundCues: new WebAudioSoundCues(clock),
     share: new WebShare(),
     userFiles: new BrowserUserFiles(),
     urlLauncher,
@@ -54,7 +57,7 @@ export function createWebPlatform(): Platform {
     timeZone: new IntlTimeZone(),
     deviceLocale: new NavigatorDeviceLocale(),
     lifecycle: new BrowserLifecycle(),
-    clock: new SystemClock(),
+    clock,
     random: new MathRandom(),
     async persistStorage() {
       try {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChallengeType } from '../../domain/models/challenge_type';
 import { AppConfig, type AppConfigJson } from './app_config';
+import { appId } from './app_id';
 import { BottomNavBadge } from './bottom_nav_badge';
 import { Configs } from './configs';
 
@@ -172,6 +173,9 @@ describe('Configs', () => {
       expect(new URL(url).protocol).toBe('https:');
     }
     expect(config.appStoreUrl).toContain(config.iOSAppStoreId);
+    // This very app's store page unless the operator names one.
+    if (!import.meta.env.VITE_PLAY_STORE_ID)
+      expect(config.playStoreUrl).toBe(`https://play.google.com/store/apps/details?id=${appId}`);
     expect(config.bottomNavBadges?.every((b) => b.showBadgeSettings && !b.showBadgeHome)).toBe(
       true,
     );

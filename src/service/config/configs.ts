@@ -1,5 +1,6 @@
 import { ChallengeType } from '../../domain/models/challenge_type';
 import { AppConfig, type AppConfigFields } from './app_config';
+import { appId } from './app_id';
 import { BottomNavBadge } from './bottom_nav_badge';
 import { ChallengeConfig } from './challenge_config';
 
@@ -21,7 +22,8 @@ const testAdUnit = {
 };
 
 const appStoreId = operatorValue(env.VITE_APP_STORE_ID, '0000000000');
-const playStoreId = operatorValue(env.VITE_PLAY_STORE_ID, 'com.braxworkout.app');
+// The store page of this very app unless the operator names another package.
+const playStoreId = operatorValue(env.VITE_PLAY_STORE_ID, appId);
 
 const operator = {
   privacyPolicyUrl: operatorValue(

@@ -15,7 +15,11 @@ import { useScreenSize } from '../common/screen_size';
 import { useRouteOnTop, VisibilityDetector } from '../common/visibility_detector';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
+import { getWorkoutName } from '../common/workout_name';
 import { ExerciseCard } from './exercise_card';
+import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import { CountFixSheet } from './count_fix_sheet';
+import { dayDateText } from '../common/day_date';
 import { isScreenVisible } from '../common/visibility';
 import { controlNames } from '../common/control_names';
 
@@ -46,6 +50,7 @@ export const DayChallengePage = observer(function DayChallengePage({
   });
   // Clips exist only when they were chosen as the screen opened.
   const [clips] = useState(() => viewModel.useBRAXAnimation);
+  const [fixing, setFixing] = useState<ChallengeWorkoutItemViewModel | null>(null);
 
   useEffect(
     () =>
@@ -98,8 +103,16 @@ export const DayChallengePage = observer(function DayChallengePage({
   });
   const mark = viewModel.isCompleted ? doneMark : workingMark;
   const card = (type: WorkoutType) => (
-    <ExerciseCard viewModel={viewModel} type={type} tablet={tablet} clips={clips} />
+    <ExerciseCard
+      viewModel={viewModel}
+      type={type}
+      tablet={tablet}
+      clips={clips}
+      onFixCount={setFixing}
+    />
   );
+  const shownDay = viewModel.storedDay;
+  const dayDate = viewModel.isRecord && shownDay ? dayDateText(shownDay.lastUpdated, l10n) : null;
 
   return (
     <Box
@@ -121,13 +134,20 @@ export const DayChallengePage = observer(function DayChallengePage({
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            data-testid="day-title"
-            sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
-          >
-            {`${dayLabel} ${mark}`}
-          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
+            <Typography
+              component="h1"
+              data-testid="day-title"
+              sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
+            >
+              {`${dayLabel} ${mark}`}
+            </Typography>
+            {dayDate && (
+              <Typography data-testid="day-date" sx={{ fontSize: 16, lineHeight: 1.3 }}>
+                {dayDate}
+              </Typography>
+            )}
+          </Box>
         </Toolbar>
       </AppBar>
       <Box
@@ -171,6 +191,16 @@ export const DayChallengePage = observer(function DayChallengePage({
           </Box>
         </VisibilityDetector>
       </Box>
+      <CountFixSheet
+        item={fixing}
+        name={fixing ? getWorkoutName(fixing.workoutType, l10n, viewModel.useBRAXAnimation) : ''}
+        onCancel={() => setFixing(null)}
+        onSave={(count) => {
+          const item = fixing;
+          setFixing(null);
+          if (item) viewModel.fixCount(item, count).catch(report);
+        }}
+      />
     </Box>
   );
 });

@@ -43,3 +43,16 @@ export function adjustWorkTimerParams(
     newDuration: durationToString(durationFromSeconds(newSeconds)),
   };
 }
+
+/** What a fixed count's event says. */
+export function fixCountParams(
+  item: { readonly name: string; readonly workoutType: WorkoutType },
+  fixed: { readonly oldCount: number; readonly newCount: number },
+): AnalyticsParams {
+  return {
+    workoutName: item.name,
+    workoutType: workoutTypeText(item.workoutType),
+    oldCount: fixed.oldCount,
+    newCount: fixed.newCount,
+  };
+}

@@ -25,7 +25,9 @@ import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_vie
 import { DayAds } from './day_ads';
 import { dayCardFields, isDayComplete, newDayCards } from './day_cards';
 import { DayCloseRequests } from './day_close_requests';
-import { adjustWorkTimerParams, doneDayParams } from './day_challenge_texts';
+import { adjustWorkTimerParams, doneDayParams, fixCountParams } from './day_challenge_texts';
+import { fixWorkoutCount } from './day_count_fix';
+import { type DayStanding, dayStandingOf } from '../../domain/rules/day_standing';
 import { DayClosing } from './day_closing';
 import { DayRecordWrites } from './day_record_writes';
 import { readDayWorkouts } from './day_workouts';
@@ -49,6 +51,10 @@ export class DayChallengeViewModel extends ViewModel {
   coreWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   legWorkoutViewModel: ChallengeWorkoutItemViewModel | null = null;
   isCompleted = false;
+  /** The day as last read from the store; its date is shown on a past or closed day. */
+  storedDay: Challenge | null = null;
+  /** Past or closed, and whether counts may be fixed; unknown until the first load. */
+  standing: DayStanding | null = null;
 
   /** The load running, or the last one; it never rejects (failures are reported). */
   lastLoad: Promise<void> = Promise.resolve();
@@ -63,7 +69,7 @@ export class DayChallengeViewModel extends ViewModel {
     private readonly sqliteService: SqliteService,
     admobService: AdmobService,
     private readonly configService: ConfigService,
-    playerManager: PlayerManager,
+    private readonly playerManager: PlayerManager,
     private readonly analyticsService: AnalyticsService,
     /** The record of the row that was tapped, kept as received for the screen's whole life. */
     readonly challenge: Challenge,
@@ -103,6 +109,10 @@ export class DayChallengeViewModel extends ViewModel {
       coreWorkoutViewModel: observableRef,
       legWorkoutViewModel: observableRef,
       isCompleted: observable,
+      storedDay: observableRef,
+      standing: observableRef,
+      isRecord: computed({ name: 'DayChallengeViewModel.isRecord' }),
+      canFixCount: computed({ name: 'DayChallengeViewModel.canFixCount' }),
       nthDay: computed({ name: 'DayChallengeViewModel.nthDay' }),
       isVibrationOn: computed({ name: 'DayChallengeViewModel.isVibrationOn' }),
       isCustomWorkout: computed({ name: 'DayChallengeViewModel.isCustomWorkout' }),
@@ -160,6 +170,16 @@ export class DayChallengeViewModel extends ViewModel {
     return this.closes.isLevelUpUnfinished;
   }
 
+  /** A past or closed day: the cards read as what was done, not as today's to-do. */
+  get isRecord(): boolean {
+    return this.standing?.isRecord ?? false;
+  }
+
+  /** A wrong count may be corrected here: the day is neither locked nor ahead. */
+  get canFixCount(): boolean {
+    return this.standing?.canFixCount ?? false;
+  }
+
   get requestAppReviewInDays(): number {
     return this.configService.activeConfig.requestAppReviewInDays ?? 0;
   }
@@ -213,6 +233,13 @@ export class DayChallengeViewModel extends ViewModel {
       for (const [field, card] of cards) this[field] = card;
       this.isCompleted = isDayComplete(dayWorkoutTypes.map((t) => this.getWorkoutItemByType(t)));
       this.closes.noteStoredDay(stored?.isDone ?? false);
+      this.storedDay = stored ?? held;
+      this.standing = dayStandingOf(
+        this.storedDay,
+        this.playerManager.challengeLists[held.challengeType] ?? [],
+        this.playerManager.currentPlayerLevel,
+        this.clock.now(),
+      );
     });
     const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
     const progress = dayProgress(workouts);
@@ -270,6 +297,25 @@ export class DayChallengeViewModel extends ViewModel {
       'Act_AdjustWorkTimer',
       adjustWorkTimerParams(item, oldDuration, newDuration),
     );
+  }
+
+  /**
+   * The count-fix sheet's Save: stores the exercise's count with its day's progress, then loads
+   * the day again, which offers the day-done dialog when it has just become complete (a day closed
+   * before stays closed). Nothing on a locked or future day.
+   */
+  async fixCount(item: ChallengeWorkoutItemViewModel, count: number): Promise<void> {
+    if (!this.canFixCount) return;
+    const goal = Math.max(0, item.goalCount);
+    const clamped = Math.min(goal, Math.max(0, Math.trunc(count)));
+    const fixed = await this.dayWrites.inTurn(() =>
+      fixWorkoutCount(this.sqliteService, this.challenge, item.id, clamped, this.clock.now()),
+    );
+    if (fixed !== null) {
+      this.notifyButtonAnalytics('Act_FixWorkoutCount', fixCountParams(item, fixed));
+    }
+    this._reload();
+    await this.lastLoad;
   }
 
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {

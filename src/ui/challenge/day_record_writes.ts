@@ -16,6 +16,11 @@ export class DayRecordWrites {
     private readonly held: Challenge,
   ) {}
 
+  /** Runs `write`, which stores the day itself, in turn with the screen's other writes of it. */
+  inTurn<T>(write: () => Promise<T>): Promise<T> {
+    return this.queue.run(write);
+  }
+
   change(change: (stored: Challenge) => Challenge): Promise<void> {
     return this.queue.run(async () => {
       const stored = (await this.sqliteService.getChallengeById(this.held.id)) ?? this.held;

@@ -1,13 +1,23 @@
 import { alpha } from '@mui/material/styles';
-import { Box, ButtonBase } from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
-import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
+import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
+import { getWorkoutName } from '../common/workout_name';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
-import { DurationButton, ExerciseClip, ExerciseName, ProgressBar } from './exercise_card_parts';
+import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
+import { fixCountName } from './count_fix_texts';
+import {
+  DurationButton,
+  ExerciseClip,
+  ExerciseName,
+  ProgressBar,
+  RecordLine,
+} from './exercise_card_parts';
 
 export const exerciseClips: Readonly<Record<WorkoutType, string>> = {
   [WorkoutType.Chest]: 'assets/animations/second-pushup.mp4',
@@ -23,28 +33,6 @@ export const exerciseAnimations: Readonly<Record<WorkoutType, string>> = {
   [WorkoutType.Core]: 'assets/animations/workout-core.json',
 };
 
-/** The exercise's name in the language in effect; with the clips on, the back exercise is a run. */
-export function getWorkoutName(
-  type: WorkoutType,
-  l10n: AppLocalizations,
-  useBRAXAnimation: boolean,
-): string {
-  switch (type) {
-    case WorkoutType.Chest:
-      return pickText(l10n, { en: 'Push Up', ko: '푸쉬업', ru: 'Отжимания' });
-    case WorkoutType.Back:
-      return useBRAXAnimation
-        ? pickText(l10n, { en: 'Running', ko: '달리기', ru: 'Running' })
-        : pickText(l10n, { en: 'Pull Up', ko: '풀업', ru: 'Подтягивания' });
-    case WorkoutType.Leg:
-      return pickText(l10n, { en: 'Squat', ko: '스쿼트', ru: 'Приседания' });
-    case WorkoutType.Core:
-      return pickText(l10n, { en: 'Sit Up', ko: '크런치', ru: 'Пресс' });
-    default:
-      return 'Workout';
-  }
-}
-
 const green = AppColors.green;
 const halfGreen = alpha(AppColors.green, 0.5);
 
@@ -54,6 +42,8 @@ export interface ExerciseCardProps {
   tablet: boolean;
   /** Clips or vector animations, as chosen when the screen opened. */
   clips: boolean;
+  /** Opens the count-fix sheet for this card. */
+  onFixCount: (item: ChallengeWorkoutItemViewModel) => void;
 }
 
 /** One exercise of the day: its name, animation, progress and work duration. */
@@ -62,11 +52,16 @@ export const ExerciseCard = observer(function ExerciseCard({
   type,
   tablet,
   clips,
+  onFixCount,
 }: ExerciseCardProps) {
   const l10n = useAppLocalizations();
   const item = viewModel.getWorkoutItemByType(type);
   const inProgress = item?.isInProgress ?? false;
   const useBrax = viewModel.useBRAXAnimation;
+  const isRecord = viewModel.isRecord;
+  // A past or closed day is a record: its pictures stand still.
+  const playing = inProgress && !isRecord;
+  const name = getWorkoutName(type, l10n, useBrax);
   return (
     <Box
       data-testid="exercise-card"
@@ -83,8 +78,30 @@ export const ExerciseCard = observer(function ExerciseCard({
         backgroundColor: inProgress ? AppColors.white : halfGreen,
         overflow: 'hidden',
         cursor: inProgress ? 'pointer' : 'default',
+        position: 'relative',
       }}
     >
+      {item && viewModel.canFixCount && (
+        <IconButton
+          data-testid="count-fix-open"
+          aria-label={pickText(l10n, fixCountName(name))}
+          onClick={(event) => {
+            event.stopPropagation();
+            onFixCount(item);
+          }}
+          sx={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            zIndex: 1,
+            p: '6px',
+            color: AppColors.black,
+            '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}` },
+          }}
+        >
+          <EditIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      )}
       <Box
         sx={{
           height: '100%',
@@ -116,20 +133,20 @@ export const ExerciseCard = observer(function ExerciseCard({
               '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: 2 },
             }}
           >
-            <ExerciseName name={getWorkoutName(type, l10n, useBrax)} dim={!inProgress} />
+            <ExerciseName name={name} dim={!inProgress} />
           </ButtonBase>
         )}
         <Box sx={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
           {/* Empty until the exercise has loaded (or when it cannot be found). */}
           {item &&
             (clips ? (
-              <ExerciseClip src={exerciseClips[type]} playing={inProgress} />
+              <ExerciseClip src={exerciseClips[type]} playing={playing} />
             ) : (
               <LottieView
                 src={exerciseAnimations[type]}
                 width={0}
                 loop
-                playing={inProgress}
+                playing={playing}
                 sx={{ width: '100%', height: '100%' }}
               />
             ))}
@@ -139,7 +156,11 @@ export const ExerciseCard = observer(function ExerciseCard({
         </Box>
         {item && (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', px: '8px', pt: '4px' }}>
-            <DurationButton viewModel={viewModel} item={item} />
+            {isRecord ? (
+              <RecordLine item={item} />
+            ) : (
+              <DurationButton viewModel={viewModel} item={item} />
+            )}
           </Box>
         )}
       </Box>

@@ -6,6 +6,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { workoutFraction } from '../../domain/rules/day_progress';
 import { Logger } from '../../service/logger';
+import { pickText } from '../../l10n/app_localizations';
+import { durationToString } from '../../utils/string_utils';
+import { useAppLocalizations } from '../provider/localization_provider';
+import { recordLineTexts } from './count_fix_texts';
 import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
 
@@ -201,3 +205,29 @@ export const DurationButton = observer(function DurationButton({
     </ButtonBase>
   );
 });
+
+/** On a past or closed day, in place of the duration button: the sets and the time spent. */
+export function RecordLine({ item }: { item: ChallengeWorkoutItemViewModel }) {
+  const l10n = useAppLocalizations();
+  const text = recordLineTexts(item.totalSets, durationToString(item.totalTimeSpent));
+  return (
+    <Box
+      data-testid="exercise-record"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '5px',
+        backgroundColor: alpha(AppColors.black, 0.55),
+        color: AppColors.white,
+        fontSize: 16,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {pickText(l10n, text)}
+    </Box>
+  );
+}

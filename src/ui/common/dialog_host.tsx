@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { useDismissible } from '../navigation/back_handler_context';
 import { pickText } from '../../l10n/app_localizations';
@@ -13,6 +13,8 @@ import { controlNames } from './control_names';
 const textColor = AppColors.mist;
 const backdropColor = alpha(AppColors.navy, 0.4);
 const exitButtonColor = AppColors.slate;
+/** Long enough for the rest of a double or triple tap on the button that closed a dialog. */
+const tapShieldMs = 450;
 
 /** What a page passes to the dialogs it opens: the text set in effect where it stands. */
 export function useDialogContext(): DialogContext {
@@ -26,19 +28,60 @@ export function useDialogContext(): DialogContext {
  */
 export const DialogHost = observer(function DialogHost() {
   const [dialogs] = useState(() => new Dialogs());
+  const [shield, raiseShield] = useTapShield();
   return (
     <>
+      {shield}
       {dialogs.openDialogs.map((dialog) => (
-        <AlertDialog key={dialog.id} dialog={dialog} dialogs={dialogs} />
+        <AlertDialog key={dialog.id} dialog={dialog} dialogs={dialogs} onTapClose={raiseShield} />
       ))}
     </>
   );
 });
 
-function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs }) {
+/**
+ * A dialog closed by a tap vanishes under the finger: the next taps of a double or triple tap
+ * would land on whatever lies below it (a day row, opening a day nobody asked for). A clear
+ * layer takes them until the taps pause; a dialog opened meanwhile lies above it.
+ */
+function useTapShield(): [ReactNode, () => void] {
+  const [raised, setRaised] = useState(0);
+  useEffect(() => {
+    if (raised === 0) return;
+    const timer = setTimeout(() => setRaised(0), tapShieldMs);
+    return () => clearTimeout(timer);
+  }, [raised]);
+  const raise = () => setRaised((n) => n + 1);
+  const shield =
+    raised === 0 ? null : (
+      <Box
+        data-testid="dialog-tap-shield"
+        aria-hidden
+        // Each tap it takes keeps it a while longer, however slow the finger.
+        onPointerDown={raise}
+        onClick={(event) => event.stopPropagation()}
+        sx={{ position: 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.modal }}
+      />
+    );
+  return [shield, raise];
+}
+
+function AlertDialog({
+  dialog,
+  dialogs,
+  onTapClose,
+}: {
+  dialog: OpenDialog;
+  dialogs: Dialogs;
+  onTapClose: () => void;
+}) {
   const l10n = useAppLocalizations();
   const dismissible = dialog.isBarrierDismissible;
   useDismissible(true, () => dialogs.dismiss(dialog.id));
+  const tapped = (close: (id: number) => void) => () => {
+    onTapClose();
+    close(dialog.id);
+  };
   return (
     <Dialog
       open
@@ -46,7 +89,10 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
       disablePortal
       fullWidth
       maxWidth={false}
-      onClose={() => dialogs.dismiss(dialog.id)}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && dismissible) onTapClose();
+        dialogs.dismiss(dialog.id);
+      }}
       aria-labelledby={`dialog-title-${dialog.id}`}
       data-testid="alert-dialog"
       sx={{ position: 'absolute' }}
@@ -56,6 +102,8 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
           sx: {
             mx: '30px',
             width: 'calc(100% - 60px)',
+            // MUI's own limit keeps 32 px instead.
+            maxWidth: 'calc(100% - 60px)',
             backgroundColor: AppColors.panel,
             borderRadius: '4px',
             p: 0,
@@ -84,7 +132,7 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
             <IconButton
               aria-label={pickText(l10n, controlNames.close)}
               data-testid="dialog-close"
-              onClick={() => dialogs.exit(dialog.id)}
+              onClick={tapped((id) => dialogs.exit(id))}
               sx={{ position: 'absolute', top: 0, right: 0, color: AppColors.white }}
             >
               <CloseIcon />
@@ -126,7 +174,7 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
         <DialogButton
           label={dialog.confirmActionButtonText}
           color={AppColors.accentRed}
-          onTap={() => dialogs.confirm(dialog.id)}
+          onTap={tapped((id) => dialogs.confirm(id))}
         />
         {dialog.exitButtonText !== null && (
           <>
@@ -134,7 +182,7 @@ function AlertDialog({ dialog, dialogs }: { dialog: OpenDialog; dialogs: Dialogs
             <DialogButton
               label={dialog.exitButtonText}
               color={exitButtonColor}
-              onTap={() => dialogs.exit(dialog.id)}
+              onTap={tapped((id) => dialogs.exit(id))}
             />
           </>
         )}

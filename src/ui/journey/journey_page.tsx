@@ -1,6 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import AlarmIcon from '@mui/icons-material/Alarm';
-import { Box, Typography } from '@mui/material';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
@@ -9,6 +10,7 @@ import { useAppLocalizations } from '../provider/localization_provider';
 import { VisibilityDetector } from '../common/visibility_detector';
 import { JourneyColors } from './journey_bar_data';
 import type { JourneyViewModel } from './journey_view_model';
+import { historyTexts } from './history_texts';
 
 const backgroundImage = 'assets/images/journey_bg.jpeg';
 const loadingGif = 'assets/gifs/coming_soon.gif';
@@ -34,8 +36,11 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const isVisible = viewModel.isVisible;
   useEffect(() => {
-    // Fetched alongside the first statistics, so the card rarely waits for it.
-    if (isVisible) void loadChart();
+    // Fetched alongside the first statistics, so the card rarely waits for it; the history's
+    // screen too, so the card's control opens it without a download.
+    if (!isVisible) return;
+    void loadChart();
+    import('./history_page').catch(() => undefined);
   }, [isVisible]);
 
   return (
@@ -98,6 +103,31 @@ function JourneyLoading({ text }: { text: string }) {
   );
 }
 
+function HistoryButton({ viewModel }: { viewModel: JourneyViewModel }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ButtonBase
+      data-testid="journey-history"
+      aria-label={pickText(l10n, historyTexts.openName)}
+      onClick={() => viewModel.openHistory()}
+      sx={{
+        gap: '6px',
+        px: '12px',
+        minHeight: 44,
+        borderRadius: '10px',
+        border: `2px solid ${JourneyColors.totalAverage}`,
+        color: JourneyColors.workoutLabel,
+        '&.Mui-focusVisible': { outline: `3px solid ${AppColors.white}`, outlineOffset: 2 },
+      }}
+    >
+      <EventNoteIcon sx={{ fontSize: 20 }} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>
+        {pickText(l10n, historyTexts.open)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
 const JourneyCard = observer(function JourneyCard({
   viewModel,
   workoutLabel,
@@ -131,6 +161,8 @@ const JourneyCard = observer(function JourneyCard({
         <Typography sx={{ fontSize: 24, fontWeight: 700, color: JourneyColors.workoutLabel }}>
           {workoutLabel}
         </Typography>
+        <Box sx={{ flex: 1 }} />
+        <HistoryButton viewModel={viewModel} />
       </Box>
       <Box sx={{ height: 8 }} />
       <Typography

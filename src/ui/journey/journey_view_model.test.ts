@@ -34,7 +34,14 @@ afterEach(async () => {
 
 function newViewModel(): JourneyViewModel {
   const { playerManager, sqliteService } = services.locator;
-  const viewModel = new JourneyViewModel(playerManager, sqliteService, services.platform.clock);
+  const { navigationManager, analyticsService } = services.locator;
+  const viewModel = new JourneyViewModel(
+    playerManager,
+    sqliteService,
+    services.platform.clock,
+    navigationManager,
+    analyticsService,
+  );
   viewModels.push(viewModel);
   return viewModel;
 }

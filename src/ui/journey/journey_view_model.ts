@@ -18,6 +18,8 @@ import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { JourneyWorkoutInfo, workoutIdsOf } from './journey_workout_info';
 import { isScreenVisible } from '../common/visibility';
+import type { Navigator } from '../navigation/navigator';
+import type { AnalyticsService } from '../../service/analytics_service';
 
 const reloadDelayMs = 100;
 
@@ -50,6 +52,8 @@ export class JourneyViewModel extends ViewModel {
     private readonly playerManager: PlayerManager,
     private readonly sqliteService: SqliteService,
     private readonly clock: Clock,
+    private readonly navigator: Navigator,
+    private readonly analyticsService: AnalyticsService,
   ) {
     super();
     makeObservable<JourneyViewModel, '_apply'>(this, {
@@ -112,6 +116,12 @@ export class JourneyViewModel extends ViewModel {
     const result = await this._compute();
     if (ticket !== this._loadsStarted || this.isDisposed) return;
     this._apply(result);
+  }
+
+  /** The card's history control: the days done so far, one by one. */
+  openHistory(): void {
+    this.analyticsService.logEvent('Tap_OpenHistory');
+    void this.navigator.goToHistory();
   }
 
   /**

@@ -16,7 +16,16 @@ export function lazyPage<P extends object, K extends string>(
       throw error;
     }));
   const Page = lazy(async () => ({ default: (await loadOnce())[name] }));
-  // Warms the chunk ahead of the first push (e.g. once the home screen shows).
-  (Page as { preload?: () => Promise<unknown> }).preload = loadOnce;
+  (Page as Preloadable).preload = loadOnce;
   return Page as unknown as ComponentType<P>;
+}
+
+type Preloadable = { preload?: () => Promise<unknown> };
+
+/**
+ * Fetches a lazy page's chunk ahead of its first push, so the screen is drawn with its
+ * transition the moment it is opened. A failed fetch (offline) is left to the push to report.
+ */
+export function preloadPage<P extends object>(page: ComponentType<P>): void {
+  (page as Preloadable).preload?.().catch(() => undefined);
 }

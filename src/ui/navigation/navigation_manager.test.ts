@@ -185,6 +185,7 @@ describe('NavigationManager', () => {
         done: () => null,
         reminder: () => null,
         customWorkout: () => null,
+        history: () => null,
       };
       const navigation = new NavigationManager(routes, services.locator.analyticsService);
       navigation.resetToHome();

@@ -119,6 +119,10 @@ export class NavigationManager implements Navigator, TabSwitcher {
     return this._pushOptional(this.routeTable.customWorkout(), false);
   }
 
+  goToHistory(): Promise<void> {
+    return this._pushOptional(this.routeTable.history(), false);
+  }
+
   /**
    * Closes the top screen; its caller receives `result`. A back action passes none. Does nothing
    * while there is no screen above the root.

@@ -24,6 +24,8 @@ export interface Navigator {
   goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
   goToReminderPage(): Promise<void>;
   goToCustomWorkoutPage(): Promise<void>;
+  /** The training history, day by day. */
+  goToHistory(): Promise<void>;
   /** Closes the top screen; its opener receives `result`. */
   pop(result?: unknown): void;
   /** Only the home shell, with its tabs built afresh: after the progress was replaced. */

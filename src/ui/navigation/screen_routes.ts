@@ -29,4 +29,5 @@ export interface ScreenRoutes {
   adjustTimer(scale: TimerScale, duration: number, isVibrationOn: boolean): LaterPageEntry | null;
   reminder(): LaterPageEntry | null;
   customWorkout(): LaterPageEntry | null;
+  history(): LaterPageEntry | null;
 }

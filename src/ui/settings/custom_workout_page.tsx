@@ -31,7 +31,7 @@ const rows: ReadonlyArray<{
   { type: WorkoutType.Core, label: (l10n) => l10n.workoutSitUp, testId: 'duration-core' },
 ];
 
-/** Vibration, the mascot animation, the ready time and the custom work durations. */
+/** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
   const l10n = useAppLocalizations();
   // Drawn again on each whole build of the screen, not on each change it observes.
@@ -107,6 +107,18 @@ const CustomWorkoutList = observer(function CustomWorkoutList({
             checked={viewModel.isVibrationOn}
             onChange={(_event, checked) => void viewModel.toggleVibration(checked)}
             slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsVibration } }}
+          />
+        }
+      />
+      <SettingsTile
+        testId="tile-sound"
+        title={l10n.settingsSound}
+        trailing={
+          <Switch
+            sx={roomySwitch}
+            checked={viewModel.isSoundOn}
+            onChange={(_event, checked) => void viewModel.toggleSound(checked)}
+            slotProps={{ input: { role: 'switch', 'aria-label': l10n.settingsSound } }}
           />
         }
       />

@@ -20,8 +20,8 @@ describe('CustomWorkoutViewModel', () => {
   });
 
   /** Started services whose stored settings `edit` has shaped; then the screen opens. */
-  async function openedWith(edit: (settings: Settings) => Settings) {
-    services = createTestServices();
+  async function openedWith(edit: (settings: Settings) => Settings, vibrates = true) {
+    services = createTestServices((platform) => (platform.vibrator.present = vibrates));
     await services.locator.start();
     const { configService } = services.locator;
     await configService.setSetting(edit(configService.settings));
@@ -189,6 +189,7 @@ describe('CustomWorkoutViewModel', () => {
 
     it.each([
       ['vibration', true, 'Vibration', (value: boolean) => viewModel.toggleVibration(value)],
+      ['sound', true, 'Sound', (value: boolean) => viewModel.toggleSound(value)],
       [
         'the mascot animation',
         true,
@@ -221,6 +222,27 @@ describe('CustomWorkoutViewModel', () => {
       expect(viewModel.useBRAXAnimation).toBe(false);
       const stored = JSON.parse(services.platform.keyValueStore.values.get('settingsKey')!);
       expect([stored.isVibrationOn, stored.useBRAXAnimation]).toEqual([false, false]);
+    });
+
+    it.each([
+      ['a device that vibrates', true, false],
+      ['a device that cannot vibrate', false, true],
+    ])('sound, not yet chosen, is off on %s and on elsewhere', async (_, vibrates, on) => {
+      await openedWith((settings) => settings, vibrates);
+      expect(current().isSoundOn).toBeNull();
+      expect(viewModel.isSoundOn).toBe(on);
+    });
+
+    it('the sound chosen wins over the default, survives a restart and stays in the record', async () => {
+      await openedWith((settings) => settings, false);
+      await viewModel.toggleSound(false);
+      expect(viewModel.isSoundOn).toBe(false);
+      viewModel.dispose();
+      services = await services.restart();
+      await services.locator.start();
+      expect(services.locator.configService.settings.isSoundOn).toBe(false);
+      viewModel = services.locator.viewModelFactory.screens!.customWorkout();
+      expect(viewModel.isSoundOn).toBe(false);
     });
   });
 });

@@ -14,6 +14,7 @@ import type { ConfigService } from '../../service/config/config_service';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import type { Navigator } from '../navigation/navigator';
+import { isSoundOn } from '../common/cue_sound';
 import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
@@ -25,6 +26,7 @@ export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
 export interface NewSettings {
   readonly readyTime?: Duration;
   readonly isVibrationOn?: boolean;
+  readonly isSoundOn?: boolean;
   readonly useBRAXAnimation?: boolean;
   readonly isCustomWorkout?: boolean;
   readonly customWorkoutDuration?: CustomWorkoutDuration;
@@ -39,7 +41,7 @@ const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
   [WorkoutType.Core]: 'coreDuration',
 };
 
-/** Vibration, the mascot animation, the ready time and the custom work durations. */
+/** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export class CustomWorkoutViewModel extends ViewModel {
   readyTime: Duration;
   isCustomWorkout: boolean;
@@ -53,6 +55,8 @@ export class CustomWorkoutViewModel extends ViewModel {
     private readonly configService: ConfigService,
     private readonly analyticsService: AnalyticsService,
     private readonly random: Random,
+    /** Whether this device gives vibration cues: sound is on by default where it does not. */
+    private readonly deviceVibrates: boolean,
   ) {
     super();
     const settings = configService.settings;
@@ -71,6 +75,7 @@ export class CustomWorkoutViewModel extends ViewModel {
       legDuration: observable,
       coreDuration: observable,
       isVibrationOn: computed({ name: 'CustomWorkoutViewModel.isVibrationOn' }),
+      isSoundOn: computed({ name: 'CustomWorkoutViewModel.isSoundOn' }),
       useBRAXAnimation: computed({ name: 'CustomWorkoutViewModel.useBRAXAnimation' }),
       useBraxAnimationFeatureFlag: computed({
         name: 'CustomWorkoutViewModel.useBraxAnimationFeatureFlag',
@@ -83,6 +88,11 @@ export class CustomWorkoutViewModel extends ViewModel {
 
   get isVibrationOn(): boolean {
     return this.configService.settings.isVibrationOn;
+  }
+
+  /** The stored choice, or the device's default while there is none. */
+  get isSoundOn(): boolean {
+    return isSoundOn(this.configService.settings, this.deviceVibrates);
   }
 
   get useBRAXAnimation(): boolean {
@@ -119,6 +129,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     const next = current.copyWith({
       readyTime: changes.readyTime,
       isVibrationOn: changes.isVibrationOn,
+      isSoundOn: changes.isSoundOn,
       useBRAXAnimation: changes.useBRAXAnimation,
       isCustomWorkout: changes.isCustomWorkout,
       customWorkoutDuration:
@@ -138,6 +149,13 @@ export class CustomWorkoutViewModel extends ViewModel {
     dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleVibration');
     await this.setNewSettings({ isVibrationOn: value });
     this.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
+  }
+
+  /** Stored as a choice: from then on the device's default no longer applies. */
+  async toggleSound(value: boolean): Promise<void> {
+    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleSound');
+    await this.setNewSettings({ isSoundOn: value });
+    this.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
   }
 
   async toggleUseBRAXAnimation(value: boolean): Promise<void> {

@@ -61,6 +61,7 @@ async function amateurWithHistory(services: TestServices): Promise<void> {
         legDuration: durationFromSeconds(80),
       }),
       languageCode: 'ko',
+      isSoundOn: false,
     }),
   );
   await localPushNotificationService.addWeeklyNotification(
@@ -127,6 +128,8 @@ describe('exporting and importing progress', () => {
     expect(locator.configService.settings.toJson()).toEqual(
       source.services.locator.configService.settings.toJson(),
     );
+    // Kept as the user's choice, not left to the device's default.
+    expect(locator.configService.settings.isSoundOn).toBe(false);
     expect(platform.keyValueStore.values.get('playerIdKey')).toBe(sourceRecords.players[0].id);
     expect(locator.playerManager.player?.level).toBe(ChallengeType.Amateur);
     expect(locator.playerManager.amateurChallengeList?.filter((d) => d.isDone)).toHaveLength(2);
@@ -144,6 +147,25 @@ describe('exporting and importing progress', () => {
     expect(platform.analytics.events.map((e) => e.name)).toContain('Act_ImportProgress');
   });
 
+  it('leaves out what no plan of the player reaches, and says how much in the question', async () => {
+    const source = await started();
+    const json = JSON.parse(await exported(source.services, source.settings)) as {
+      bundles: Array<Record<string, unknown>>;
+    };
+    json.bundles.push({ ...json.bundles[0], id: 'ffffffff-0000-1000-8000-000000000001' });
+    const target = await started();
+    const { dialog, done } = await importAsked(
+      target.services,
+      target.settings,
+      JSON.stringify(json),
+    );
+    expect(dialog.body).toContain('exported 2026-12-19\n1 unused record left out\n\n');
+    dialogs.confirm(dialog.id);
+    await done;
+    const stored = await target.services.locator.sqliteService.readAll();
+    expect(stored.bundles.map((b) => b.id)).toEqual([json.bundles[0].id]);
+  });
+
   describe('a file it cannot take', () => {
     type Edit = (json: Record<string, any>) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
     const cases: Array<[string, Edit | string, BackupFault]> = [
@@ -157,7 +179,29 @@ describe('exporting and importing progress', () => {
         (j) => (j.player.beginnerBundleIds = ['x']),
         'damaged',
       ],
-      ['with a negative day', (j) => (j.challenges[0].nthDay = -1), 'damaged'],
+      ['with a negative day', (j) => (j.challenges[0].nthDay = -1), 'planShape'],
+      [
+        'with an export date beyond the range of dates',
+        (j) => (j.exportedAt = '+275760-09-14T00:00:00.000'),
+        'badDate',
+      ],
+      [
+        'with a login date of the year 200000',
+        (j) => (j.player.lastTimeLoggedIn = '+200000-01-01T00:00:00.000'),
+        'badDate',
+      ],
+      ['with a player id that is an e-mail address', (j) => (j.player.id = 'a@b.example'), 'badId'],
+      [
+        'with 2000 reminders',
+        (j) =>
+          (j.settings.notifications = Array.from({ length: 2000 }, (_, id) => ({
+            id,
+            isEnabled: true,
+            repeatDays: [1],
+            repeatTime: '2026-12-19T07:30:00.000',
+          }))),
+        'tooManyReminders',
+      ],
     ];
 
     it.each(cases)('%s leaves the database byte for byte as it was', async (_name, edit, fault) => {
@@ -167,6 +211,8 @@ describe('exporting and importing progress', () => {
       const text = typeof edit === 'string' ? edit : (edit(json), JSON.stringify(json));
       const before = readFileSync(services.databaseFile);
       const settingsBefore = services.locator.configService.settings;
+      const preferencesBefore = new Map(services.platform.keyValueStore.values);
+      const schedulerCalls = services.platform.notifications.calls.length;
 
       services.platform.userFiles.offer('progress.json', text);
       await expect(settings.progressTransfer.importProgress(english)).resolves.toBeNull();
@@ -175,6 +221,8 @@ describe('exporting and importing progress', () => {
       expect(dialogs.openDialogs).toHaveLength(0);
       expect(readFileSync(services.databaseFile).equals(before)).toBe(true);
       expect(services.locator.configService.settings).toBe(settingsBefore);
+      expect(services.platform.keyValueStore.values).toEqual(preferencesBefore);
+      expect(services.platform.notifications.calls).toHaveLength(schedulerCalls);
     });
 
     it('over 5 MB is refused before it is read', async () => {

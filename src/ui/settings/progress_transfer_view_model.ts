@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BackupManager } from '../../domain/manager/backup_manager';
 import { BackupError, type BackupFault } from '../../domain/rules/backup_error';
-import { type Backup, decodeBackup, maxBackupBytes } from '../../domain/rules/backup_format';
-import { summarizeBackup } from '../../domain/rules/backup_summary';
+import { maxBackupBytes, type ReadBackup } from '../../domain/rules/backup_format';
+import { type BackupSummary, summarizeBackup } from '../../domain/rules/backup_summary';
 import { pickText } from '../../l10n/app_localizations';
 import type { UserFiles } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
@@ -84,9 +84,10 @@ export class ProgressTransferViewModel extends ViewModel {
     if (file === null || this._busy) return null;
     this._busy = true;
     try {
-      const backup = await this._read(file.size, () => file.readText());
-      if (backup === null) return null;
-      if (!(await this._confirm(context, backup))) return null;
+      const read = await this._read(file.size, () => file.readText());
+      if (read === null) return null;
+      const { backup, summary } = read;
+      if (!(await this._confirm(context, summary))) return null;
       runInAction(() => {
         this.isImporting = true;
       });
@@ -115,11 +116,18 @@ export class ProgressTransferViewModel extends ViewModel {
     this.message = null;
   }
 
-  /** The checked file, or none after telling why it cannot be taken. */
-  private async _read(size: number, readText: () => Promise<string>): Promise<Backup | null> {
+  /**
+   * The checked file and what it holds, or none after telling why it cannot be taken. Every
+   * check, dates included, is done here, before the question is asked.
+   */
+  private async _read(
+    size: number,
+    readText: () => Promise<string>,
+  ): Promise<{ readonly backup: ReadBackup; readonly summary: BackupSummary } | null> {
     try {
       if (size > maxBackupBytes) throw new BackupError('tooLarge', 'the file is too large');
-      return decodeBackup(await readText());
+      const backup = this.backupManager.readBackup(await readText());
+      return { backup, summary: summarizeBackup(backup) };
     } catch (error) {
       const fault = error instanceof BackupError ? error.fault : 'damaged';
       // What was wrong, for the reports; the file's contents stay out of them.
@@ -133,9 +141,9 @@ export class ProgressTransferViewModel extends ViewModel {
     }
   }
 
-  private _confirm(context: DialogContext, backup: Backup): Promise<boolean> {
+  private _confirm(context: DialogContext, contents: BackupSummary): Promise<boolean> {
     const l10n = context.localizations;
-    const summary = backupSummaryText(l10n, summarizeBackup(backup));
+    const summary = backupSummaryText(l10n, contents);
     return this.dialogs.showAlertDialog({
       context,
       image: importDialogImage,

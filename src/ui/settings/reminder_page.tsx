@@ -8,6 +8,7 @@ import type { LocalNotificationItem } from '../../domain/models/local_notificati
 import { isTablet } from '../../utils/ui_utils';
 import { useScreenSize } from '../common/screen_size';
 import { useDismissible } from '../navigation/back_handler_context';
+import { ReminderNoticeSheet } from './reminder_notice_sheet';
 import { TimeSheet, WeekdaySheet } from './reminder_sheets';
 import {
   convertPrefixWeekdayString,
@@ -189,6 +190,7 @@ export const ReminderPage = observer(function ReminderPage({ viewModel }: Remind
       </Box>
       <TimeSheet viewModel={viewModel} />
       <WeekdaySheet viewModel={viewModel} />
+      <ReminderNoticeSheet viewModel={viewModel} />
     </Box>
   );
 });

@@ -32,7 +32,7 @@ function toWheel(date: Date): WheelValue {
   };
 }
 
-function SheetButton({
+export function SheetButton({
   label,
   bold,
   enabled = true,
@@ -61,7 +61,8 @@ function SheetButton({
   );
 }
 
-function Sheet({
+/** A bottom panel with rounded top corners; as tall as its content without a height. */
+export function Sheet({
   open,
   height,
   onClose,
@@ -71,7 +72,7 @@ function Sheet({
   children,
 }: {
   open: boolean;
-  height: number;
+  height?: number;
   onClose: () => void;
   testId: string;
   /** What screen readers call the panel. */
@@ -90,7 +91,7 @@ function Sheet({
           'data-testid': testId,
           'aria-label': label,
           sx: {
-            height: `${height}px`,
+            height: height === undefined ? 'auto' : `${height}px`,
             maxHeight: '100%',
             borderTopLeftRadius: '20px',
             borderTopRightRadius: '20px',
@@ -104,7 +105,7 @@ function Sheet({
   );
 }
 
-function TopRow({ children }: { children: ReactNode }) {
+export function TopRow({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       {children}

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import {
@@ -20,7 +21,10 @@ beforeEach(async () => {
   viewModel = services.locator.viewModelFactory.screens!.reminder();
 });
 
+const afterEachStops: Array<() => void> = [];
+
 afterEach(async () => {
+  afterEachStops.splice(0).forEach((stop) => stop());
   viewModel.dispose();
   await services.dispose();
 });
@@ -156,21 +160,131 @@ describe('ReminderViewModel', () => {
     await viewModel.done();
     expect(viewModel.isNotificationEmpty).toBe(true);
     expect(eventOf('Tap_AddReminderDone')?.params?.selectedWeekdays).toBe('[]');
+
+    // The next sheet starts from today again, with DONE on.
+    await viewModel.startAdding();
+    viewModel.next();
+    expect([viewModel.selectedWeekdays, viewModel.isDoneEnabled]).toEqual([[6], true]);
+  });
+
+  it('turns DONE on once a day is picked on a sheet that opened with none', async () => {
+    await viewModel.startAdding();
+    viewModel.selectWeekday(6);
+    viewModel.next();
+    expect(viewModel.isDoneEnabled).toBe(false);
+    viewModel.selectWeekday(2);
+    expect(viewModel.isDoneEnabled).toBe(true);
+    await viewModel.done();
+    expect(viewModel.notifications![0].repeatDays).toEqual([2]);
+  });
+
+  it('opens the time sheet once notifications are allowed', async () => {
+    await viewModel.startAdding();
+    expect(events()).toEqual(['Accept_AddReminderPermission']);
+    expect(viewModel.sheet).toBe('time');
   });
 
   it.each([
-    ['prompt', 'Accept_AddReminderPermission', 'time'],
-    ['granted', 'Accept_AddReminderPermission', 'time'],
-    ['denied', 'Deny_AddReminderPermission', 'none'],
+    ['denied', 'notificationsBlocked'],
+    ['prompt', 'notificationsUnanswered'],
+    ['unsupported', 'notificationsUnsupported'],
   ] as const)(
-    'on a permission answer of %s sends %s and shows sheet %s',
-    async (answer, event, sheet) => {
+    'on a permission answer of %s makes nothing and tells why (%s)',
+    async (answer, notice) => {
       services.platform.notifications.permission = answer;
       await viewModel.startAdding();
-      expect(events()).toContain(event);
-      expect(viewModel.sheet).toBe(sheet);
+      expect(events()).toEqual(['Deny_AddReminderPermission']);
+      expect(eventOf('Deny_AddReminderPermission')?.params).toEqual({ answer });
+      expect(viewModel.sheet).toBe('notice');
+      expect(viewModel.notice).toBe(notice);
+
+      viewModel.dismissNotice();
+      expect(viewModel.sheet).toBe('none');
+      expect(viewModel.isNotificationEmpty).toBe(true);
+      // Asked again on the next tap: the user may have allowed them meanwhile.
+      services.platform.notifications.permission = 'granted';
+      await viewModel.startAdding();
+      expect(viewModel.sheet).toBe('time');
     },
   );
+
+  describe('exact alarms', () => {
+    /** Every time the screen opens a sheet, in order. */
+    function sheetsOpened(): string[] {
+      const opened: string[] = [];
+      const stop = reaction(
+        () => viewModel.sheet,
+        (sheet) => opened.push(sheet === 'notice' ? `notice:${viewModel.notice}` : sheet),
+      );
+      afterEachStops.push(stop);
+      return opened;
+    }
+
+    async function addOneReminder() {
+      await viewModel.startAdding();
+      viewModel.next();
+      await viewModel.done();
+    }
+
+    const exactEvents = () => events().filter((name) => name.includes('ExactAlarm'));
+
+    it.each([
+      [
+        'denied',
+        ['Deny_ExactAlarmPermission'],
+        ['time', 'weekday', 'none', 'notice:exactAlarmDenied'],
+      ],
+      ['granted', ['Accept_ExactAlarmPermission'], ['time', 'weekday', 'none']],
+      ['unsupported', [], ['time', 'weekday', 'none']],
+    ] as const)(
+      'with the setting %s schedule the reminder and report %j',
+      async (setting, reported, sheets) => {
+        const notifications = services.platform.notifications;
+        notifications.exactAlarm = setting;
+        const opened = sheetsOpened();
+        await addOneReminder();
+
+        expect(viewModel.notifications).toHaveLength(1);
+        expect(notifications.scheduled.has(0)).toBe(true);
+        expect(exactEvents()).toEqual(reported);
+        expect(opened).toEqual(sheets);
+      },
+    );
+
+    it('opens the system setting from the notice, and tells what the user chose there', async () => {
+      const notifications = services.platform.notifications;
+      notifications.exactAlarm = 'denied';
+      await addOneReminder();
+      await viewModel.openExactAlarmSetting();
+      expect(viewModel.sheet).toBe('none');
+      expect(notifications.exactAlarmSettingsOpened).toBe(1);
+      expect(exactEvents()).toEqual([
+        'Deny_ExactAlarmPermission',
+        'Tap_ExactAlarmSettings',
+        'Accept_ExactAlarmSetting',
+      ]);
+
+      notifications.exactAlarm = 'denied';
+      notifications.exactAlarmAfterSettings = 'denied';
+      await addOneReminder();
+      await viewModel.openExactAlarmSetting();
+      expect(exactEvents().slice(3)).toEqual([
+        'Deny_ExactAlarmPermission',
+        'Tap_ExactAlarmSettings',
+        'Deny_ExactAlarmSetting',
+      ]);
+    });
+
+    it('leaves the setting alone on NOT NOW', async () => {
+      const notifications = services.platform.notifications;
+      notifications.exactAlarm = 'denied';
+      await addOneReminder();
+      viewModel.dismissNotice();
+      expect(viewModel.sheet).toBe('none');
+      expect(notifications.exactAlarmSettingsOpened).toBe(0);
+      expect(exactEvents()).toEqual(['Deny_ExactAlarmPermission', 'Tap_ExactAlarmLater']);
+    });
+  });
 
   it('deletes one reminder and leaves edit mode, or all of them', async () => {
     const service = services.locator.localPushNotificationService;

@@ -6,6 +6,7 @@ import type { ConfigService } from '../../service/config/config_service';
 import type { LocalNotificationService } from '../../service/local_notification_service';
 import { ViewModel } from '../../viewmodel/view_model';
 import type { Navigator } from '../navigation/navigator';
+import { permissionNotice, type ReminderNotice } from './reminder_notices';
 
 export const reminderBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/reminder1.jpeg',
@@ -25,7 +26,7 @@ export const weekdayNames: ReadonlyArray<readonly [string, number]> = Object.fre
 
 const shortNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-export type ReminderSheet = 'none' | 'time' | 'weekday';
+export type ReminderSheet = 'none' | 'time' | 'weekday' | 'notice';
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -72,6 +73,8 @@ export class ReminderViewModel extends ViewModel {
   sheet: ReminderSheet = 'none';
   /** Whether "DONE" is active: fixed when the weekday sheet opens. */
   isDoneEnabled = false;
+  /** What the notice sheet says; kept after it closes, so the panel slides away unchanged. */
+  notice: ReminderNotice | null = null;
 
   constructor(
     private readonly localNotificationService: LocalNotificationService,
@@ -92,6 +95,7 @@ export class ReminderViewModel extends ViewModel {
       selectedTime: observableRef,
       sheet: observable,
       isDoneEnabled: observable,
+      notice: observable,
       notifications: computed({ name: 'ReminderViewModel.notifications' }),
       isNotificationEmpty: computed({ name: 'ReminderViewModel.isNotificationEmpty' }),
       canCreateNotification: computed({ name: 'ReminderViewModel.canCreateNotification' }),
@@ -101,6 +105,7 @@ export class ReminderViewModel extends ViewModel {
       toggleEditMode: action,
       next: action,
       cancelSheet: action,
+      dismissNotice: action,
     });
     this.reset();
   }
@@ -129,6 +134,8 @@ export class ReminderViewModel extends ViewModel {
     this.selectedWeekdays = this.selectedWeekdays.includes(day)
       ? this.selectedWeekdays.filter((picked) => picked !== day)
       : [...this.selectedWeekdays, day];
+    // A sheet that opened with nothing picked would otherwise keep DONE off for good.
+    if (this.canCreateNotification) this.isDoneEnabled = true;
   }
 
   /** What the wheel shows: the picked hour and minute on the same date, seconds dropped. */
@@ -147,11 +154,16 @@ export class ReminderViewModel extends ViewModel {
     this.isEditMode = !this.isEditMode;
   }
 
-  /** "+ ADD": asks for permission first; a refusal ends the flow there. */
+  /**
+   * "+ ADD": asks for permission first. Without a grant no reminder could ever show, so the flow
+   * ends there with a notice of why and how to allow notifications.
+   */
   async startAdding(): Promise<void> {
-    const granted = await this.localNotificationService.requestPermissions();
-    if (granted === false) {
-      this.analyticsService.logEvent('Deny_AddReminderPermission');
+    const answer = await this.localNotificationService.requestPermissions();
+    const notice = permissionNotice(answer);
+    if (notice) {
+      this.analyticsService.logEvent('Deny_AddReminderPermission', { answer });
+      runInAction(() => this.showNotice(notice));
       return;
     }
     this.analyticsService.logEvent('Accept_AddReminderPermission');
@@ -172,7 +184,18 @@ export class ReminderViewModel extends ViewModel {
 
   /** "Cancel" on either sheet, or back: what was picked is lost. */
   cancelSheet(): void {
+    if (this.sheet === 'notice') {
+      this.dismissNotice();
+      return;
+    }
     this.reset();
+    this.sheet = 'none';
+  }
+
+  /** "OK" or "NOT NOW" on the notice sheet, or back. */
+  dismissNotice(): void {
+    if (this.sheet !== 'notice') return;
+    if (this.notice === 'exactAlarmDenied') this.analyticsService.logEvent('Tap_ExactAlarmLater');
     this.sheet = 'none';
   }
 
@@ -182,19 +205,56 @@ export class ReminderViewModel extends ViewModel {
     runInAction(() => {
       this.sheet = 'none';
     });
-    await this.createRepeatNotification();
+    const made = await this.createRepeatNotification();
+    // With no weekday picked nothing was made: the next sheet starts from today again.
+    if (!made) runInAction(() => this.reset());
     this.analyticsService.logEvent('Tap_AddReminderDone', {
       selectedWeekdays: `[${picked.join(', ')}]`,
       currentDate: eventDateTime(this.clock.now()),
     });
+    if (made) await this.checkExactAlarms();
   }
 
-  async createRepeatNotification(): Promise<void> {
-    if (!this.canCreateNotification) return;
+  /** "OPEN SETTINGS" on the exact-alarm notice. */
+  async openExactAlarmSetting(): Promise<void> {
+    this.analyticsService.logEvent('Tap_ExactAlarmSettings');
+    runInAction(() => {
+      this.sheet = 'none';
+    });
+    const setting = await this.localNotificationService.openExactAlarmSetting();
+    this.analyticsService.logEvent(
+      setting === 'granted' ? 'Accept_ExactAlarmSetting' : 'Deny_ExactAlarmSetting',
+    );
+  }
+
+  /** Whether a reminder was made: none when no weekday is picked. */
+  async createRepeatNotification(): Promise<boolean> {
+    if (!this.canCreateNotification) return false;
     await this.localNotificationService.addWeeklyNotification(this.selectedTime, [
       ...this.selectedWeekdays,
     ]);
     runInAction(() => this.reset());
+    return true;
+  }
+
+  /**
+   * Android 14 denies exact alarms to new installs: the reminder is scheduled either way (it
+   * still comes, maybe late), and the user learns why and where to allow them.
+   */
+  private async checkExactAlarms(): Promise<void> {
+    const setting = await this.localNotificationService.exactAlarmSetting();
+    if (setting === 'unsupported') return;
+    if (setting === 'granted') {
+      this.analyticsService.logEvent('Accept_ExactAlarmPermission');
+      return;
+    }
+    this.analyticsService.logEvent('Deny_ExactAlarmPermission');
+    runInAction(() => this.showNotice('exactAlarmDenied'));
+  }
+
+  private showNotice(notice: ReminderNotice): void {
+    this.notice = notice;
+    this.sheet = 'notice';
   }
 
   async deleteNotification(id: number): Promise<void> {

@@ -22,10 +22,14 @@ export class StageCountdown {
   private endsAt = 0;
   /** While stopped: what is left of the current stage, to the millisecond. */
   private remainingMs = 0;
+  /** When the pending tick is due, on the monotonic clock. */
+  private dueAt = 0;
 
   constructor(
     private readonly clock: Clock,
     private readonly onTick: () => void,
+    /** Told whenever a tick is scheduled or the pending one is dropped. */
+    private readonly onScheduleChanged: () => void = () => undefined,
   ) {}
 
   /** Whether a tick is pending (the countdown runs). */
@@ -59,8 +63,15 @@ export class StageCountdown {
   }
 
   cancel(): void {
-    this.timer?.cancel();
+    if (!this.timer) return;
+    this.timer.cancel();
     this.timer = null;
+    this.onScheduleChanged();
+  }
+
+  /** When the shown figure next drops (or the stage ends) while running; none while stopped. */
+  get nextDropAt(): number | null {
+    return this.timer ? this.dueAt : null;
   }
 
   /**
@@ -84,7 +95,10 @@ export class StageCountdown {
   /** Waits for the next whole second of the running stage. */
   scheduleNext(): void {
     this.cancel();
-    const remaining = this.endsAt - this.clock.monotonicMs();
-    this.timer = this.clock.schedule(() => this.onTick(), msUntilNextDrop(remaining));
+    const now = this.clock.monotonicMs();
+    const delay = msUntilNextDrop(this.endsAt - now);
+    this.dueAt = now + delay;
+    this.timer = this.clock.schedule(() => this.onTick(), delay);
+    this.onScheduleChanged();
   }
 }

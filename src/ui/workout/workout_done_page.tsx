@@ -5,6 +5,7 @@ import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { buildButton, isTablet } from '../../utils/ui_utils';
 import { LottieView } from '../common/lottie_view';
+import { FitInside } from '../common/fit_inside';
 import { ScaleDown } from '../common/scale_down';
 import { useScreenSize } from '../common/screen_size';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -157,31 +158,36 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
             onClick={() => void viewModel.goToReminderPage()}
             sx={{
               flex: 1,
+              minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'stretch',
               justifyContent: 'center',
               px: '8px',
-              py: tablet ? '32px' : '8px',
+              // Its content is centred in what the box gets; more padding would only shrink it.
+              py: '8px',
               borderRadius: '20px',
               textAlign: 'left',
             }}
           >
-            <ScaleDown sx={{ justifyContent: 'flex-start' }}>
-              <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
-                {pickText(l10n, doneTexts.reminderTitle)}
-              </Typography>
-            </ScaleDown>
-            <ScaleDown>
-              <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.panel }}>
-                {pickText(l10n, doneTexts.reminderLink)}
-              </Typography>
-              <LottieView
-                src="assets/animations/notification.json"
-                width={tablet ? 48 : 32}
-                loop={!reduceMotion}
-              />
-            </ScaleDown>
+            {/* The box's share of the screen's height can be less than its two rows. */}
+            <FitInside>
+              <ScaleDown sx={{ justifyContent: 'flex-start' }}>
+                <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+                  {pickText(l10n, doneTexts.reminderTitle)}
+                </Typography>
+              </ScaleDown>
+              <ScaleDown>
+                <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.panel }}>
+                  {pickText(l10n, doneTexts.reminderLink)}
+                </Typography>
+                <LottieView
+                  src="assets/animations/notification.json"
+                  width={tablet ? 48 : 32}
+                  loop={!reduceMotion}
+                />
+              </ScaleDown>
+            </FitInside>
           </ButtonBase>
         </Part>
         <Part units={7} box={{ mx: '12px', mb: '12px' }}>

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { type Duration, wholeSeconds } from '../../domain/models/duration';
 import type { AnalyticsParams, Clock } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
@@ -28,6 +28,8 @@ export class WorkoutItemViewModel extends ViewModel {
   backgroundColor: number = WorkoutColors.idle;
   workoutItemStage: WorkoutItemStage = WorkoutItemStage.Ready;
   overlayBackgroundHeightPercentage = 0;
+  /** Changes whenever the pending tick does, so that cues can be planned for the next drop. */
+  tickSchedule = 0;
 
   private readonly countdown: StageCountdown;
 
@@ -38,7 +40,11 @@ export class WorkoutItemViewModel extends ViewModel {
     clock: Clock,
   ) {
     super();
-    this.countdown = new StageCountdown(clock, () => this._tick());
+    this.countdown = new StageCountdown(
+      clock,
+      () => this._tick(),
+      () => runInAction(() => (this.tickSchedule += 1)),
+    );
     makeObservable<WorkoutItemViewModel, '_tick'>(this, {
       countdownInSec: observable,
       totalCountdownInSec: observable,
@@ -46,6 +52,7 @@ export class WorkoutItemViewModel extends ViewModel {
       backgroundColor: observable,
       workoutItemStage: observable,
       overlayBackgroundHeightPercentage: observable,
+      tickSchedule: observable,
       readyTime: computed({ name: 'WorkoutItemViewModel.readyTime' }),
       readyTimeInSec: computed({ name: 'WorkoutItemViewModel.readyTimeInSec' }),
       workTimeInSec: computed({ name: 'WorkoutItemViewModel.workTimeInSec' }),
@@ -92,6 +99,11 @@ export class WorkoutItemViewModel extends ViewModel {
   /** Whether a tick is pending (the countdown runs). */
   get isRunning(): boolean {
     return this.countdown.isRunning;
+  }
+
+  /** When the shown figure next drops, or the stage ends, on the monotonic clock; none if stopped. */
+  get nextDropAtMs(): number | null {
+    return this.countdown.nextDropAt;
   }
 
   /** The starting stage with a full countdown; a ready time under a second skips Ready. */

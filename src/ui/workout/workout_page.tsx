@@ -3,14 +3,16 @@ import FastForwardIcon from '@mui/icons-material/FastForward';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
+import { keyframes } from '@emotion/react';
 import { Box, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 import { ScaleDown } from '../common/scale_down';
+import { getWorkoutName } from '../common/workout_name';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { argbToCss } from './colors';
 import type { WorkoutItemViewModel } from './workout_item_view_model';
@@ -27,6 +29,8 @@ export interface WorkoutPageProps {
 export const WorkoutPage = observer(function WorkoutPage({ viewModel }: WorkoutPageProps) {
   const [state] = useState(() => new WorkoutState(viewModel));
   useEffect(() => state.start(), [state]);
+  // Before the browser paints the screen's first frame: the countdown starts with what is seen.
+  useLayoutEffect(() => viewModel.onScreenDrawn(), [viewModel]);
   const item = viewModel.currentWorkoutItem;
   return <>{item ? <WorkoutScreen viewModel={viewModel} item={item} state={state} /> : <Box />}</>;
 });
@@ -68,13 +72,16 @@ const WorkoutScreen = observer(function WorkoutScreen({
           px: '12px',
         }}
       >
-        <Typography
-          component="h1"
-          data-testid="workout-status"
-          sx={{ fontFamily: FontFamilies.pixel, fontSize: 24, fontWeight: 700, color, m: 0 }}
-        >
-          {item.timerStatus}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', flex: 'none' }}>
+          <Typography
+            component="h1"
+            data-testid="workout-status"
+            sx={{ ...titleFont, color, m: 0, flex: 'none' }}
+          >
+            {item.timerStatus}
+          </Typography>
+          <ExerciseTitle viewModel={viewModel} l10n={l10n} color={color} />
+        </Box>
         <Box
           sx={{
             flex: 1,
@@ -86,7 +93,10 @@ const WorkoutScreen = observer(function WorkoutScreen({
         >
           <ScaleDown>
             <Typography
+              // A new element per cue starts its pulse afresh.
+              key={viewModel.countdownPulse}
               data-testid="workout-countdown"
+              data-pulse={viewModel.countdownPulse}
               aria-hidden
               sx={{
                 fontFamily: FontFamilies.digital,
@@ -95,6 +105,10 @@ const WorkoutScreen = observer(function WorkoutScreen({
                 letterSpacing: '5px',
                 lineHeight: 1.2,
                 color,
+                animation:
+                  viewModel.countdownPulse > 0
+                    ? `${reduceMotion ? brighten : pulse} ${pulseMs}ms ease-out`
+                    : 'none',
               }}
             >
               {durationToString(durationFromSeconds(item.countdownInSec))}
@@ -106,7 +120,70 @@ const WorkoutScreen = observer(function WorkoutScreen({
         <Box sx={{ height: 24, flex: 'none' }} />
       </Box>
       <Announcer item={item} l10n={l10n} />
+      <StageFlash viewModel={viewModel} />
     </Box>
+  );
+});
+
+const titleFont = { fontFamily: FontFamilies.pixel, fontSize: 24, fontWeight: 700 } as const;
+const pulseMs = 250;
+const pulse = keyframes`
+  0% { transform: scale(1); filter: brightness(1); }
+  35% { transform: scale(1.15); filter: brightness(1.7); }
+  100% { transform: scale(1); filter: brightness(1); }
+`;
+// Without motion the digits only light up.
+const brighten = keyframes`
+  0% { filter: brightness(1); }
+  35% { filter: brightness(1.7); }
+  100% { filter: brightness(1); }
+`;
+const flash = keyframes`
+  0% { opacity: 0.7; }
+  100% { opacity: 0; }
+`;
+
+/** The exercise and its goal, at the right of the stage, e.g. "Push Up · 30". */
+const ExerciseTitle = observer(function ExerciseTitle({
+  viewModel,
+  l10n,
+  color,
+}: {
+  viewModel: WorkoutViewModel;
+  l10n: AppLocalizations;
+  color: string;
+}) {
+  const exercise = viewModel.exercise;
+  if (!exercise) return null;
+  const name = getWorkoutName(exercise.workoutType, l10n, viewModel.useBRAXAnimation);
+  return (
+    <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end' }}>
+      <Typography data-testid="workout-exercise" sx={{ ...titleFont, color }}>
+        {`${name} · ${exercise.goalCount}`}
+      </Typography>
+    </ScaleDown>
+  );
+});
+
+/** One flash of the whole screen as a stage ends. */
+const StageFlash = observer(function StageFlash({ viewModel }: { viewModel: WorkoutViewModel }) {
+  const count = viewModel.stageFlash;
+  if (count === 0) return null;
+  return (
+    <Box
+      key={count}
+      data-testid="workout-flash"
+      data-flash={count}
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        bgcolor: AppColors.white,
+        opacity: 0,
+        animation: `${flash} 350ms ease-out`,
+      }}
+    />
   );
 });
 

@@ -39,7 +39,9 @@ async function opened({ readySec, workSec = 90, vibration = true, adjust }: Setu
   void navigationManager.goToWorkout('workout-1', workSec);
   const top = navigationManager.topRoute!;
   expect(top.name).toBe('WorkoutPage');
-  return top.viewModel as WorkoutViewModel;
+  const viewModel = top.viewModel as WorkoutViewModel;
+  viewModel.onScreenDrawn();
+  return viewModel;
 }
 
 const clock = () => services.platform.clock;

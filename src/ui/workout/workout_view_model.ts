@@ -1,23 +1,32 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { Duration } from '../../domain/models/duration';
-import type { Clock, KeepAwake, Platform, Vibrator } from '../../platform/ports';
+import type { Workout } from '../../domain/models/workout';
+import type { Clock, KeepAwake, Platform, SoundCues, Vibrator } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
 import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import { ViewModel } from '../../viewmodel/view_model';
 import type { Navigator } from '../navigation/navigator';
+import { deviceVibrates, isSoundOn } from '../common/cue_sound';
 import type { AnimationClock } from './animation_clock';
+import { CountdownTones } from './countdown_tones';
 import { WorkoutItemViewModel } from './workout_item_view_model';
 
 /** Device facilities the workout screen uses besides the services. */
 export interface WorkoutDevice {
   readonly vibrator: Vibrator;
+  readonly soundCues: SoundCues;
   readonly keepAwake: KeepAwake;
   readonly clock: Clock;
   readonly platformName: Platform['name'];
 }
 
 const cueMs = 1_000;
+/** Where the title row finds the exercise's name and goal. */
+export interface ExerciseReader {
+  getWorkoutById(id: string): Promise<Workout | null>;
+}
+
 /** Wait, vibrate, wait, vibrate. */
 const finalPattern: readonly number[] = [0, 1000, 250, 2000];
 
@@ -25,8 +34,16 @@ const finalPattern: readonly number[] = [0, 1000, 250, 2000];
 export class WorkoutViewModel extends ViewModel {
   workoutDuration: Duration;
   currentWorkoutItem: WorkoutItemViewModel | null = null;
+  /** The exercise's record, for the title row; none until loaded. */
+  exercise: Workout | null = null;
+  /** Counts the 3-2-1 cues given while running: each one pulses the digits. */
+  countdownPulse = 0;
+  /** Counts the ends of stages: each one flashes the screen. */
+  stageFlash = 0;
 
   private _animationController: AnimationClock | null = null;
+  private isCounting = false;
+  private readonly tones: CountdownTones;
 
   constructor(
     private readonly navigationManager: Navigator,
@@ -35,12 +52,16 @@ export class WorkoutViewModel extends ViewModel {
     readonly workoutId: string,
     workoutDuration: Duration,
     private readonly device: WorkoutDevice,
+    private readonly exercises: ExerciseReader,
   ) {
     super();
     this.workoutDuration = workoutDuration;
     makeObservable(this, {
       workoutDuration: observable,
       currentWorkoutItem: observableRef,
+      exercise: observableRef,
+      countdownPulse: observable,
+      stageFlash: observable,
       onCompleteAllWorkout: action,
     });
     const item = new WorkoutItemViewModel(
@@ -50,6 +71,9 @@ export class WorkoutViewModel extends ViewModel {
       device.clock,
     );
     this.currentWorkoutItem = item;
+    this.tones = new CountdownTones(item, device.soundCues, device.clock, () => this.isSoundOn);
+    // Built in the tap that opens the screen: iOS lets only a user's gesture start the sound.
+    if (this.isSoundOn) device.soundCues.prepare();
     this.disposers.push(
       reaction(
         () => this.currentWorkoutItem?.isCompleted ?? false,
@@ -67,12 +91,46 @@ export class WorkoutViewModel extends ViewModel {
         },
         { name: 'WorkoutViewModel.countdownInSec' },
       ),
+      reaction(
+        () => item.workoutItemStage,
+        (stage, previous) => {
+          // Ready to work, work to done; a reset going back is not the end of a stage.
+          if (stage === previous + 1) this.stageFlash += 1;
+        },
+        { name: 'WorkoutViewModel.stageFlash' },
+      ),
     );
   }
 
-  /** The exercise starts counting as the screen opens. */
-  protected override onStart(): void {
+  /** As on the day screen's cards, so the title names the exercise as the card did. */
+  get useBRAXAnimation(): boolean {
+    return (
+      this.configService.activeConfig.useBraxAnimation &&
+      this.configService.settings.useBRAXAnimation
+    );
+  }
+
+  /** The user's choice, or else on exactly where the device cannot vibrate. */
+  get isSoundOn(): boolean {
+    return isSoundOn(
+      this.configService.settings,
+      deviceVibrates(this.device.vibrator, this.device.platformName),
+    );
+  }
+
+  /**
+   * The countdown starts with the first frame the screen is drawn in, not with the tap that
+   * opened it: on a first visit the screen's code may take a moment to arrive, and the first
+   * READY second would be short by as much.
+   */
+  onScreenDrawn(): void {
+    if (this.isCounting || this.isDisposed) return;
+    this.isCounting = true;
     void this.currentWorkoutItem?.startTimer({ callInit: true });
+  }
+
+  protected override onStart(): void {
+    void this.loadExercise();
     this.disposers.push(
       // The screen stays on while the countdown runs, and may sleep whenever it stands.
       reaction(
@@ -102,6 +160,7 @@ export class WorkoutViewModel extends ViewModel {
   async onCompleteAllWorkout(): Promise<void> {
     this._animationController?.stop();
     this.currentWorkoutItem?.disposeTimer();
+    this.tones.endCue();
     if (this.configService.settings.isVibrationOn && (await this.canVibrate())) {
       await this.device.vibrator
         .vibratePattern(finalPattern)
@@ -136,16 +195,36 @@ export class WorkoutViewModel extends ViewModel {
     await this.device.vibrator.vibrate(cueMs).catch((error: unknown) => reportVibration(error));
   }
 
-  /** The cue at 3, 2 and 1 seconds left: a vibration, no sound. */
+  /** The cue at 3, 2 and 1 seconds left: a tone and a pulse of the digits, and a vibration. */
   async _countdownVibrationAndSound(): Promise<void> {
+    this.tones.countdownCue();
+    // The paused screen (a reset landing on 3) stands still.
+    if (this.currentWorkoutItem?.isPaused === false) {
+      runInAction(() => (this.countdownPulse += 1));
+    }
     await this.vibrate();
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.tones.dispose();
+    this.device.soundCues.release();
     this.currentWorkoutItem?.dispose();
     super.dispose();
     this.keepScreenOn(false);
+  }
+
+  private async loadExercise(): Promise<void> {
+    try {
+      const exercise = await this.exercises.getWorkoutById(this.workoutId);
+      if (!this.isDisposed) runInAction(() => (this.exercise = exercise));
+    } catch (error) {
+      // The countdown runs without the name.
+      Logger.logEvent('WorkoutViewModel: the exercise could not be read', {
+        error,
+        level: 'warning',
+      });
+    }
   }
 
   /** iOS answers no but vibrates anyway. */

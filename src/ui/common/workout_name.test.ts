@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { getWorkoutName } from './exercise_card';
+import { getWorkoutName } from './workout_name';
 
 describe('getWorkoutName', () => {
   const names = (languageCode: 'en' | 'ko' | 'ru', clips: boolean) =>

@@ -1,0 +1,119 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { PlayerManager } from '../../domain/manager/player_manager';
+import type { Challenge } from '../../domain/models/challenge';
+import { challengeTypes } from '../../domain/models/challenge_type';
+import type { Workout } from '../../domain/models/workout';
+import {
+  historyDays,
+  type HistorySection,
+  startedDaysNewestFirst,
+} from '../../domain/rules/training_history';
+import { isLevelLocked } from '../../domain/rules/level_lock';
+import type { AnalyticsService } from '../../service/analytics_service';
+import type { ConfigService } from '../../service/config/config_service';
+import { Logger } from '../../service/logger';
+import type { SqliteService } from '../../service/sqlite_service';
+import { debounceReaction } from '../../utils/debounce';
+import { ViewModel } from '../../viewmodel/view_model';
+import { isScreenVisible } from '../common/visibility';
+import type { Navigator } from '../navigation/navigator';
+import { workoutIdsOf } from './journey_workout_info';
+
+const reloadDelayMs = 100;
+
+/**
+ * The training history: the current level's started days, newest first, then each earlier
+ * level's, from the most recent level down. Read from the store on opening and on every return.
+ */
+export class HistoryViewModel extends ViewModel {
+  /** Null until the first load has finished. */
+  sections: readonly HistorySection[] | null = null;
+  isVisible = false;
+
+  private _loadsStarted = 0;
+
+  constructor(
+    private readonly playerManager: PlayerManager,
+    private readonly sqliteService: SqliteService,
+    private readonly navigator: Navigator,
+    private readonly analyticsService: AnalyticsService,
+    private readonly configService: ConfigService,
+  ) {
+    super();
+    makeObservable<HistoryViewModel, '_apply'>(this, {
+      sections: observableRef,
+      isVisible: observable,
+      isEmpty: computed({ name: 'HistoryViewModel.isEmpty' }),
+      useBRAXAnimation: computed({ name: 'HistoryViewModel.useBRAXAnimation' }),
+      setVisibleFraction: action,
+      _apply: action,
+    });
+  }
+
+  /** Loaded, and not one day started in any level. */
+  get isEmpty(): boolean {
+    return this.sections !== null && this.sections.every((section) => section.days.length === 0);
+  }
+
+  /** With the clips on, the day screen calls the back exercise a run; the history does too. */
+  get useBRAXAnimation(): boolean {
+    return (
+      this.configService.activeConfig.useBraxAnimation &&
+      this.configService.settings.useBRAXAnimation
+    );
+  }
+
+  protected override onStart(): void {
+    this._reload();
+    this.disposers.push(
+      debounceReaction(
+        'HistoryViewModel.isVisible',
+        () => this.isVisible,
+        (isVisible) => {
+          // Back from a day whose count was fixed.
+          if (isVisible && this.sections !== null) this._reload();
+        },
+        reloadDelayMs,
+      ),
+    );
+  }
+
+  setVisibleFraction(fraction: number): void {
+    this.isVisible = isScreenVisible(fraction);
+  }
+
+  /** Reads every level the player has reached; a load that a newer one overtook writes nothing. */
+  async load(): Promise<void> {
+    const ticket = ++this._loadsStarted;
+    const playerLevel = this.playerManager.currentPlayerLevel;
+    await this.playerManager.loadChallenges(playerLevel);
+    const levels = challengeTypes.filter((level) => !isLevelLocked(level, playerLevel)).reverse();
+    const lists = levels.map((level) => ({
+      level,
+      days: startedDaysNewestFirst(this.playerManager.challengeLists[level] ?? []),
+    }));
+    const ids = lists.flatMap(({ days }) => days.flatMap(workoutIdsOf));
+    const found = await this.sqliteService.getWorkoutsByIds(ids);
+    if (ticket !== this._loadsStarted || this.isDisposed) return;
+    const byId = new Map<string, Workout>(found.map((workout) => [workout.id, workout]));
+    this._apply(lists.map(({ level, days }) => ({ level, days: historyDays(days, byId) })));
+  }
+
+  /** A row opens its day, where a wrong count can be fixed. */
+  openDay(challenge: Challenge): void {
+    this.analyticsService.logEvent('Tap_HistoryDay', { nthDay: challenge.nthDay });
+    void this.navigator.goToDayChallenge(challenge);
+  }
+
+  goBack(): void {
+    this.navigator.pop();
+  }
+
+  private _apply(sections: readonly HistorySection[]): void {
+    this.sections = sections;
+  }
+
+  private _reload(): void {
+    this.load().catch((error: unknown) => Logger.logException(error));
+  }
+}
