@@ -1,6 +1,6 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
-import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
+import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
@@ -40,22 +40,18 @@ const WorkoutDonePage = lazyPage(
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
 
-type Preloadable = { preload?: () => Promise<unknown> };
-
 /**
  * Fetches the first screen and what a new player's first taps open (a day, then its first
  * exercise) while the splash holds, when the network and the main thread are otherwise idle.
  * Resolves once the first screen can be drawn, or fails with its download.
  */
 export function warmDuringHold(factory: ViewModelFactory): Promise<unknown> {
-  const firstScreen = Promise.all(
-    [HomePage, ChallengesPage].map((page) => (page as Preloadable).preload?.()),
-  );
+  const firstScreen = Promise.all([pageLoaded(HomePage), pageLoaded(ChallengesPage)]);
   void firstScreen
     .then(() => {
       void factory.loadScreens().catch(() => undefined);
-      for (const page of [DayChallengePage, WorkoutPage])
-        void (page as Preloadable).preload?.().catch(() => undefined);
+      preloadPage(DayChallengePage);
+      preloadPage(WorkoutPage);
     })
     .catch(() => undefined);
   return firstScreen;

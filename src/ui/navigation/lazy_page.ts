@@ -27,5 +27,10 @@ type Preloadable = { preload?: () => Promise<unknown> };
  * transition the moment it is opened. A failed fetch (offline) is left to the push to report.
  */
 export function preloadPage<P extends object>(page: ComponentType<P>): void {
-  (page as Preloadable).preload?.().catch(() => undefined);
+  pageLoaded(page).catch(() => undefined);
+}
+
+/** Fetches a lazy page's chunk, as `preloadPage`; resolves once it is in, or fails with it. */
+export function pageLoaded<P extends object>(page: ComponentType<P>): Promise<unknown> {
+  return (page as Preloadable).preload?.() ?? Promise.resolve();
 }
