@@ -2,6 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import {
+  laterAssets,
+  offlineAssetRoute,
+  offlineCacheName,
+  shellAssets,
+} from './tools/build/offline_assets.mjs';
+import { precompress } from './tools/build/precompress.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,13 +20,17 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),
+    // The pictures, animations, clips and font cuts the offline cache fetches when the device is
+    // idle after the first screens (src/app/offline_fill.ts).
+    __OFFLINE_FILL__: JSON.stringify({ cacheName: offlineCacheName, files: laterAssets() }),
   },
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['assets/**/*', 'favicon.ico'],
+      // Only the shell is precached; the rest is cached on first use or by the idle fill.
+      includeAssets: shellAssets,
       manifest: {
         name: 'Brax Workout',
         short_name: 'Brax',
@@ -42,13 +53,17 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,jpg,jpeg,gif,json,mp4,woff,woff2,ttf,ico,svg}'],
+        globPatterns: ['**/*.{js,css,html,wasm}'],
+        globIgnores: ['assets/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Our own lines of the worker: what a tap on a reminder does.
         importScripts: ['notification_sw.js'],
+        runtimeCaching: [offlineAssetRoute],
       },
     }),
+    // Last: the service worker is written by then.
+    precompress(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

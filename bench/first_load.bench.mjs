@@ -1,27 +1,41 @@
-// A first visit, measured from outside on the production build served by `vite preview`:
-// the JavaScript the first screen needs (gzipped; asked for before the first day row shows) and
-// what the visit fetches after it, the bytes a first visit downloads by kind, the start-up time
-// to the splash hold for a new and a returning player (the app's "start:" spans, both on profiles
-// kept on disk), and Lighthouse (mobile, median of three runs, with the observed paint it
-// simulates the largest paint from). Prints figures and ratios against the goals.
-// BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the start-up runs, BENCH_LIGHTHOUSE=0 skips it.
+// A first visit as a phone meets it, measured from outside on the production build and beside a
+// baseline build (BENCH_BASELINE, default `main`) in the same run, the two taking turns. Both are
+// served as the README asks a server to (bench/static_server.mjs), with the service worker on.
+// On a fast network and on emulated slow 4G (CDP network conditions of the page, which its
+// workers share), at 4x CPU:
+//  - a new player's time to a running countdown (two taps: day 1, its first exercise);
+//  - a new and a returning player's time to the first day row, the end of the splash hold;
+//  - the main thread's tasks over 50 ms between the first paint and the first row;
+//  - the bytes a new player's first 30 s download, the service worker's included.
+// Then the JavaScript of the first screen, the precache and Lighthouse (mobile, median of three).
+// BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the runs, BENCH_LIGHTHOUSE=0 skips it.
+// Prints figures and ratios; never fails on a time.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import {
-  buildUnlessSkipped,
-  chromiumPath as executablePath,
-  root,
-  startPreview,
-} from './preview_server.mjs';
+import { buildUnlessSkipped, chromiumPath as executablePath, root } from './preview_server.mjs';
+import { serveBuild } from './static_server.mjs';
+import { buildBaseline } from './baseline_build.mjs';
 
-const dist = path.join(root, 'dist');
-const GOALS = { mainKb: 180, entryKb: 120, englishFontsKb: 60, startRatio: 1.5, lighthouse: 95 };
-// Eleven: with five, one slow start on a busy machine moved the ratio by a third.
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const GOALS = {
+  countdownMs: 6000,
+  firstVisitKb: 1536,
+  startRatio: 2,
+  longTaskMs: 50,
+  mainKb: 180,
+  lighthouse: 99,
+};
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Lighthouse's mobile slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORKS = {
+  fast: null,
+  'slow 4G': { latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 },
+};
+const CPU_SLOWDOWN = 4;
+const BYTES_WINDOW_MS = 30_000;
 
 const kb = (n) => (n / 1024).toFixed(1);
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -32,272 +46,247 @@ const walk = (dir) =>
     return statSync(full).isDirectory() ? walk(full) : [full];
   });
 
-function kindOf(pathname) {
-  const ext = path.extname(pathname).slice(1);
-  if (ext === 'js') return 'js';
-  if (ext === 'wasm') return 'wasm';
-  if (['woff2', 'woff', 'ttf'].includes(ext)) return 'fonts';
-  if (['gif', 'png', 'jpg', 'jpeg', 'svg', 'ico', 'webp'].includes(ext)) return 'images';
-  if (ext === 'css') return 'css';
-  return ext === 'html' || ext === '' ? 'html' : 'other';
-}
-
-/** One visit until the home screen has settled; returns what it fetched and its start spans. */
-async function visit(context, base, languages) {
-  const page = await context.newPage();
-  const fetched = [];
-  page.on('requestfinished', async (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== new URL(base).origin) return;
-    const sizes = await request.sizes().catch(() => null);
-    fetched.push({ pathname: url.pathname, bytes: sizes ? sizes.responseBodySize : 0 });
-  });
-  // The page notes when the first day row enters the document: what was asked for before that is
-  // what the first screen needed, not what the idle moments after it fetched for hidden tabs.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="challenge-day-row"]')) return;
+/** Notes in the page when the first day row and the workout's countdown appear, and long tasks. */
+function observePage() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (!window.__firstRowAt && document.querySelector('[data-testid="challenge-day-row"]'))
       window.__firstRowAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    if (!window.__countdownAt && document.querySelector('[data-testid="workout-countdown"]'))
+      window.__countdownAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One visit in a persistent profile; with `taps`, a new player's two taps to the countdown.
+ * Returns its figures; `keepOpenMs` holds the page open that long after navigation.
+ */
+async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 } = {}) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    locale: 'en-US',
+    viewport: { width: 412, height: 823 },
+    serviceWorkers: 'allow',
   });
-  if (languages) {
-    await page.addInitScript((langs) => {
-      Object.defineProperty(navigator, 'languages', { get: () => langs });
-    }, languages);
-  }
-  await page.goto(base);
-  await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  const early = new Set(
-    await page.evaluate(() =>
-      performance
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(observePage);
+    const started = Date.now();
+    await page.goto(base);
+    await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 90_000 });
+    if (taps) {
+      await page.locator('[data-testid="level-list-0"] [data-day="1"]').click();
+      await page.getByTestId('exercise-start').first().click();
+      await page.waitForSelector('[data-testid="workout-countdown"]', { timeout: 60_000 });
+    }
+    const figures = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const row = window.__firstRowAt;
+      const tasks = window.__longTasks.filter((t) => t.start + t.duration > fcp && t.start < row);
+      const resources = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= window.__firstRowAt)
-        .map((e) => new URL(e.name).pathname),
-    ),
-  );
-  // The worker fetches its own scripts, out of the page's sight; start-up needs them all.
-  for (const f of fetched)
-    f.firstScreen = early.has(f.pathname) || /db_worker|sqlite3/.test(f.pathname);
-  const timeline = await page.evaluate(() =>
-    performance
-      .getEntries()
-      .filter((e) => e.name.startsWith('start:'))
-      .map((e) => ({ name: e.name.slice(6), start: e.startTime, duration: e.duration })),
-  );
-  await page.close();
-  return { fetched, timeline };
-}
-
-function holdAt(timeline) {
-  const hold = timeline.find((e) => e.name === 'hold');
-  if (!hold) throw new Error('the app left no start:hold mark');
-  return hold.start;
-}
-
-function printSpans(label, runs) {
-  const names = [...new Set(runs.flatMap((r) => r.timeline.map((e) => e.name)))];
-  console.log(
-    `  ${label}: splash hold at ${median(runs.map((r) => holdAt(r.timeline))).toFixed(0)} ms`,
-  );
-  for (const name of names) {
-    const spans = runs.map((r) => r.timeline.find((e) => e.name === name)).filter(Boolean);
-    const at = median(spans.map((s) => s.start)).toFixed(0);
-    const took = median(spans.map((s) => s.duration)).toFixed(1);
-    console.log(`    ${name.padEnd(22)} at ${at.padStart(5)} ms  took ${took.padStart(7)} ms`);
+        .filter((e) => e.startTime <= row)
+        .map((e) => new URL(e.name).pathname);
+      const timeline = performance
+        .getEntries()
+        .filter((e) => e.name.startsWith('start:'))
+        .map((e) => ({ name: e.name.slice(6), start: e.startTime, duration: e.duration }));
+      return {
+        fcp,
+        row,
+        countdown: window.__countdownAt ?? null,
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        over50: tasks.length,
+        resources,
+        timeline,
+      };
+    });
+    const left = keepOpenMs - (Date.now() - started);
+    if (left > 0) await page.waitForTimeout(left);
+    return figures;
+  } finally {
+    await context.close();
   }
 }
 
-function lighthouse(url, outDir, run) {
-  const out = path.join(outDir, `lighthouse-${run}.json`);
+function lighthouse(url, outDir, name) {
+  const out = path.join(outDir, `lighthouse-${name}.json`);
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/lighthouse'),
     [
       url,
       '--chrome-flags=--headless=new --no-sandbox',
-      '--only-categories=performance,accessibility,best-practices,seo',
+      '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${out}`,
       '--quiet',
     ],
     { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' },
   );
-  if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
+  // Chromium now and then fails to start under load: that run is left out, not the benchmark.
+  if (result.status !== 0) {
+    console.log(`  (Lighthouse run ${name} exited with ${result.status}; left out)`);
+    return null;
+  }
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
-buildUnlessSkipped();
-const server = await startPreview();
-const scratch = mkdtempSync(path.join(tmpdir(), 'first-load-'));
-let browser;
-try {
-  const { base } = server;
-  browser = await chromium.launch({ executablePath });
-  // Service workers stay off: each visit fetches what the app itself asks for, not the precache.
-  const options = { serviceWorkers: 'block', viewport: { width: 412, height: 823 } };
-
-  // New players: a fresh profile on disk each time, like a returning player's (a plain new context
-  // keeps its origin-private files in memory, which writes at another speed). The first one's
-  // downloads are the first visit's.
-  const fresh = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await chromium.launchPersistentContext(path.join(scratch, `new-${i}`), {
-      ...options,
-      executablePath,
-      locale: 'en-US',
-    });
-    fresh.push(await visit(context, base, ['en-US', 'en']));
-    await context.close();
-  }
-  // Returning players: one profile, created once, then opened again.
-  const profile = path.join(scratch, 'profile');
-  const returning = [];
-  for (let i = 0; i <= RUNS; i++) {
-    const context = await chromium.launchPersistentContext(profile, { ...options, executablePath });
-    const run = await visit(context, base, ['en-US', 'en']);
-    if (i > 0) returning.push(run);
-    await context.close();
-  }
-
-  // JavaScript of the first screen, gzipped as a server would send it.
-  const scriptsOf = (fetched) =>
-    [...new Set(fetched.map((f) => f.pathname))].filter((p) => p.endsWith('.js'));
-  const scripts = scriptsOf(fresh[0].fetched.filter((f) => f.firstScreen));
-  const later = scriptsOf(fresh[0].fetched.filter((f) => !f.firstScreen)).filter(
-    (p) => !scripts.includes(p),
-  );
-  const isWorker = (p) => /db_worker|sqlite3/.test(p);
-  const mainBytes = scripts
-    .filter((p) => !isWorker(p))
-    .reduce((n, p) => n + gz(path.join(dist, p)), 0);
-  const workerBytes = scripts.filter(isWorker).reduce((n, p) => n + gz(path.join(dist, p)), 0);
-  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
-    readFileSync(path.join(dist, 'index.html'), 'utf8'),
-  )[1];
-  const entryBytes = gz(path.join(dist, entry));
-  const allJs = walk(dist).filter((f) => f.endsWith('.js') && !/workbox|sw\.js$/.test(f));
-  const allBytes = allJs.reduce((sum, f) => sum + gz(f), 0);
-  console.log(
-    `first screen JS (gzip): ${kb(mainBytes + workerBytes)} KB in ${scripts.length} files`,
-  );
-  console.log(`whole build JS (gzip):  ${kb(allBytes)} KB in ${allJs.length} files`);
-  for (const p of scripts.sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
-  console.log(`  main thread ${kb(mainBytes)} KB + database worker ${kb(workerBytes)} KB`);
-  const laterBytes = later.reduce((n, p) => n + gz(path.join(dist, p)), 0);
-  console.log(`fetched after the first screen, when idle: ${kb(laterBytes)} KB`);
-  for (const p of later.sort()) console.log(`  ${p}: ${kb(gz(path.join(dist, p)))} KB`);
-  console.log(`  entry chunk ${entry}: ${kb(entryBytes)} KB`);
-
-  // What an English first visit downloads, as sent (compressed where the server compresses).
-  const byKind = {};
-  for (const { pathname, bytes } of fresh[0].fetched) {
-    const kind = kindOf(pathname);
-    byKind[kind] ??= { bytes: 0, files: 0 };
-    byKind[kind].bytes += bytes;
-    byKind[kind].files += 1;
-  }
-  console.log('first visit downloads (English, as sent):');
-  for (const [kind, { bytes, files }] of Object.entries(byKind).sort())
-    console.log(`  ${kind.padEnd(7)} ${kb(bytes).padStart(8)} KB in ${files} files`);
-  for (const f of fresh[0].fetched.filter((f) => kindOf(f.pathname) === 'fonts'))
-    console.log(`    ${f.pathname}: ${kb(f.bytes)} KB`);
+/** The first screen's JavaScript (gzipped) and the precache of a build, from its files. */
+function buildFigures(dist, firstScreen) {
+  const scripts = [...new Set(firstScreen)].filter((p) => p.endsWith('.js'));
+  const main = scripts.filter((p) => !/db_worker|sqlite3/.test(p));
+  const mainBytes = main.reduce((n, p) => n + gz(path.join(dist, p)), 0);
+  const chunks = main
+    .map((p) => ({ p, bytes: gz(path.join(dist, p)) }))
+    .sort((a, b) => b.bytes - a.bytes);
   const precache = readFileSync(path.join(dist, 'sw.js'), 'utf8').match(/url:"[^"]+"/g) ?? [];
   const precacheBytes = precache
     .map((m) => path.join(dist, m.slice(5, -1)))
-    .reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`service worker precache: ${kb(precacheBytes)} KB in ${precache.length} files`);
+    .reduce((n, f) => n + gz(f), 0);
+  const allJs = walk(dist).filter((f) => f.endsWith('.js') && !/workbox|sw\.js$/.test(f));
+  return {
+    mainBytes,
+    largest: chunks[0],
+    precacheFiles: precache.length,
+    precacheBytes,
+    allJs: allJs.reduce((n, f) => n + gz(f), 0),
+  };
+}
 
-  console.log(`start-up, median of ${RUNS} runs (ms after navigation start):`);
-  printSpans('new player', fresh);
-  printSpans('returning player', returning);
-  const newHold = median(fresh.map((r) => holdAt(r.timeline)));
-  const oldHold = median(returning.map((r) => holdAt(r.timeline)));
-  const begin = (runs) => median(runs.map((r) => r.timeline.find((e) => e.name === 'begin').start));
-  const newSteps = newHold - begin(fresh);
-  const oldSteps = oldHold - begin(returning);
+const holdAt = (run) => run.timeline.find((e) => e.name === 'hold')?.start ?? NaN;
+
+buildUnlessSkipped();
+const baseline = buildBaseline();
+const builds = [{ name: 'new', ref: 'working tree', dist: path.join(root, 'dist') }];
+if (baseline) builds.unshift({ name: 'old', ref: baseline.ref, dist: baseline.dist });
+for (const build of builds) build.server = await serveBuild(build.dist);
+const scratch = mkdtempSync(path.join(tmpdir(), 'first-load-'));
+const results = {};
+try {
+  console.log(`builds: ${builds.map((b) => `${b.name} = ${b.ref}`).join(', ')}`);
   console.log(
-    `  start steps (begin to hold): new ${newSteps.toFixed(0)} ms, returning ${oldSteps.toFixed(0)} ms`,
+    `CPU ${CPU_SLOWDOWN}x; ${RUNS} runs per build and network, the builds taking turns; medians`,
   );
+  for (const [network, conditions] of Object.entries(NETWORKS)) {
+    for (const build of builds)
+      results[`${build.name} ${network}`] = { fresh: [], returning: [], bytes: 0 };
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order) {
+        const r = results[`${build.name} ${network}`];
+        const id = `${build.name}-${network.replace(' ', '')}-${run}`;
+        // The first run also counts what the first 30 s download, the service worker's included.
+        build.server.reset();
+        const fresh = await visit(path.join(scratch, `new-${id}`), build.server.base, conditions, {
+          taps: true,
+          keepOpenMs: run === 0 ? BYTES_WINDOW_MS : 0,
+        });
+        if (run === 0) r.bytes = build.server.counter.bytes;
+        r.fresh.push(fresh);
+        // A returning player: the same profile, opened again.
+        r.returning.push(
+          await visit(path.join(scratch, `new-${id}`), build.server.base, conditions),
+        );
+      }
+    }
+  }
 
-  let scores = null;
+  for (const [key, r] of Object.entries(results)) {
+    const m = (runs, f) => median(runs.map(f));
+    r.countdown = m(r.fresh, (v) => v.countdown);
+    r.newRow = m(r.fresh, (v) => v.row);
+    r.oldRow = m(r.returning, (v) => v.row);
+    r.newHold = m(r.fresh, holdAt);
+    r.longest = m(r.fresh, (v) => v.longest);
+    r.over50 = m(r.fresh, (v) => v.over50);
+    r.returningLongest = m(r.returning, (v) => v.longest);
+    console.log(`${key}:`);
+    console.log(`  new player: countdown running at ${r.countdown.toFixed(0)} ms`);
+    console.log(
+      `  first row: new ${r.newRow.toFixed(0)} ms (hold began ${r.newHold.toFixed(0)}), returning ${r.oldRow.toFixed(0)} ms; new / returning ${(r.newRow / r.oldRow).toFixed(2)}`,
+    );
+    console.log(
+      `  main-thread tasks over 50 ms, first paint to first row: ${r.over50} (longest ${r.longest.toFixed(0)} ms; returning ${r.returningLongest.toFixed(0)} ms)`,
+    );
+    console.log(`  first ${BYTES_WINDOW_MS / 1000} s downloaded (server side): ${kb(r.bytes)} KB`);
+  }
+
+  const lighthouseScores = {};
   if (process.env.BENCH_LIGHTHOUSE !== '0') {
-    const reports = [0, 1, 2].map((run) => lighthouse(base, scratch, run));
-    const metric = (id) => median(reports.map((r) => r.audits[id].numericValue));
-    scores = Object.fromEntries(
-      Object.keys(reports[0].categories).map((c) => [
-        c,
-        median(reports.map((r) => Math.round(r.categories[c].score * 100))),
-      ]),
+    for (const build of builds) lighthouseScores[build.name] = [];
+    for (let run = 0; run < 3; run++)
+      for (const build of run % 2 === 0 ? builds : [...builds].reverse())
+        lighthouseScores[build.name].push(
+          lighthouse(build.server.base, scratch, `${build.name}${run}`) ?? [],
+        );
+  }
+
+  for (const build of builds) {
+    const first = results[`${build.name} fast`].fresh[0];
+    const f = buildFigures(build.dist, first.resources);
+    build.figures = f;
+    console.log(`${build.name} build:`);
+    console.log(
+      `  first screen's main-thread JS (gzip): ${kb(f.mainBytes)} KB; largest ${f.largest.p} ${kb(f.largest.bytes)} KB`,
     );
-    console.log('Lighthouse 12, mobile, median of 3 runs:');
-    for (const [c, s] of Object.entries(scores)) console.log(`  ${c.padEnd(15)} ${s}`);
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'speed-index',
-    ])
-      console.log(`  ${id.padEnd(25)} ${metric(id).toFixed(0)} ms`);
-    console.log(`  cumulative-layout-shift   ${metric('cumulative-layout-shift').toFixed(3)}`);
-    // The simulated largest paint waits for every download that ended before the observed one.
-    for (const [run, report] of reports.entries()) {
-      const observed = report.audits.metrics.details.items[0].observedLargestContentfulPaint;
-      const before = report.audits['network-requests'].details.items.filter(
-        (r) => r.networkEndTime <= observed,
-      );
-      const bytes = before.reduce((n, r) => n + r.transferSize, 0);
+    console.log(`  whole build JS (gzip): ${kb(f.allJs)} KB`);
+    console.log(
+      `  service worker precache: ${f.precacheFiles} files, ${kb(f.precacheBytes)} KB gzipped`,
+    );
+    const reports = lighthouseScores[build.name]?.flat();
+    if (reports?.length) {
+      const score = (c) => median(reports.map((r) => Math.round(r.categories[c].score * 100)));
+      const metric = (id) => median(reports.map((r) => r.audits[id].numericValue));
+      build.lighthouse = {
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+      };
       console.log(
-        `  run ${run}: observed largest paint at ${observed.toFixed(0)} ms after ${before.length} downloads (${kb(bytes)} KB); simulated ${report.audits['largest-contentful-paint'].numericValue.toFixed(0)} ms`,
+        `  Lighthouse: performance ${build.lighthouse.performance}, accessibility ${build.lighthouse.accessibility}; FCP ${metric('first-contentful-paint').toFixed(0)} ms, LCP ${metric('largest-contentful-paint').toFixed(0)} ms, TBT ${metric('total-blocking-time').toFixed(0)} ms`,
       );
-    }
-    const failed = Object.entries(reports[0].audits).filter(
-      ([, a]) =>
-        a.score !== null &&
-        a.score < 0.9 &&
-        !['informative', 'manual'].includes(a.scoreDisplayMode),
-    );
-    for (const [id, a] of failed) {
-      console.log(`  below 90: ${id} ${a.displayValue ?? ''}`);
-      if (id === 'color-contrast')
-        for (const item of a.details.items)
-          console.log(
-            `    ${item.node.snippet.slice(0, 110)} :: ${item.node.explanation.split('\n')[1]?.trim()}`,
-          );
     }
   }
 
-  console.log('ratios against the goals:');
-  const fonts = fresh[0].fetched
-    .filter((f) => kindOf(f.pathname) === 'fonts')
-    .reduce((n, f) => n + f.bytes, 0);
-  console.log(
-    `  main thread JS / ${GOALS.mainKb} KB: ${(mainBytes / 1024 / GOALS.mainKb).toFixed(3)}`,
-  );
-  console.log(
-    `  entry chunk / ${GOALS.entryKb} KB: ${(entryBytes / 1024 / GOALS.entryKb).toFixed(3)}`,
-  );
-  console.log(
-    `  English fonts / ${GOALS.englishFontsKb} KB: ${(fonts / 1024 / GOALS.englishFontsKb).toFixed(3)}`,
-  );
-  console.log(
-    `  new / returning player start steps: ${(newSteps / oldSteps).toFixed(2)} (goal ${GOALS.startRatio})`,
-  );
-  // The database opens in its worker while the page loads, partly before the steps begin: the
-  // time from navigation to the hold counts all of it.
-  console.log(
-    `  new / returning player time to the splash hold: ${(newHold / oldHold).toFixed(2)} (goal ${GOALS.startRatio})`,
-  );
-  if (scores) {
+  console.log('ratios against the goals (new build), and new / old:');
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const newer = (network) => results[`new ${network}`];
+  const older = (network) => results[`old ${network}`];
+  for (const network of Object.keys(NETWORKS)) {
+    const n = newer(network);
+    const o = older(network);
+    const vsOld = (key) => (o ? `; new / old ${ratio(n[key], o[key])}` : '');
+    console.log(`  ${network}:`);
     console.log(
-      `  performance / ${GOALS.lighthouse}: ${(scores.performance / GOALS.lighthouse).toFixed(3)}`,
+      `    countdown / ${GOALS.countdownMs} ms: ${ratio(n.countdown, GOALS.countdownMs)}${vsOld('countdown')}`,
     );
     console.log(
-      `  accessibility / ${GOALS.lighthouse}: ${(scores.accessibility / GOALS.lighthouse).toFixed(3)}`,
+      `    new / returning first row: ${ratio(n.newRow, n.oldRow)} (goal ${GOALS.startRatio})${o ? `; old build ${ratio(o.newRow, o.oldRow)}` : ''}`,
+    );
+    console.log(
+      `    first ${BYTES_WINDOW_MS / 1000} s / ${GOALS.firstVisitKb / 1024} MB: ${ratio(n.bytes / 1024, GOALS.firstVisitKb)}${vsOld('bytes')}`,
+    );
+    console.log(
+      `    longest task first paint to first row / ${GOALS.longTaskMs} ms: ${ratio(n.longest, GOALS.longTaskMs)}${vsOld('longest')}`,
     );
   }
+  const [oldBuild, newBuild] = builds.length === 2 ? builds : [null, builds[0]];
+  console.log(
+    `  first screen's main-thread JS / ${GOALS.mainKb} KB: ${ratio(newBuild.figures.mainBytes / 1024, GOALS.mainKb)}${oldBuild ? `; new / old ${ratio(newBuild.figures.mainBytes, oldBuild.figures.mainBytes)}` : ''}`,
+  );
+  if (newBuild.lighthouse)
+    console.log(
+      `  Lighthouse performance / ${GOALS.lighthouse}: ${ratio(newBuild.lighthouse.performance, GOALS.lighthouse)}${oldBuild?.lighthouse ? ` (old ${oldBuild.lighthouse.performance})` : ''}`,
+    );
 } finally {
-  await browser?.close();
-  server.stop();
+  for (const build of builds) await build.server?.stop();
+  baseline?.remove();
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,8 +1,8 @@
 // Memory over many screen visits, in Chromium on the production build: 100 open/close cycles of
 // the day screen and 50 of a workout with its done screen, each printed beside the same count of
 // bottom-tab switches measured in the same run. For each: JS heap growth after garbage collection
-// and the detached DOM nodes that hold parts of our screens, counted once the same action has
-// warmed up (printed beside it). Prints figures; never fails on them.
+// over the first cycles as they come, and again once the same action has warmed up, and the
+// detached DOM nodes of every kind (those of our screens apart). Prints figures; never fails.
 // BENCH_SKIP_BUILD=1 reuses dist/; MEMORY_DAY_CYCLES / MEMORY_WORKOUT_CYCLES change the counts.
 import { chromium } from '@playwright/test';
 import { buildUnlessSkipped, chromiumPath, startPreview } from './preview_server.mjs';
@@ -18,12 +18,15 @@ async function settledHeap(cdp) {
   return usedSize;
 }
 
-/** Detached element trees that carry one of our screens' test ids or route names. */
-async function detachedOfOurScreens(cdp) {
+/**
+ * Detached DOM nodes still held, of every kind: how many, and how many of them carry one of our
+ * screens' test ids or route names. `kinds` names the top node of each held tree.
+ */
+async function detachedNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   // The DOM agent keeps every node it has reported; it is on only while it counts.
   await cdp.send('DOM.enable');
-  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes');
   await cdp.send('DOM.disable');
   const ours = (node) => {
     const attributes = node.attributes ?? [];
@@ -32,8 +35,19 @@ async function detachedOfOurScreens(cdp) {
     }
     return (node.children ?? []).some(ours);
   };
-  return detachedNodes.filter((entry) => ours(entry.treeNode)).length;
+  const kinds = {};
+  for (const { treeNode } of trees) {
+    const name = treeNode.localName || treeNode.nodeName;
+    kinds[name] = (kinds[name] ?? 0) + 1;
+  }
+  return {
+    all: trees.reduce((n, tree) => n + Math.max(1, tree.retainedNodeIds?.length ?? 0), 0),
+    ours: trees.filter((tree) => ours(tree.treeNode)).length,
+    kinds,
+  };
 }
+
+const detachedOfOurScreens = async (cdp) => (await detachedNodes(cdp)).ours;
 
 /**
  * Repeats `run` in blocks of a tenth of `count` until a block leaves the settled heap no more than
@@ -56,18 +70,23 @@ async function warmUp(cdp, count, run) {
   }
 }
 
+/** The first `count` cycles as they come, then the same count again once warmed up. */
 async function measure(cdp, name, count, run) {
+  const start = await settledHeap(cdp);
+  for (let i = 0; i < count; i++) await run(i);
+  const cold = (await settledHeap(cdp)) - start;
   const warm = await warmUp(cdp, count, run);
   const before = await settledHeap(cdp);
   for (let i = 0; i < count; i++) await run(i);
   const after = await settledHeap(cdp);
-  const detached = await detachedOfOurScreens(cdp);
-  return { name, count, warm, growth: after - before, detached };
+  const detached = await detachedNodes(cdp);
+  return { name, count, cold, warm, growth: after - before, detached };
 }
 
 buildUnlessSkipped();
 const server = await startPreview();
 const results = [];
+const tabsLeft = [];
 let browser;
 try {
   const { base } = server;
@@ -137,10 +156,12 @@ try {
   await page.evaluate(() => delete window.heldProbe);
   if (seen < 1) throw new Error('the detached-node count does not see a held node');
 
-  // One of each first, so that chunks, pictures and caches are in before the counting.
-  await switchTab(0);
-  await switchTab(1);
-  await switchTab(2);
+  // One of each first, so that chunks, pictures and caches are in before the counting; what the
+  // first visit of each tab leaves detached is printed on its own.
+  for (const i of [0, 1, 2]) {
+    await switchTab(i);
+    tabsLeft.push([tabs[i][0], await detachedNodes(cdp)]);
+  }
   await openDay();
   await workout();
   await closeDay();
@@ -164,14 +185,26 @@ try {
 }
 
 const mb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(3)} MB`;
-console.log(`JS heap growth after GC (goal ≤ ${mb(goalBytes)}) and detached nodes of our screens`);
+const kinds = (d) =>
+  Object.entries(d.kinds)
+    .map(([k, n]) => `${n} ${k}`)
+    .join(', ') || 'none';
+console.log('detached DOM nodes after the first visit of each tab (all kinds):');
+for (const [label, d] of tabsLeft)
+  console.log(`  after ${label.padEnd(8)} ${String(d.all).padStart(4)} nodes (trees: ${kinds(d)})`);
+console.log(
+  `JS heap growth after GC (goal ≤ ${mb(goalBytes)}), the first cycles as they come and once warmed up, and detached nodes`,
+);
 for (const r of results) {
-  const mark = r.growth <= goalBytes && r.detached === 0 ? 'ok' : 'OVER';
+  const mark = r.growth <= goalBytes && r.detached.all === 0 ? 'ok' : 'OVER';
   console.log(
-    `${`${r.count} × ${r.name}`.padEnd(30)} ${mb(r.growth).padStart(12)}   detached ${String(r.detached).padStart(3)}   ${mark.padEnd(4)}   (after ${r.warm.cycles} warm-up cycles, ${mb(r.warm.growth)})`,
+    `${`${r.count} × ${r.name}`.padEnd(30)} first ${mb(r.cold).padStart(10)}   warmed ${mb(r.growth).padStart(10)} (after ${r.warm.cycles} more, ${mb(r.warm.growth)})   detached ${String(r.detached.all).padStart(3)} (ours ${r.detached.ours}; trees: ${kinds(r.detached)})   ${mark}`,
   );
 }
 const [tabs100, day, tabs50, work] = results;
 console.log(
-  `day screen vs tab switches: ${mb(day.growth - tabs100.growth)} more; workout vs tab switches: ${mb(work.growth - tabs50.growth)} more`,
+  `day screen vs tab switches: ${mb(day.growth - tabs100.growth)} more warmed, ${mb(day.cold - tabs100.cold)} more in the first cycles; workout vs tab switches: ${mb(work.growth - tabs50.growth)} more warmed`,
+);
+console.log(
+  `ratios: first ${day.count} day-screen cycles / 1 MB: ${(day.cold / goalBytes).toFixed(2)}; warmed: ${(day.growth / goalBytes).toFixed(2)}`,
 );

@@ -15,7 +15,9 @@ import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 const native = Capacitor.isNativePlatform();
 const appRoot = bootSplashPainted().then(() => {
   if (!native) {
-    preloadFile(databaseWasmUrl);
+    // A returning player's worker reads the wasm from the offline cache: a preload would fetch it
+    // a second time, for the page, which never uses it.
+    if (!navigator.serviceWorker?.controller) preloadFile(databaseWasmUrl);
     prestartDatabaseWorker({
       name: databaseName,
       version: databaseVersion,
@@ -72,12 +74,20 @@ function _runWithLogging(app: (root: HTMLElement) => void): void {
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (native) return;
-  // Precaches the whole build, so the next visit starts without network. It registers once the
-  // first screen is drawn, so the precache does not compete with that screen's own downloads.
-  afterFirstPaint(
-    () =>
-      void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true })),
-  );
+  // Precaches the app shell, so the next visit starts without network; pictures, clips and the
+  // other font cuts follow on first use and in idle moments later (app/offline_fill.ts). It
+  // registers once the first screen is drawn, so it does not compete with that screen's downloads.
+  afterFirstPaint(() => {
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+    void import('./app/offline_fill')
+      .then(({ startOfflineFill }) =>
+        startOfflineFill(navigator.serviceWorker, async () => {
+          const { offlineFillList } = await import('./app/offline_fill_list');
+          return offlineFillList;
+        }),
+      )
+      .catch(() => undefined);
+  });
 }
 
 async function main(): Promise<void> {

@@ -2,6 +2,7 @@
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
+declare const __OFFLINE_FILL__: { cacheName: string; files: string[] };
 
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;

@@ -41,6 +41,27 @@ describe('AppStartup', () => {
     expect(home).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['arrives late', (release: () => void) => release()],
+    ['fails', (_: () => void, fail: () => void) => fail()],
+  ])('keeps the splash past the hold while the first screen %s, then opens it', async (_, end) => {
+    services = createTestServices();
+    const { locator } = services;
+    let release: () => void = () => undefined;
+    let fail: () => void = () => undefined;
+    const warm = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = () => reject(new Error('offline'));
+    });
+    const startup = new AppStartup(locator, new LocaleProvider(), () => warm);
+    startup.begin();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + 5000);
+    expect(locator.navigationManager.routes).toHaveLength(0);
+    end(release, fail);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
   it('reports a failed start step once, shows it, and starts on retry', async () => {
     services = createTestServices((p) => {
       p.firebaseError = new Error('core unavailable');

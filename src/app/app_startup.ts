@@ -30,6 +30,11 @@ export class AppStartup {
   constructor(
     private readonly locator: ServiceLocator,
     private readonly localeProvider: LocaleProvider,
+    /**
+     * Work for the idle network and main thread of the hold (fetching the first screen and the
+     * first taps' screens); the first screen waits for it, or for its failure, at the hold's end.
+     */
+    private readonly duringHold: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     makeObservable<AppStartup, '_fail'>(this, {
       servicesReady: observable,
@@ -110,10 +115,14 @@ export class AppStartup {
     if (this.firstScreenScheduled) return;
     this.firstScreenScheduled = true;
     markStart('hold');
+    const warmed = this.duringHold().catch(() => undefined);
     setTimeout(() => {
-      const navigation = this.locator.navigationManager;
-      if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();
-      else navigation.resetToAppUpdate();
+      // On a slow network the splash stays until the first screen's chunk is in.
+      void warmed.then(() => {
+        const navigation = this.locator.navigationManager;
+        if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();
+        else navigation.resetToAppUpdate();
+      });
     }, SPLASH_HOLD_MS);
   }
 }

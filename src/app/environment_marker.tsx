@@ -1,4 +1,4 @@
-import { Chip } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ConfigService } from '../service/config/config_service';
 import { AppColors } from './theme';
@@ -12,10 +12,10 @@ export const EnvironmentMarker = observer(function EnvironmentMarker({
   const name = configService.activeConfig.name;
   if (name === 'Production') return null;
   return (
-    <Chip
+    // Drawn as MUI's small chip, from plain styles: the chip's code stays out of the start chunk.
+    <Box
+      component="span"
       data-testid="environment-marker"
-      label={name}
-      size="small"
       sx={{
         position: 'absolute',
         top: '25px',
@@ -23,10 +23,21 @@ export const EnvironmentMarker = observer(function EnvironmentMarker({
         transform: 'translateX(-50%)',
         zIndex: 2000,
         pointerEvents: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: 24,
+        px: 1,
+        borderRadius: '16px',
+        typography: 'body2',
+        fontSize: '0.8125rem',
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
         bgcolor: AppColors.lightGrey,
         color: AppColors.black,
         fontWeight: 700,
       }}
-    />
+    >
+      {name}
+    </Box>
   );
 });

@@ -8,6 +8,7 @@ import { LocalizationProvider, useAppLocalizations } from '../ui/provider/locali
 import { initialMuiLocale, loadMuiLocale } from '../l10n/mui_locale';
 import { ServiceLocatorContext } from './service_locator_context';
 import { AppStartup } from './app_startup';
+import { warmDuringHold } from './routes';
 import { AppColors, buildTheme } from './theme';
 import { RootNavigator } from './root_navigator';
 import { SplashScreen } from './splash_screen';
@@ -21,7 +22,9 @@ export const APP_TITLE = 'Brax Workout';
 /** The root: locale, theme, the navigator the navigation manager drives, and the splash. */
 export function MyApp({ locator }: { locator: ServiceLocator }) {
   const [localeProvider] = useState(() => new LocaleProvider());
-  const [startup] = useState(() => new AppStartup(locator, localeProvider));
+  const [startup] = useState(
+    () => new AppStartup(locator, localeProvider, () => warmDuringHold(locator.viewModelFactory)),
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;

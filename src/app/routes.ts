@@ -1,15 +1,19 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { PageEntry } from '../ui/navigation/app_route';
-import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
+import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
 import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
 import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
 import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
-// The shell and the level list are the first screen: they load with the entry.
-import { HomePage } from '../ui/home/home_page';
-import { ChallengesPage } from '../ui/home/challenges_page';
+import { workoutFinished } from './offline_fill';
+
+// The shell and the level list are the first screen, but not before the splash hold ends: they
+// are a chunk of their own, fetched and evaluated during the hold (warmDuringHold), so the chunk
+// every start evaluates holds only the splash and the start steps.
+const HomePage = lazyPage(() => import('../ui/home/home_page'), 'HomePage');
+const ChallengesPage = lazyPage(() => import('../ui/home/challenges_page'), 'ChallengesPage');
 
 const ForceAppUpgradePage = lazyPage(
   () => import('../ui/home/force_app_upgrade_page'),
@@ -35,6 +39,23 @@ const WorkoutDonePage = lazyPage(
   'WorkoutDonePage',
 );
 const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
+
+/**
+ * Fetches the first screen and what a new player's first taps open (a day, then its first
+ * exercise) while the splash holds, when the network and the main thread are otherwise idle.
+ * Resolves once the first screen can be drawn, or fails with its download.
+ */
+export function warmDuringHold(factory: ViewModelFactory): Promise<unknown> {
+  const firstScreen = Promise.all([pageLoaded(HomePage), pageLoaded(ChallengesPage)]);
+  void firstScreen
+    .then(() => {
+      void factory.loadScreens().catch(() => undefined);
+      preloadPage(DayChallengePage);
+      preloadPage(WorkoutPage);
+    })
+    .catch(() => undefined);
+  return firstScreen;
+}
 
 function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
   return page as unknown as PageEntry<object>;
@@ -139,6 +160,7 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       });
     },
     done(onFinish, onRedo, workoutId) {
+      workoutFinished();
       return later((screens) => {
         const viewModel = screens.done(workoutId);
         return entry({

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { AppStartup } from './app_startup';
@@ -44,24 +44,39 @@ export const SplashScreen = observer(function SplashScreen({ startup }: { startu
           role="alert"
           sx={{ position: 'absolute', left: 24, right: 24, bottom: 48, textAlign: 'center' }}
         >
-          <Typography sx={{ color: AppColors.white, fontWeight: 700, mb: 2, lineHeight: 1.5 }}>
+          {/* Plain elements: MUI's buttons stay out of the chunk every start evaluates. */}
+          <Box
+            component="p"
+            sx={{
+              typography: 'body1',
+              color: AppColors.white,
+              fontWeight: 700,
+              mt: 0,
+              mb: 2,
+              lineHeight: 1.5,
+            }}
+          >
             {texts.message}
-          </Typography>
-          <Button
-            variant="contained"
+          </Box>
+          <Box
+            component="button"
+            type="button"
             onClick={() => startup.retry()}
             sx={{
+              typography: 'button',
               bgcolor: AppColors.accentRed,
               color: AppColors.white,
+              border: 'none',
+              cursor: 'pointer',
               minHeight: 48,
               px: 4,
               borderRadius: '15px',
               fontWeight: 700,
-              '&:hover': { bgcolor: AppColors.accentRed },
+              '&:focus-visible': { outline: `2px solid ${AppColors.white}`, outlineOffset: 2 },
             }}
           >
             {texts.retry}
-          </Button>
+          </Box>
         </Box>
       )}
     </Box>

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 import { runCap } from './cap.mjs';
+import { removePrecompressed } from '../build/precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const IOS_LOCAL_XCCONFIG = 'ios/admob.local.xcconfig';
@@ -90,6 +91,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   iosAdmobConfig(env.VITE_ADMOB_IOS_APP_ID);
   writeNativeVersions(versions);
   writeIosAdmobConfig(env);
+  // The .br/.gz copies are for web servers; in the apps they would only double the web files.
+  removePrecompressed(path.join(root, 'dist'));
   const r = runCap(['sync', ...process.argv.slice(2)], { cwd: root });
   if (r.error) throw r.error;
   process.exit(r.status ?? 1);

@@ -9,7 +9,12 @@ export function lazyPage<P extends object, K extends string>(
   name: K,
 ): ComponentType<P> {
   let pending: Promise<Record<K, ComponentType<P>>> | null = null;
-  const loadOnce = () => (pending ??= load());
+  // A failed download (a warm-up on a flaky network, say) may succeed when the page is drawn.
+  const loadOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
   const Page = lazy(async () => ({ default: (await loadOnce())[name] }));
   (Page as Preloadable).preload = loadOnce;
   return Page as unknown as ComponentType<P>;
@@ -22,5 +27,10 @@ type Preloadable = { preload?: () => Promise<unknown> };
  * transition the moment it is opened. A failed fetch (offline) is left to the push to report.
  */
 export function preloadPage<P extends object>(page: ComponentType<P>): void {
-  (page as Preloadable).preload?.().catch(() => undefined);
+  pageLoaded(page).catch(() => undefined);
+}
+
+/** Fetches a lazy page's chunk, as `preloadPage`; resolves once it is in, or fails with it. */
+export function pageLoaded<P extends object>(page: ComponentType<P>): Promise<unknown> {
+  return (page as Preloadable).preload?.() ?? Promise.resolve();
 }
