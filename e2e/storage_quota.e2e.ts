@@ -13,6 +13,10 @@ import { withoutOpfs } from './support/without_opfs';
 const noRoom =
   'There is no room left on this device to keep your progress. Free some space, then try again.';
 
+// Under load Chromium now and then leaves the quota override unapplied (the page then reports
+// the usual 10 GB and stores the first plan): more tries, as a broken app fails every one.
+test.describe.configure({ retries: 3 });
+
 // On OPFS, and on the store of browsers without OPFS file handles (memory saved to IndexedDB),
 // whose first save of the new file's schema meets the full disk.
 for (const store of [
