@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
-import { buildButton, isTablet } from '../../utils/ui_utils';
+import { isTablet } from '../../utils/ui_utils';
+import { AppButton } from '../common/app_button';
 import { LottieView } from '../common/lottie_view';
 import { FitInside } from '../common/fit_inside';
 import { ScaleDown } from '../common/scale_down';
@@ -252,22 +253,36 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
           <Box sx={{ flex: 1 }} />
           {viewModel.isLastSet ? (
             <Box data-testid="done-finish">
-              {buildButton(
-                title(pickText(l10n, doneTexts.finish)),
-                summaryLabel,
-                buttonHeight,
-                finish,
-                0,
-                blocked,
-              )}
+              <AppButton
+                color={summaryLabel}
+                height={buttonHeight}
+                onClick={finish}
+                disabled={blocked}
+              >
+                {title(pickText(l10n, doneTexts.finish))}
+              </AppButton>
             </Box>
           ) : (
             <Box sx={{ display: 'flex', gap: '12px' }}>
               <Box data-testid="done-done" sx={{ flex: 1 }}>
-                {buildButton(title('DONE'), doneBlue, buttonHeight, finish, 0, blocked)}
+                <AppButton
+                  color={doneBlue}
+                  height={buttonHeight}
+                  onClick={finish}
+                  disabled={blocked}
+                >
+                  {title('DONE')}
+                </AppButton>
               </Box>
               <Box data-testid="done-redo" sx={{ flex: 1 }}>
-                {buildButton(title('RE-DO'), AppColors.accentRed, buttonHeight, redo, 0, blocked)}
+                <AppButton
+                  color={AppColors.accentRed}
+                  height={buttonHeight}
+                  onClick={redo}
+                  disabled={blocked}
+                >
+                  {title('RE-DO')}
+                </AppButton>
               </Box>
             </Box>
           )}
