@@ -9,15 +9,11 @@ import type {
   TimeZone,
 } from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
-import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
-
-/** Marks a notification that arrived while the app was in the foreground; it carries nothing. */
-export class ReceivedNotification {}
 
 export const smartReminderId = 123456789;
 /** Android channel id: the application identifier. */
@@ -39,8 +35,6 @@ type Texts = typeof weeklyReminderTexts | typeof smartReminderTexts;
 
 /** Weekly reminders the user sets, and the smart reminder for a user who stays away. */
 export class LocalNotificationService {
-  /** On older Apple systems only; nothing listens for more than its existence. */
-  readonly didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
   /** One event per tap on one of the app's notifications, with its payload (we attach none). */
   readonly selectNotificationSubject = new BroadcastSubject<string | null>();
 
@@ -74,7 +68,6 @@ export class LocalNotificationService {
     if (!this._subscribed) {
       this._subscribed = true;
       this._configureSelectNotificationSubject();
-      this._configureDidReceiveLocalNotificationSubject();
     }
     await this._initNotificationScheduler();
     await this._addSmartReminderInBackground();
@@ -210,10 +203,6 @@ export class LocalNotificationService {
 
   private _configureSelectNotificationSubject(): void {
     this.selectNotificationSubject.listen(() => this._navigationManager.showChallengesTab());
-  }
-
-  private _configureDidReceiveLocalNotificationSubject(): void {
-    this.didReceiveLocalNotificationSubject.listen(() => undefined);
   }
 
   private async _initNotificationScheduler(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChallengeBundle } from '../domain/models/challenge_bundle';
 import { Challenge, dayWorkoutTypes } from '../domain/models/challenge';
 import { formatRowDate, parseRowDate } from '../domain/models/date_codec';
-import { type Duration, parseRowDuration } from '../domain/models/duration';
 import { Player } from '../domain/models/player';
 import { Workout } from '../domain/models/workout';
 import { dayProgress } from '../domain/rules/day_progress';
@@ -229,11 +228,6 @@ export class SqliteService implements Startable {
       challenges: await this._readAll(challengeTable, challengeFromRow, readDate),
       workouts: await this._readAll(workoutTable, workoutFromRow, readDate),
     };
-  }
-
-  /** Reads the duration text H:MM:SS.ffffff and its shorter forms M:SS.f and S.f. */
-  static _parseDuration(text: string): Duration {
-    return parseRowDuration(text);
   }
 
   private async _write(sql: string, values: readonly SqlValue[]): Promise<void> {

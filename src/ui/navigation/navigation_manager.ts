@@ -19,14 +19,8 @@ import type { BottomNavItem } from './bottom_nav_item';
 import type { Navigator } from './navigator';
 import type { LaterPageEntry, ScreenRoutes } from './screen_routes';
 
-/** Handle of the root navigator; the app root renders whatever stack the manager holds. */
-export interface NavigatorKey {
-  readonly id: 'root';
-}
-
 /** The single owner of navigation: the root stack of screens and the home tabs. */
 export class NavigationManager implements Navigator, TabSwitcher {
-  readonly navigatorKey: NavigatorKey = { id: 'root' };
   /** Bottom first; the last route is the screen on top. */
   routes: readonly AppRoute[] = [];
   bottomNav: readonly BottomNavItem[] = [];
