@@ -8,11 +8,13 @@ import type { SharedPreferencesService } from '../service/shared_preferences_ser
 import type { SqliteService } from '../service/sqlite_service';
 import type { PlayerManager } from '../domain/manager/player_manager';
 import type { BackupManager } from '../domain/manager/backup_manager';
-import type { NavigationManager } from '../ui/navigation/navigation_manager';
+import type { Navigator } from '../ui/navigation/navigator';
 
 /**
  * The services the view-model factory builds from, as the `ServiceLocator` holds them. Declared
- * apart so that the factory does not import the locator that builds it.
+ * apart so that the factory does not import the locator that builds it. A view model takes the
+ * part it needs (`Pick<AppServices, ...>`) as its one options object, so the factory hands every
+ * one the same object.
  */
 export interface AppServices {
   readonly platform: Platform;
@@ -22,7 +24,8 @@ export interface AppServices {
   readonly analyticsService: AnalyticsService;
   readonly logService: LogService;
   readonly localPushNotificationService: LocalNotificationService;
-  readonly navigationManager: NavigationManager;
+  /** The navigation manager, as the view models see it. */
+  readonly navigator: Navigator;
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
   readonly backupManager: BackupManager;

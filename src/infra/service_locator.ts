@@ -8,6 +8,7 @@ import { LogService } from '../service/log_service';
 import { LocalNotificationService } from '../service/local_notification_service';
 import { NavigationManager } from '../ui/navigation/navigation_manager';
 import type { ScreenRoutes } from '../ui/navigation/screen_routes';
+import type { Navigator } from '../ui/navigation/navigator';
 import { ViewModelFactory } from './view_model_factory';
 import { PlayerManager } from '../domain/manager/player_manager';
 import { AdmobService } from '../service/admob_service';
@@ -27,6 +28,8 @@ export class ServiceLocator implements AppServices {
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
   readonly backupManager: BackupManager;
+  /** The navigation manager, as the view models see it. */
+  readonly navigator: Navigator;
 
   /** `routes` builds the route table from the factory: only the composition side knows the pages. */
   constructor(
@@ -47,6 +50,7 @@ export class ServiceLocator implements AppServices {
       routes(this.viewModelFactory),
       this.analyticsService,
     );
+    this.navigator = this.navigationManager;
     this.localPushNotificationService = new LocalNotificationService(
       this.configService,
       this.navigationManager,

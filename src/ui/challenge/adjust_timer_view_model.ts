@@ -1,7 +1,9 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, makeObservable, observable } from 'mobx';
-import type { Haptics } from '../../platform/ports';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
+
+/** What the timer adjustment page is built with. */
+export type AdjustTimerServices = Pick<AppServices, 'navigator' | 'platform'>;
 
 /** The duration being picked on the timer adjustment page, in whole seconds. */
 export class AdjustTimerViewModel extends ViewModel {
@@ -12,8 +14,7 @@ export class AdjustTimerViewModel extends ViewModel {
   private closed = false;
 
   constructor(
-    private readonly navigator: Navigator,
-    private readonly haptics: Haptics,
+    private readonly app: AdjustTimerServices,
     readonly initialDuration: number,
     readonly isVibrationOn: boolean,
   ) {
@@ -36,7 +37,7 @@ export class AdjustTimerViewModel extends ViewModel {
     this.currentDuration = duration;
     if (this.isVibrationOn) {
       // A device without a motor has nothing to report.
-      this.haptics.impact('medium').catch(() => undefined);
+      this.app.platform.haptics.impact('medium').catch(() => undefined);
     }
   }
 
@@ -44,6 +45,6 @@ export class AdjustTimerViewModel extends ViewModel {
   onDone(): void {
     if (this.closed || this.isDisposed) return;
     this.closed = true;
-    this.navigator.pop(this.currentDuration);
+    this.app.navigator.pop(this.currentDuration);
   }
 }

@@ -81,19 +81,8 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
     days(level).find((day) => day.nthDay === nthDay)!.id,
   ))!;
   void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
-  const viewModel = new DayChallengeViewModel(
-    l.navigationManager,
-    l.sqliteService,
-    l.admobService,
-    l.configService,
-    l.playerManager,
-    l.analyticsService,
-    challenge,
-    services.platform.storeReview,
-    services.platform.clock,
-    services.platform.name,
-    services.platform.haptics,
-  );
+  const viewModel = l.viewModelFactory.screens!.dayChallenge(challenge);
+  viewModel.start();
   viewModels.push(viewModel);
   await viewModel.lastLoad;
   await services.platform.ads.settle();

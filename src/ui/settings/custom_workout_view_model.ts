@@ -1,3 +1,5 @@
+import { deviceVibrates } from '../common/cue_sound';
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
 import {
@@ -8,12 +10,8 @@ import {
 } from '../../domain/models/duration';
 import type { Settings } from '../../domain/models/settings';
 import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
-import type { Random } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
 import { isSoundOn } from '../common/cue_sound';
 import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
@@ -41,6 +39,12 @@ const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
   [WorkoutType.Core]: 'coreDuration',
 };
 
+/** What the custom workout screen is built with. */
+export type CustomWorkoutServices = Pick<
+  AppServices,
+  'analyticsService' | 'configService' | 'navigator' | 'platform'
+>;
+
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export class CustomWorkoutViewModel extends ViewModel {
   readyTime: Duration;
@@ -50,16 +54,13 @@ export class CustomWorkoutViewModel extends ViewModel {
   legDuration: Duration;
   coreDuration: Duration;
 
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
-    private readonly random: Random,
-    /** Whether this device gives vibration cues: sound is on by default where it does not. */
-    private readonly deviceVibrates: boolean,
-  ) {
+  /** Whether this device gives vibration cues: sound is on by default where it does not. */
+  private readonly deviceVibrates: boolean;
+
+  constructor(private readonly app: CustomWorkoutServices) {
     super();
-    const settings = configService.settings;
+    this.deviceVibrates = deviceVibrates(app.platform.vibrator, app.platform.name);
+    const settings = app.configService.settings;
     const custom = settings.customWorkoutDuration;
     this.readyTime = settings.readyTime;
     this.isCustomWorkout = settings.isCustomWorkout && custom !== null;
@@ -87,29 +88,29 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   get isVibrationOn(): boolean {
-    return this.configService.settings.isVibrationOn;
+    return this.app.configService.settings.isVibrationOn;
   }
 
   /** The stored choice, or the device's default while there is none. */
   get isSoundOn(): boolean {
-    return isSoundOn(this.configService.settings, this.deviceVibrates);
+    return isSoundOn(this.app.configService.settings, this.deviceVibrates);
   }
 
   get useBRAXAnimation(): boolean {
-    return this.configService.settings.useBRAXAnimation;
+    return this.app.configService.settings.useBRAXAnimation;
   }
 
   get useBraxAnimationFeatureFlag(): boolean {
-    return this.configService.activeConfig.useBraxAnimation;
+    return this.app.configService.activeConfig.useBraxAnimation;
   }
 
   get showBadgeSettings(): boolean {
-    return showsSettingsBadge(this.configService);
+    return showsSettingsBadge(this.app.configService);
   }
 
   /** Drawn anew on every read, so each build of the screen may show another picture. */
   get backgroundImage(): string {
-    const draw = Math.floor(this.random.next() * 100);
+    const draw = Math.floor(this.app.platform.random.next() * 100);
     return customWorkoutBackgrounds[draw % customWorkoutBackgrounds.length];
   }
 
@@ -123,7 +124,7 @@ export class CustomWorkoutViewModel extends ViewModel {
    * for a record without any bring the defaults. Gives the stored record.
    */
   async setNewSettings(changes: NewSettings): Promise<Settings> {
-    const current = this.configService.settings;
+    const current = this.app.configService.settings;
     const needsDefaults =
       changes.isCustomWorkout === true && current.customWorkoutDuration === null;
     const next = current.copyWith({
@@ -136,32 +137,34 @@ export class CustomWorkoutViewModel extends ViewModel {
         changes.customWorkoutDuration ??
         (needsDefaults ? CustomWorkoutDuration.defaults() : undefined),
     });
-    await this.configService.setSetting(next);
+    await this.app.configService.setSetting(next);
     return next;
   }
 
   /** The top bar's back button. */
   goBack(): void {
-    this.navigator.pop();
+    this.app.navigator.pop();
   }
 
   async toggleVibration(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleVibration');
+    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleVibration');
     await this.setNewSettings({ isVibrationOn: value });
-    this.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
+    this.app.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
   }
 
   /** Stored as a choice: from then on the device's default no longer applies. */
   async toggleSound(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleSound');
+    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleSound');
     await this.setNewSettings({ isSoundOn: value });
-    this.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
+    this.app.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
   }
 
   async toggleUseBRAXAnimation(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleUseBRAXAnimation');
+    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleUseBRAXAnimation');
     await this.setNewSettings({ useBRAXAnimation: value });
-    this.analyticsService.logEvent(value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off');
+    this.app.analyticsService.logEvent(
+      value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off',
+    );
   }
 
   /** Switching off keeps the stored durations for the next time. */
@@ -169,17 +172,19 @@ export class CustomWorkoutViewModel extends ViewModel {
     runInAction(() => {
       this.isCustomWorkout = value;
     });
-    const hadDurations = this.configService.settings.customWorkoutDuration !== null;
+    const hadDurations = this.app.configService.settings.customWorkoutDuration !== null;
     const stored = await this.setNewSettings({ isCustomWorkout: value });
     if (!hadDurations && stored.customWorkoutDuration !== null) {
       this._setDurations(stored.customWorkoutDuration);
     }
-    this.analyticsService.logEvent(value ? 'Toggle_CustomWorkout_On' : 'Toggle_CustomWorkout_Off');
+    this.app.analyticsService.logEvent(
+      value ? 'Toggle_CustomWorkout_On' : 'Toggle_CustomWorkout_Off',
+    );
   }
 
   async goToAdjustReadyTimer(): Promise<void> {
     const oldDuration = this.readyTime;
-    const picked = await this.navigator.goToAdjustRestTimer(
+    const picked = await this.app.navigator.goToAdjustRestTimer(
       wholeSeconds(oldDuration),
       this.isVibrationOn,
     );
@@ -190,14 +195,14 @@ export class CustomWorkoutViewModel extends ViewModel {
       this.readyTime = newDuration;
     });
     await this.setNewSettings({ readyTime: newDuration });
-    this.analyticsService.logEvent('Act_AdjustReadyTimer', {
+    this.app.analyticsService.logEvent('Act_AdjustReadyTimer', {
       oldDuration: durationToString(oldDuration),
       newDuration: durationToString(newDuration),
     });
   }
 
   async goToAdjustCustomTimer(duration: Duration, workoutType: WorkoutType): Promise<void> {
-    const picked = await this.navigator.goToAdjustWorkTimer(
+    const picked = await this.app.navigator.goToAdjustWorkTimer(
       wholeSeconds(duration),
       this.isVibrationOn,
     );
@@ -207,7 +212,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     this._setDuration(workoutType, newDuration);
     // The rows only show while durations are stored, so the other three are always there.
     const stored =
-      this.configService.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
+      this.app.configService.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
     const field = durationFields[workoutType];
     const customWorkoutDuration = new CustomWorkoutDuration({
       chestDuration: stored.chestDuration,
@@ -218,7 +223,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     });
     await this.setNewSettings({ customWorkoutDuration });
     const type = workoutTypeText(workoutType);
-    this.analyticsService.logEvent('Act_AdjustCustomTimer', {
+    this.app.analyticsService.logEvent('Act_AdjustCustomTimer', {
       workoutName: type,
       workoutType: type,
       oldDuration: durationToString(duration),
