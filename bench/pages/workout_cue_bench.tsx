@@ -118,7 +118,7 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
 
   let finished: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (finished = resolve));
-  const navigation = { goToDonePage: async () => finished() } as unknown as Navigator;
+  const navigation = { push: async () => finished() } as unknown as Navigator;
   const configService = {
     settings: Settings.defaults().copyWith({
       readyTime: durationFromSeconds(readySec),

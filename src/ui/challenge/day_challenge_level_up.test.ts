@@ -91,7 +91,7 @@ type App = Awaited<ReturnType<typeof startApp>>;
 async function openLastDay(app: App): Promise<DayChallengeViewModel> {
   const l = app.locator;
   const last = l.playerManager.beginnerChallengeList!.at(-1)!;
-  void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
+  void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
   const viewModel = l.viewModelFactory.screens!.dayChallenge(last);
   viewModel.start();
   await viewModel.lastLoad;

@@ -80,7 +80,7 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
   const challenge = (await l.sqliteService.getChallengeById(
     days(level).find((day) => day.nthDay === nthDay)!.id,
   ))!;
-  void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
+  void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
   const viewModel = l.viewModelFactory.screens!.dayChallenge(challenge);
   viewModel.start();
   viewModels.push(viewModel);

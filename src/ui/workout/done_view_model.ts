@@ -1,3 +1,4 @@
+import type { DoneButton } from '../navigation/screen_routes';
 import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showsRewardedAdOn } from '../../domain/rules/rewarded_ad_day';
@@ -6,7 +7,7 @@ import type { Workout } from '../../domain/models/workout';
 import type { AnalyticsParams } from '../../platform/ports';
 import { ViewModel } from '../../viewmodel/view_model';
 
-export type DoneButton = 'done' | 'redo';
+export type { DoneButton };
 
 const doneAnimations: readonly string[] = [
   'assets/gifs/brax_done1.gif',
@@ -134,15 +135,23 @@ export class DoneViewModel extends ViewModel {
   }
 
   /**
-   * DONE, FINISH (`done`) or RE-DO (`redo`): closes the screen, saves the set, then runs the
-   * workout screen's callback. Only the first tap counts, and none before the record is in.
+   * DONE, FINISH (`done`) or RE-DO (`redo`): closes the screen and saves the set; the workout
+   * screen hears which button once the set is stored. Only the first tap counts, and none before
+   * the record is in.
    */
-  async leave(button: DoneButton, then: () => void): Promise<void> {
+  async leave(button: DoneButton): Promise<void> {
     if (!this.isReady || this.isLeaving) return;
     runInAction(() => (this.isLeaving = true));
-    this.app.navigator.pop();
-    await this.done();
-    then();
+    const saved = this.done();
+    // The pop's result is a promise: the opener's push resolves with the button after the save,
+    // and with none when the save failed (reported by the store), as a back action would.
+    this.app.navigator.pop(
+      saved.then(
+        () => button,
+        () => undefined,
+      ),
+    );
+    await saved;
     this.notifyButtonAnalytics(button === 'done' ? 'Tap_DoneOneWorkout' : 'Tap_RedoOneWorkout', {
       workoutName: this.workout?.name ?? '',
       currentDoneCount: this.currentDoneCount,

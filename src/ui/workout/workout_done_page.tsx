@@ -16,10 +16,6 @@ import { doneTexts } from './workout_texts';
 
 export interface WorkoutDonePageProps {
   viewModel: DoneViewModel;
-  /** After DONE or FINISH. */
-  onFinish: () => void;
-  /** After RE-DO. */
-  onRedo: () => void;
 }
 
 const summaryLabel = AppColors.lavender;
@@ -28,8 +24,6 @@ const doneBlue = AppColors.periwinkle;
 /** Where the user enters the repetitions of the set just finished. */
 export const WorkoutDonePage = observer(function WorkoutDonePage({
   viewModel,
-  onFinish,
-  onRedo,
 }: WorkoutDonePageProps) {
   const l10n = useAppLocalizations();
   const size = useScreenSize();
@@ -60,8 +54,8 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
       {text}
     </Typography>
   );
-  const finish = () => void viewModel.leave('done', onFinish);
-  const redo = () => void viewModel.leave('redo', onRedo);
+  const finish = () => void viewModel.leave('done');
+  const redo = () => void viewModel.leave('redo');
 
   return (
     <>

@@ -176,12 +176,11 @@ export class WorkoutViewModel extends ViewModel {
     await this.goToDonePage();
   }
 
+  /** The done screen; DONE and FINISH then close this screen too, RE-DO runs the timer again. */
   async goToDonePage(): Promise<void> {
-    await this.app.navigator.goToDonePage(
-      () => void this.goBackToHome(),
-      () => void this.resetTimer(),
-      this.workoutId,
-    );
+    const button = await this.app.navigator.push('done', { workoutId: this.workoutId });
+    if (button === 'done') await this.goBackToHome();
+    if (button === 'redo') await this.resetTimer();
   }
 
   async goBackToHome(): Promise<void> {
