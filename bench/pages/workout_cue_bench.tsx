@@ -11,7 +11,6 @@ import { NavigatorVibrator } from '../../src/platform/web/navigator_vibrator';
 import { SystemClock } from '../../src/platform/web/system_clock';
 import { WebAudioSoundCues } from '../../src/platform/web/web_audio_sound_cues';
 import type { AnalyticsService } from '../../src/service/analytics_service';
-import type { ConfigService } from '../../src/service/config/config_service';
 import type { Navigator } from '../../src/ui/navigation/navigator';
 import { WorkoutViewModel, type WorkoutServices } from '../../src/ui/workout/workout_view_model';
 import { durationToString } from '../../src/utils/string_utils';
@@ -119,18 +118,19 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
   let finished: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (finished = resolve));
   const navigation = { push: async () => finished() } as unknown as Navigator;
-  const configService = {
+  const settingsStore = {
     settings: Settings.defaults().copyWith({
       readyTime: durationFromSeconds(readySec),
       isSoundOn: true,
     }),
-    activeConfig: { useBraxAnimation: false },
-  } as unknown as ConfigService;
+  };
+  const configService = { activeConfig: { useBraxAnimation: false } };
   const analytics = { logEvent: () => undefined } as unknown as AnalyticsService;
   const clock = new SystemClock();
   const services = {
     navigator: navigation,
     configService,
+    settingsStore,
     analyticsService: analytics,
     sqliteService: { getWorkoutById: async () => null },
     platform: {

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/ports';
 import type { AdmobService } from '../service/admob_service';
 import type { AnalyticsService } from '../service/analytics_service';
 import type { ConfigService } from '../service/config/config_service';
+import type { SettingsStore } from '../service/settings_store';
 import type { LocalNotificationService } from '../service/local_notification_service';
 import type { LogService } from '../service/log_service';
 import type { SharedPreferencesService } from '../service/shared_preferences_service';
@@ -19,6 +20,7 @@ import type { Navigator } from '../ui/navigation/navigator';
 export interface AppServices {
   readonly platform: Platform;
   readonly configService: ConfigService;
+  readonly settingsStore: SettingsStore;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;
   readonly analyticsService: AnalyticsService;

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/ports';
 import type { AppServices } from './app_services';
 import { ConfigService } from '../service/config/config_service';
+import { SettingsStore } from '../service/settings_store';
 import { SharedPreferencesService } from '../service/shared_preferences_service';
 import { SqliteService } from '../service/sqlite_service';
 import { AnalyticsService } from '../service/analytics_service';
@@ -18,6 +19,7 @@ import { BackupManager } from '../domain/manager/backup_manager';
 /** Owns every service for the life of the process; each is built exactly once, in order. */
 export class ServiceLocator implements AppServices {
   readonly configService: ConfigService;
+  readonly settingsStore: SettingsStore;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;
   readonly analyticsService: AnalyticsService;
@@ -38,6 +40,7 @@ export class ServiceLocator implements AppServices {
   ) {
     this.sharedPreferencesService = new SharedPreferencesService(platform.keyValueStore);
     this.sqliteService = new SqliteService(platform.database);
+    this.settingsStore = new SettingsStore(this.sharedPreferencesService);
     this.configService = new ConfigService(
       this.sharedPreferencesService,
       platform.remoteConfig,
@@ -53,6 +56,7 @@ export class ServiceLocator implements AppServices {
     this.navigator = this.navigationManager;
     this.localPushNotificationService = new LocalNotificationService(
       this.configService,
+      this.settingsStore,
       this.navigationManager,
       platform.notifications,
       platform.timeZone,
@@ -82,6 +86,7 @@ export class ServiceLocator implements AppServices {
       this.sqliteService,
       this.sharedPreferencesService,
       this.configService,
+      this.settingsStore,
       this.playerManager,
       this.localPushNotificationService,
       platform.clock,
@@ -101,6 +106,7 @@ export class ServiceLocator implements AppServices {
       ['analytics', () => this.analyticsService.start()],
       ['sqlite', () => this.sqliteService.start()],
       ['config', () => this.configService.start()],
+      ['settings', () => this.settingsStore.start()],
       ['notifications', () => this.localPushNotificationService.start()],
       // Before the screens read the settings: a kill soon after an import may have left them behind.
       ['import', () => this.backupManager.finishImport()],
@@ -130,6 +136,7 @@ export class ServiceLocator implements AppServices {
       this.viewModelFactory,
       this.analyticsService,
       this.configService,
+      this.settingsStore,
       this.sqliteService,
       this.sharedPreferencesService,
     ];

@@ -12,6 +12,7 @@ import { BroadcastSubject } from '../utils/broadcast_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
+import type { SettingsStore } from './settings_store';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
 
@@ -45,6 +46,7 @@ export class LocalNotificationService {
 
   constructor(
     private readonly _configService: ConfigService,
+    private readonly _settingsStore: SettingsStore,
     private readonly _navigationManager: TabSwitcher,
     private readonly _scheduler: NotificationScheduler,
     private readonly _timeZone: TimeZone,
@@ -56,7 +58,7 @@ export class LocalNotificationService {
   }
 
   get currentSettings(): Settings {
-    return this._configService.settings;
+    return this._settingsStore.settings;
   }
 
   get notifications(): readonly LocalNotificationItem[] | null {
@@ -82,7 +84,7 @@ export class LocalNotificationService {
     for (const [k, weekday] of repeatDays.entries()) {
       await this._schedule(id + k, weeklyReminderTexts, repeatTime, weekday);
     }
-    await this._configService.setSetting(
+    await this._settingsStore.set(
       this.currentSettings.copyWith({ notifications: [...stored, item] }),
     );
   }
@@ -94,7 +96,7 @@ export class LocalNotificationService {
     for (let k = 0; k < item.repeatDays.length; k += 1) {
       await this._scheduler.cancel(id + k);
     }
-    await this._configService.setSetting(
+    await this._settingsStore.set(
       this.currentSettings.copyWith({
         notifications: stored.filter((candidate) => candidate.id !== id),
       }),
@@ -104,7 +106,7 @@ export class LocalNotificationService {
   /** The smart reminder goes too, until the next start plans it again. */
   async removeAllNotifications(): Promise<void> {
     await this._scheduler.cancelAll();
-    await this._configService.setSetting(this.currentSettings.copyWith({ notifications: [] }));
+    await this._settingsStore.set(this.currentSettings.copyWith({ notifications: [] }));
   }
 
   /**
@@ -127,7 +129,7 @@ export class LocalNotificationService {
         ),
       );
     await this._scheduler.scheduleAll({ cancel: [...cancel], schedule });
-    await this._configService.setSetting(settings);
+    await this._settingsStore.set(settings);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { parseJsonText } from '../../domain/models/json_fields';
-import { Settings } from '../../domain/models/settings';
 import type {
   Network,
   PackageInfo,
@@ -15,7 +14,6 @@ import { BottomNavBadge } from './bottom_nav_badge';
 import { Configs } from './configs';
 import { SemanticVersion } from './semantic_version';
 
-export const settingsKey = 'settingsKey';
 export const bottomNavBadgeKey = 'bottomNavBadgeKey';
 export const currentEnvKey = 'CurrentEnvKey';
 /** The remote parameter holding the JSON array of environments. */
@@ -25,13 +23,12 @@ const fetchSettings = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 1
 const firstStableVersion = new SemanticVersion(1, 0, 0);
 
 /**
- * Owns the active environment, the user's settings and the badge state, and answers version
- * questions about the installed app.
+ * Owns the active environment and the badge state, and answers version questions about the
+ * installed app. The user's settings are the `SettingsStore`'s.
  */
 export class ConfigService implements Startable {
   activeConfig: AppConfig;
   private _packageInfo: PackageInfoData | null = null;
-  settings: Settings = Settings.defaults();
   bottomNavBadge: BottomNavBadge | null = null;
   remoteBottomNavBadge: BottomNavBadge | null = null;
 
@@ -51,7 +48,6 @@ export class ConfigService implements Startable {
     makeObservable<this, '_packageInfo'>(this, {
       activeConfig: observableRef,
       _packageInfo: observableRef,
-      settings: observableRef,
       bottomNavBadge: observableRef,
       remoteBottomNavBadge: observableRef,
       currentVersion: computed({ name: 'ConfigService.currentVersion' }),
@@ -97,14 +93,6 @@ export class ConfigService implements Startable {
   async start(): Promise<void> {
     await this._initRemoteConfig();
     await this._initBottomNavBadge();
-    await this._initSettings();
-  }
-
-  async setSetting(settings: Settings): Promise<void> {
-    runInAction(() => {
-      this.settings = settings;
-    });
-    await this._sharedPreferencesService.setJson(settingsKey, settings);
   }
 
   async setBottomNavBadge(badge: BottomNavBadge): Promise<void> {
@@ -241,36 +229,6 @@ export class ConfigService implements Startable {
       this.bottomNavBadge = remote;
     });
     await this._sharedPreferencesService.setJson(bottomNavBadgeKey, remote);
-  }
-
-  private async _initSettings(): Promise<void> {
-    let stored: Settings | null;
-    try {
-      const json = this._sharedPreferencesService.getJson(settingsKey);
-      stored = json === null ? null : Settings.fromJson(json);
-    } catch (error) {
-      // Start on the defaults without writing them: the stored text stays until the next save.
-      Logger.logEvent('ConfigService _initSettings: Unreadable stored settings', {
-        error,
-        level: 'error',
-      });
-      runInAction(() => {
-        this.settings = Settings.defaults();
-      });
-      return;
-    }
-    if (stored !== null) {
-      const settings = stored;
-      runInAction(() => {
-        this.settings = settings;
-      });
-      return;
-    }
-    const defaults = Settings.defaults();
-    runInAction(() => {
-      this.settings = defaults;
-    });
-    await this._sharedPreferencesService.setJson(settingsKey, defaults);
   }
 }
 

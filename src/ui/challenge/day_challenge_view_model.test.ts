@@ -161,8 +161,8 @@ describe('DayChallengeViewModel load', () => {
   });
 
   it('shows the custom durations on the cards and leaves the stored ones alone', async () => {
-    const config = services.locator.configService;
-    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const store = services.locator.settingsStore;
+    await store.set(store.settings.copyWith({ isCustomWorkout: true }));
     const viewModel = await openDay(1);
     const shown = allTypes.map(
       (type) => viewModel.getWorkoutItemByType(type)!.workoutDurationString,
@@ -310,7 +310,7 @@ describe('closing a day', () => {
     expect(routeNames()).toEqual(['HomePage']);
     expect(show).toHaveBeenCalledTimes(1);
     expect(review.requests).toBe(1);
-    const askedAt = services.locator.configService.settings.lastTimeAppReviewPrompted;
+    const askedAt = services.locator.settingsStore.settings.lastTimeAppReviewPrompted;
     expect(askedAt?.getTime()).toBe(services.platform.clock.now().getTime());
 
     services.platform.clock.advance(4 * 24 * 3600_000);
@@ -325,7 +325,7 @@ describe('closing a day', () => {
     (services.platform.storeReview as unknown as { available: boolean }).available = false;
     await (await openDay(1)).doneDayChallenge(context);
     expect(services.platform.storeReview.requests).toBe(0);
-    expect(services.locator.configService.settings.lastTimeAppReviewPrompted).toBeNull();
+    expect(services.locator.settingsStore.settings.lastTimeAppReviewPrompted).toBeNull();
   });
 
   it.each([
@@ -509,8 +509,8 @@ describe('the day screen controls', () => {
   });
 
   it('keeps the duration buttons shut while custom durations are on', async () => {
-    const config = services.locator.configService;
-    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const store = services.locator.settingsStore;
+    await store.set(store.settings.copyWith({ isCustomWorkout: true }));
     const viewModel = await openDay(1);
     const picker = vi.spyOn(services.locator.navigationManager, 'goToAdjustWorkTimer');
     await viewModel.adjustWorkTimer(viewModel.chestWorkoutViewModel!);

@@ -32,6 +32,7 @@ export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
 /** What the day screen is built with. */
 export type DayChallengeServices = Pick<
   AppServices,
+  | 'settingsStore'
   | 'admobService'
   | 'analyticsService'
   | 'configService'
@@ -128,18 +129,18 @@ export class DayChallengeViewModel extends ViewModel {
   }
 
   get isVibrationOn(): boolean {
-    return this.app.configService.settings.isVibrationOn;
+    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   get isCustomWorkout(): boolean {
-    return this.app.configService.settings.isCustomWorkout;
+    return this.app.settingsStore.settings.isCustomWorkout;
   }
 
   /** Video clips instead of vector animations: the configuration offers them and the user wants them. */
   get useBRAXAnimation(): boolean {
     return (
       this.app.configService.activeConfig.useBraxAnimation &&
-      this.app.configService.settings.useBRAXAnimation
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 
@@ -211,7 +212,7 @@ export class DayChallengeViewModel extends ViewModel {
     const found = await readDayWorkouts(
       this.app.sqliteService,
       held,
-      this.app.configService.settings,
+      this.app.settingsStore.settings,
     );
     const stored = await this.app.sqliteService.getChallengeById(held.id);
     const isVibrationOn = this.isVibrationOn;

@@ -30,6 +30,7 @@ function raisedTo(player: Player, level: ChallengeType, newBundleId: string | nu
 /** What closing a day works with. */
 export type DayClosingServices = Pick<
   AppServices,
+  | 'settingsStore'
   | 'admobService'
   | 'analyticsService'
   | 'configService'
@@ -124,14 +125,14 @@ export class DayClosing {
 
   /** Asks for a store review at once the first time, then after the configured days. */
   async requestAppReview(): Promise<void> {
-    const last = this.app.configService.settings.lastTimeAppReviewPrompted;
+    const last = this.app.settingsStore.settings.lastTimeAppReviewPrompted;
     const days = this.app.configService.activeConfig.requestAppReviewInDays ?? 0;
     const now = this.app.platform.clock.now();
     const due = last ? last.getTime() + days * dayMs : now.getTime();
     if (!(await this.app.platform.storeReview.isAvailable()) || now.getTime() < due) return;
     await this.app.platform.storeReview.requestReview();
-    await this.app.configService.setSetting(
-      this.app.configService.settings.copyWith({
+    await this.app.settingsStore.set(
+      this.app.settingsStore.settings.copyWith({
         lastTimeAppReviewPrompted: this.app.platform.clock.now(),
       }),
     );

@@ -20,7 +20,12 @@ const reloadDelayMs = 100;
 /** What the training history is built with. */
 export type HistoryServices = Pick<
   AppServices,
-  'analyticsService' | 'configService' | 'navigator' | 'playerManager' | 'sqliteService'
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'playerManager'
+  | 'sqliteService'
 >;
 
 /**
@@ -55,7 +60,7 @@ export class HistoryViewModel extends ViewModel {
   get useBRAXAnimation(): boolean {
     return (
       this.app.configService.activeConfig.useBraxAnimation &&
-      this.app.configService.settings.useBRAXAnimation
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 

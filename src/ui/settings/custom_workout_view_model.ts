@@ -42,7 +42,7 @@ const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
 /** What the custom workout screen is built with. */
 export type CustomWorkoutServices = Pick<
   AppServices,
-  'analyticsService' | 'configService' | 'navigator' | 'platform'
+  'settingsStore' | 'analyticsService' | 'configService' | 'navigator' | 'platform'
 >;
 
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
@@ -60,7 +60,7 @@ export class CustomWorkoutViewModel extends ViewModel {
   constructor(private readonly app: CustomWorkoutServices) {
     super();
     this.deviceVibrates = deviceVibrates(app.platform.vibrator, app.platform.name);
-    const settings = app.configService.settings;
+    const settings = app.settingsStore.settings;
     const custom = settings.customWorkoutDuration;
     this.readyTime = settings.readyTime;
     this.isCustomWorkout = settings.isCustomWorkout && custom !== null;
@@ -88,16 +88,16 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   get isVibrationOn(): boolean {
-    return this.app.configService.settings.isVibrationOn;
+    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   /** The stored choice, or the device's default while there is none. */
   get isSoundOn(): boolean {
-    return isSoundOn(this.app.configService.settings, this.deviceVibrates);
+    return isSoundOn(this.app.settingsStore.settings, this.deviceVibrates);
   }
 
   get useBRAXAnimation(): boolean {
-    return this.app.configService.settings.useBRAXAnimation;
+    return this.app.settingsStore.settings.useBRAXAnimation;
   }
 
   get useBraxAnimationFeatureFlag(): boolean {
@@ -124,7 +124,7 @@ export class CustomWorkoutViewModel extends ViewModel {
    * for a record without any bring the defaults. Gives the stored record.
    */
   async setNewSettings(changes: NewSettings): Promise<Settings> {
-    const current = this.app.configService.settings;
+    const current = this.app.settingsStore.settings;
     const needsDefaults =
       changes.isCustomWorkout === true && current.customWorkoutDuration === null;
     const next = current.copyWith({
@@ -137,7 +137,7 @@ export class CustomWorkoutViewModel extends ViewModel {
         changes.customWorkoutDuration ??
         (needsDefaults ? CustomWorkoutDuration.defaults() : undefined),
     });
-    await this.app.configService.setSetting(next);
+    await this.app.settingsStore.set(next);
     return next;
   }
 
@@ -172,7 +172,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     runInAction(() => {
       this.isCustomWorkout = value;
     });
-    const hadDurations = this.app.configService.settings.customWorkoutDuration !== null;
+    const hadDurations = this.app.settingsStore.settings.customWorkoutDuration !== null;
     const stored = await this.setNewSettings({ isCustomWorkout: value });
     if (!hadDurations && stored.customWorkoutDuration !== null) {
       this._setDurations(stored.customWorkoutDuration);
@@ -212,7 +212,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     this._setDuration(workoutType, newDuration);
     // The rows only show while durations are stored, so the other three are always there.
     const stored =
-      this.app.configService.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
+      this.app.settingsStore.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
     const field = durationFields[workoutType];
     const customWorkoutDuration = new CustomWorkoutDuration({
       chestDuration: stored.chestDuration,

@@ -61,7 +61,12 @@ export function convertPrefixWeekdayString(days: readonly number[]): string {
 /** What the reminder screen is built with. */
 export type ReminderServices = Pick<
   AppServices,
-  'analyticsService' | 'configService' | 'localPushNotificationService' | 'navigator' | 'platform'
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'localPushNotificationService'
+  | 'navigator'
+  | 'platform'
 >;
 
 /** The reminder screen: the stored weekly reminders, and the two sheets that make a new one. */
@@ -109,7 +114,7 @@ export class ReminderViewModel extends ViewModel {
 
   /** The stored reminders, as the settings record holds them now. */
   get notifications(): readonly LocalNotificationItem[] | null {
-    return this.app.configService.settings.notifications;
+    return this.app.settingsStore.settings.notifications;
   }
 
   get isNotificationEmpty(): boolean {

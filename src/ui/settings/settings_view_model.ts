@@ -30,6 +30,7 @@ const easterEggTaps = 10;
 /** What the settings tab is built with. */
 export type SettingsServices = Pick<
   AppServices,
+  | 'settingsStore'
   | 'analyticsService'
   | 'configService'
   | 'logService'
@@ -96,7 +97,7 @@ export class SettingsViewModel extends ViewModel {
   }
 
   get languageCode(): string | null {
-    return this.app.configService.settings.languageCode;
+    return this.app.settingsStore.settings.languageCode;
   }
 
   get showBadgeSettings(): boolean {
@@ -104,11 +105,11 @@ export class SettingsViewModel extends ViewModel {
   }
 
   get readyTime(): number {
-    return this.app.configService.settings.readyTime;
+    return this.app.settingsStore.settings.readyTime;
   }
 
   get isVibrationOn(): boolean {
-    return this.app.configService.settings.isVibrationOn;
+    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   /** May lie outside 0–1 (more watched than the maximum, or a maximum of 0); the bar clamps it. */
@@ -160,14 +161,12 @@ export class SettingsViewModel extends ViewModel {
   /** Called by the picker once the interface shows the picked language. */
   async onLanguageChanged(locale: Locale | null | undefined): Promise<void> {
     if (!locale) return;
-    const settings = this.app.configService.settings;
+    const settings = this.app.settingsStore.settings;
     this.app.analyticsService.logEvent('Act_ChangeLanguage', {
       oldLanguage: settings.languageCode,
       newLanguage: locale.languageCode,
     });
-    await this.app.configService.setSetting(
-      settings.copyWith({ languageCode: locale.languageCode }),
-    );
+    await this.app.settingsStore.set(settings.copyWith({ languageCode: locale.languageCode }));
     dismissSettingsBadge(this.app.configService, 'SettingsViewModel onLanguageChanged');
   }
 

@@ -31,7 +31,12 @@ const finalPattern: readonly number[] = [0, 1000, 250, 2000];
 /** What the workout screen is built with. */
 export type WorkoutServices = Pick<
   AppServices,
-  'analyticsService' | 'configService' | 'navigator' | 'platform' | 'sqliteService'
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'platform'
+  | 'sqliteService'
 >;
 
 /** One exercise's countdown screen: cues, the final vibration, and the way to the done screen. */
@@ -65,7 +70,7 @@ export class WorkoutViewModel extends ViewModel {
       onCompleteAllWorkout: action,
     });
     const item = new WorkoutItemViewModel(
-      this.app.configService,
+      this.app.settingsStore,
       this.app.analyticsService,
       workoutDuration,
       app.platform.clock,
@@ -111,14 +116,14 @@ export class WorkoutViewModel extends ViewModel {
   get useBRAXAnimation(): boolean {
     return (
       this.app.configService.activeConfig.useBraxAnimation &&
-      this.app.configService.settings.useBRAXAnimation
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 
   /** The user's choice, or else on exactly where the device cannot vibrate. */
   get isSoundOn(): boolean {
     return isSoundOn(
-      this.app.configService.settings,
+      this.app.settingsStore.settings,
       deviceVibrates(this.app.platform.vibrator, this.app.platform.name),
     );
   }
@@ -166,7 +171,7 @@ export class WorkoutViewModel extends ViewModel {
     this._animationController?.stop();
     this.currentWorkoutItem?.disposeTimer();
     this.tones.endCue();
-    if (this.app.configService.settings.isVibrationOn && (await this.canVibrate())) {
+    if (this.app.settingsStore.settings.isVibrationOn && (await this.canVibrate())) {
       await this.app.platform.vibrator
         .vibratePattern(finalPattern)
         .catch((error: unknown) => reportVibration(error));
@@ -195,7 +200,7 @@ export class WorkoutViewModel extends ViewModel {
   /** One second of vibration, when the device can and the user wants it. */
   async vibrate(): Promise<void> {
     if (!(await this.canVibrate())) return;
-    if (!this.app.configService.settings.isVibrationOn) return;
+    if (!this.app.settingsStore.settings.isVibrationOn) return;
     await this.app.platform.vibrator
       .vibrate(cueMs)
       .catch((error: unknown) => reportVibration(error));
