@@ -73,12 +73,12 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       ),
     done: ({ workoutId }) =>
       later(factory, 'WorkoutDonePage', WorkoutDonePage, (s) => s.done(workoutId)),
-    adjustTimer: ({ scale, duration, isVibrationOn }) =>
+    adjustTimer: ({ scale, duration }) =>
       later(
         factory,
         'AdjustTimerPage',
         AdjustTimerPage,
-        (s) => s.adjustTimer(duration, isVibrationOn),
+        (s) => s.adjustTimer(duration),
         adjustTimerSetups[scale],
       ),
     reminder: () => later(factory, 'ReminderPage', ReminderPage, (s) => s.reminder()),

@@ -3,6 +3,7 @@ import type { AdmobService } from '../service/admob_service';
 import type { AnalyticsService } from '../service/analytics_service';
 import type { ConfigService } from '../service/config/config_service';
 import type { SettingsStore } from '../service/settings_store';
+import type { Feedback } from '../service/feedback';
 import type { LocalNotificationService } from '../service/local_notification_service';
 import type { LogService } from '../service/log_service';
 import type { SharedPreferencesService } from '../service/shared_preferences_service';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly platform: Platform;
   readonly configService: ConfigService;
   readonly settingsStore: SettingsStore;
+  /** Haptics, vibration and the cue sounds, as the user set them. */
+  readonly feedback: Feedback;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;
   readonly analyticsService: AnalyticsService;

@@ -21,8 +21,7 @@ export class ScreenViewModelFactory {
   settings = () => new SettingsViewModel(this.services);
   customWorkout = () => new CustomWorkoutViewModel(this.services);
   /** `duration` in whole seconds. */
-  adjustTimer = (duration: number, isVibrationOn: boolean) =>
-    new AdjustTimerViewModel(this.services, duration, isVibrationOn);
+  adjustTimer = (duration: number) => new AdjustTimerViewModel(this.services, duration);
   reminder = () => new ReminderViewModel(this.services);
   dayChallenge = (challenge: Challenge) => new DayChallengeViewModel(this.services, challenge);
   workout = (workoutId: string, workoutDuration: Duration) =>

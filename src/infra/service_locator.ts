@@ -2,6 +2,7 @@ import type { Platform } from '../platform/ports';
 import type { AppServices } from './app_services';
 import { ConfigService } from '../service/config/config_service';
 import { SettingsStore } from '../service/settings_store';
+import { Feedback } from '../service/feedback';
 import { SharedPreferencesService } from '../service/shared_preferences_service';
 import { SqliteService } from '../service/sqlite_service';
 import { AnalyticsService } from '../service/analytics_service';
@@ -20,6 +21,7 @@ import { BackupManager } from '../domain/manager/backup_manager';
 export class ServiceLocator implements AppServices {
   readonly configService: ConfigService;
   readonly settingsStore: SettingsStore;
+  readonly feedback: Feedback;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;
   readonly analyticsService: AnalyticsService;
@@ -41,6 +43,12 @@ export class ServiceLocator implements AppServices {
     this.sharedPreferencesService = new SharedPreferencesService(platform.keyValueStore);
     this.sqliteService = new SqliteService(platform.database);
     this.settingsStore = new SettingsStore(this.sharedPreferencesService);
+    this.feedback = new Feedback(
+      this.settingsStore,
+      platform.haptics,
+      platform.vibrator,
+      platform.name,
+    );
     this.configService = new ConfigService(
       this.sharedPreferencesService,
       platform.remoteConfig,

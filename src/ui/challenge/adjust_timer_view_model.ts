@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ViewModel } from '../../viewmodel/view_model';
 
 /** What the timer adjustment page is built with. */
-export type AdjustTimerServices = Pick<AppServices, 'navigator' | 'platform'>;
+export type AdjustTimerServices = Pick<AppServices, 'feedback' | 'navigator' | 'platform'>;
 
 /** The duration being picked on the timer adjustment page, in whole seconds. */
 export class AdjustTimerViewModel extends ViewModel {
@@ -16,7 +16,6 @@ export class AdjustTimerViewModel extends ViewModel {
   constructor(
     private readonly app: AdjustTimerServices,
     readonly initialDuration: number,
-    readonly isVibrationOn: boolean,
   ) {
     super();
     makeObservable(this, {
@@ -35,10 +34,7 @@ export class AdjustTimerViewModel extends ViewModel {
 
   onChanged(duration: number): void {
     this.currentDuration = duration;
-    if (this.isVibrationOn) {
-      // A device without a motor has nothing to report.
-      this.app.platform.haptics.impact('medium').catch(() => undefined);
-    }
+    this.app.feedback.haptics('medium');
   }
 
   /** Closes the page with the duration reached; once, and never after a back left it. */

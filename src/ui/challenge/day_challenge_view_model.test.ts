@@ -241,15 +241,15 @@ describe('ChallengeWorkoutItemViewModel', () => {
     const sqlite = services.locator.sqliteService;
     const stored = (await sqlite.getWorkoutById(days(ChallengeType.Beginner)[0].chestWorkoutId))!;
     const workout = stored.copyWith({ doneCount, goalCount });
-    const asked: Array<[number, boolean]> = [];
+    const asked: number[] = [];
     const navigator = {
-      goToAdjustWorkTimer: async (duration: number, vibration: boolean) => {
-        asked.push([duration, vibration]);
+      goToAdjustWorkTimer: async (duration: number) => {
+        asked.push(duration);
         return picked;
       },
     } as unknown as Navigator;
     return {
-      item: new ChallengeWorkoutItemViewModel(workout, sqlite, navigator, true),
+      item: new ChallengeWorkoutItemViewModel(workout, sqlite, navigator),
       asked,
       workout,
     };
@@ -267,7 +267,7 @@ describe('ChallengeWorkoutItemViewModel', () => {
   it('stores a picked duration with the rest of the record unchanged', async () => {
     const { item: card, asked, workout } = await item(45, 1);
     await expect(card.goToAdjustWorkTimer()).resolves.toBe(45);
-    expect(asked).toEqual([[90, true]]);
+    expect(asked).toEqual([90]);
     expect(card.workoutDurationString).toBe('00:45');
     await vi.waitFor(async () => {
       const stored = await services.locator.sqliteService.getWorkoutById(workout.id);

@@ -32,6 +32,7 @@ export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
 /** What the day screen is built with. */
 export type DayChallengeServices = Pick<
   AppServices,
+  | 'feedback'
   | 'settingsStore'
   | 'admobService'
   | 'analyticsService'
@@ -95,7 +96,6 @@ export class DayChallengeViewModel extends ViewModel {
       isRecord: computed({ name: 'DayChallengeViewModel.isRecord' }),
       canFixCount: computed({ name: 'DayChallengeViewModel.canFixCount' }),
       nthDay: computed({ name: 'DayChallengeViewModel.nthDay' }),
-      isVibrationOn: computed({ name: 'DayChallengeViewModel.isVibrationOn' }),
       isCustomWorkout: computed({ name: 'DayChallengeViewModel.isCustomWorkout' }),
       useBRAXAnimation: computed({ name: 'DayChallengeViewModel.useBRAXAnimation' }),
       requestAppReviewInDays: computed({ name: 'DayChallengeViewModel.requestAppReviewInDays' }),
@@ -126,10 +126,6 @@ export class DayChallengeViewModel extends ViewModel {
 
   get nthDay(): number {
     return this.challenge.nthDay;
-  }
-
-  get isVibrationOn(): boolean {
-    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   get isCustomWorkout(): boolean {
@@ -215,9 +211,8 @@ export class DayChallengeViewModel extends ViewModel {
       this.app.settingsStore.settings,
     );
     const stored = await this.app.sqliteService.getChallengeById(held.id);
-    const isVibrationOn = this.isVibrationOn;
     runInAction(() => {
-      const cards = newDayCards(found, this.app.sqliteService, this.app.navigator, isVibrationOn);
+      const cards = newDayCards(found, this.app.sqliteService, this.app.navigator);
       for (const [field, card] of cards) this[field] = card;
       this.isCompleted = isDayComplete(dayWorkoutTypes.map((t) => this.getWorkoutItemByType(t)));
       this.closes.noteStoredDay(stored?.isDone ?? false);
@@ -275,9 +270,7 @@ export class DayChallengeViewModel extends ViewModel {
   /** A card's duration button: the picker, and an event when the duration changed. */
   async adjustWorkTimer(item: ChallengeWorkoutItemViewModel): Promise<void> {
     if (!item.isInProgress || this.isCustomWorkout) return;
-    if (this.isVibrationOn) {
-      this.app.platform.haptics.impact('light').catch(() => undefined);
-    }
+    this.app.feedback.haptics('light');
     const oldDuration = item.workoutDuration;
     const newDuration = await item.goToAdjustWorkTimer();
     if (newDuration === oldDuration) return;

@@ -8,7 +8,7 @@ import type { BottomNavItem } from '../navigation/bottom_nav_item';
 /** What the home shell is built with. */
 export type HomeServices = Pick<
   AppServices,
-  'settingsStore' | 'configService' | 'navigator' | 'platform' | 'playerManager'
+  'feedback' | 'settingsStore' | 'configService' | 'navigator' | 'platform' | 'playerManager'
 >;
 
 /** The home shell: which tab shows, the settings badge, and tab changes. */
@@ -49,10 +49,7 @@ export class HomeViewModel extends ViewModel {
     const tab = bottomNavTabs[index];
     if (tab === undefined || this.isResetting) return;
     this.app.navigator.selectTab(tab);
-    if (this.app.settingsStore.settings.isVibrationOn) {
-      // A device without a motor has nothing to report.
-      this.app.platform.haptics.impact('medium').catch(() => undefined);
-    }
+    this.app.feedback.haptics('medium');
   }
 
   /** Stores the visit time of the current player. */

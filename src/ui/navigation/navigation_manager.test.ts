@@ -206,7 +206,7 @@ describe('NavigationManager', () => {
     it('opens it once it arrives, and its caller gets the value it is popped with', async () => {
       const { navigation, arrive, plain } = withDownload();
       const viewModel = new ProbeViewModel();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       expect(names(navigation)).toEqual(['ProbePage']);
 
       arrive(plain('timer', viewModel));
@@ -223,7 +223,7 @@ describe('NavigationManager', () => {
     ])('opens nothing when %s meanwhile, and disposes what arrived', async (_, replace) => {
       const { navigation, arrive, plain } = withDownload();
       const viewModel = new ProbeViewModel();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       replace(navigation);
       const before = names(navigation);
 
@@ -236,7 +236,7 @@ describe('NavigationManager', () => {
 
     it('opens nothing when the download fails, and the caller gets no value', async () => {
       const { navigation, fail } = withDownload();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       fail(new Error('offline'));
       expect(await result).toBeUndefined();
       expect(names(navigation)).toEqual(['ProbePage']);

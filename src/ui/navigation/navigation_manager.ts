@@ -105,10 +105,8 @@ export class NavigationManager implements Navigator, TabSwitcher {
   goToDayChallenge = (challenge: Challenge) => this.push('dayChallenge', { challenge });
   goToWorkout = (workoutId: string, workoutDuration: number) =>
     this.push('workout', { workoutId, workoutDuration });
-  goToAdjustWorkTimer = (duration: number, isVibrationOn: boolean) =>
-    this.push('adjustTimer', { scale: 'work', duration, isVibrationOn });
-  goToAdjustRestTimer = (duration: number, isVibrationOn: boolean) =>
-    this.push('adjustTimer', { scale: 'rest', duration, isVibrationOn });
+  goToAdjustWorkTimer = (duration: number) => this.push('adjustTimer', { scale: 'work', duration });
+  goToAdjustRestTimer = (duration: number) => this.push('adjustTimer', { scale: 'rest', duration });
   goToReminderPage = () => this.push('reminder', {});
   goToCustomWorkoutPage = () => this.push('customWorkout', {});
   goToHistory = () => this.push('history', {});

@@ -26,8 +26,8 @@ export interface Navigator {
   /** `workoutDuration` in whole seconds, as the day screen shows it. */
   goToWorkout(workoutId: string, workoutDuration: number): Promise<void>;
   /** Resolves with the chosen duration, or undefined when left without choosing. */
-  goToAdjustWorkTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
-  goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined>;
+  goToAdjustWorkTimer(duration: number): Promise<number | undefined>;
+  goToAdjustRestTimer(duration: number): Promise<number | undefined>;
   goToReminderPage(): Promise<void>;
   goToCustomWorkoutPage(): Promise<void>;
   /** The training history, day by day. */

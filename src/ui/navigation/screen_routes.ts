@@ -16,7 +16,7 @@ export interface PushedScreens {
   workout: { params: { workoutId: string; workoutDuration: number }; result: void };
   done: { params: { workoutId: string }; result: DoneButton };
   adjustTimer: {
-    params: { scale: TimerScale; duration: number; isVibrationOn: boolean };
+    params: { scale: TimerScale; duration: number };
     result: number;
   };
   reminder: { params: object; result: void };

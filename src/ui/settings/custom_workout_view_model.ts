@@ -1,4 +1,3 @@
-import { deviceVibrates } from '../common/cue_sound';
 import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
@@ -12,7 +11,6 @@ import type { Settings } from '../../domain/models/settings';
 import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
-import { isSoundOn } from '../common/cue_sound';
 import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
@@ -42,7 +40,7 @@ const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
 /** What the custom workout screen is built with. */
 export type CustomWorkoutServices = Pick<
   AppServices,
-  'settingsStore' | 'analyticsService' | 'configService' | 'navigator' | 'platform'
+  'feedback' | 'settingsStore' | 'analyticsService' | 'configService' | 'navigator' | 'platform'
 >;
 
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
@@ -54,12 +52,8 @@ export class CustomWorkoutViewModel extends ViewModel {
   legDuration: Duration;
   coreDuration: Duration;
 
-  /** Whether this device gives vibration cues: sound is on by default where it does not. */
-  private readonly deviceVibrates: boolean;
-
   constructor(private readonly app: CustomWorkoutServices) {
     super();
-    this.deviceVibrates = deviceVibrates(app.platform.vibrator, app.platform.name);
     const settings = app.settingsStore.settings;
     const custom = settings.customWorkoutDuration;
     this.readyTime = settings.readyTime;
@@ -93,7 +87,7 @@ export class CustomWorkoutViewModel extends ViewModel {
 
   /** The stored choice, or the device's default while there is none. */
   get isSoundOn(): boolean {
-    return isSoundOn(this.app.settingsStore.settings, this.deviceVibrates);
+    return this.app.feedback.isSoundOn;
   }
 
   get useBRAXAnimation(): boolean {
@@ -184,10 +178,7 @@ export class CustomWorkoutViewModel extends ViewModel {
 
   async goToAdjustReadyTimer(): Promise<void> {
     const oldDuration = this.readyTime;
-    const picked = await this.app.navigator.goToAdjustRestTimer(
-      wholeSeconds(oldDuration),
-      this.isVibrationOn,
-    );
+    const picked = await this.app.navigator.goToAdjustRestTimer(wholeSeconds(oldDuration));
     if (picked === undefined) return;
     const newDuration = durationFromSeconds(picked);
     if (newDuration === oldDuration) return;
@@ -202,10 +193,7 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   async goToAdjustCustomTimer(duration: Duration, workoutType: WorkoutType): Promise<void> {
-    const picked = await this.app.navigator.goToAdjustWorkTimer(
-      wholeSeconds(duration),
-      this.isVibrationOn,
-    );
+    const picked = await this.app.navigator.goToAdjustWorkTimer(wholeSeconds(duration));
     if (picked === undefined) return;
     const newDuration = durationFromSeconds(picked);
     if (newDuration === duration) return;

@@ -5,7 +5,6 @@ import type { Workout } from '../../domain/models/workout';
 import type { Clock, KeepAwake, Platform, SoundCues, Vibrator } from '../../platform/ports';
 import { Logger } from '../../service/logger';
 import { ViewModel } from '../../viewmodel/view_model';
-import { deviceVibrates, isSoundOn } from '../common/cue_sound';
 import type { AnimationClock } from './animation_clock';
 import { CountdownTones } from './countdown_tones';
 import { WorkoutItemViewModel } from './workout_item_view_model';
@@ -31,6 +30,7 @@ const finalPattern: readonly number[] = [0, 1000, 250, 2000];
 /** What the workout screen is built with. */
 export type WorkoutServices = Pick<
   AppServices,
+  | 'feedback'
   | 'settingsStore'
   | 'analyticsService'
   | 'configService'
@@ -122,10 +122,7 @@ export class WorkoutViewModel extends ViewModel {
 
   /** The user's choice, or else on exactly where the device cannot vibrate. */
   get isSoundOn(): boolean {
-    return isSoundOn(
-      this.app.settingsStore.settings,
-      deviceVibrates(this.app.platform.vibrator, this.app.platform.name),
-    );
+    return this.app.feedback.isSoundOn;
   }
 
   /**
@@ -171,11 +168,7 @@ export class WorkoutViewModel extends ViewModel {
     this._animationController?.stop();
     this.currentWorkoutItem?.disposeTimer();
     this.tones.endCue();
-    if (this.app.settingsStore.settings.isVibrationOn && (await this.canVibrate())) {
-      await this.app.platform.vibrator
-        .vibratePattern(finalPattern)
-        .catch((error: unknown) => reportVibration(error));
-    }
+    await this.app.feedback.vibratePattern(finalPattern);
     // Closed meanwhile: there is nothing left to show the done screen over.
     if (this.isDisposed) return;
     await this.goToDonePage();
@@ -199,11 +192,7 @@ export class WorkoutViewModel extends ViewModel {
 
   /** One second of vibration, when the device can and the user wants it. */
   async vibrate(): Promise<void> {
-    if (!(await this.canVibrate())) return;
-    if (!this.app.settingsStore.settings.isVibrationOn) return;
-    await this.app.platform.vibrator
-      .vibrate(cueMs)
-      .catch((error: unknown) => reportVibration(error));
+    await this.app.feedback.vibrate(cueMs);
   }
 
   /** The cue at 3, 2 and 1 seconds left: a tone and a pulse of the digits, and a vibration. */
@@ -238,12 +227,6 @@ export class WorkoutViewModel extends ViewModel {
     }
   }
 
-  /** iOS answers no but vibrates anyway. */
-  private async canVibrate(): Promise<boolean> {
-    if (this.app.platform.name === 'ios') return true;
-    return this.app.platform.vibrator.hasVibrator().catch(() => false);
-  }
-
   private keepScreenOn(on: boolean): void {
     const request = on
       ? this.app.platform.keepAwake.keepAwake()
@@ -251,8 +234,4 @@ export class WorkoutViewModel extends ViewModel {
     // Without a wake lock the screen simply sleeps as usual.
     request.catch(() => undefined);
   }
-}
-
-function reportVibration(error: unknown): void {
-  Logger.logEvent('WorkoutViewModel: vibration failed', { error, level: 'warning' });
 }
