@@ -56,6 +56,7 @@ export class ConfigService implements Startable {
         name: 'ConfigService.currentVersionAndEnvironment',
       }),
       isDev: computed({ name: 'ConfigService.isDev' }),
+      showsSettingsBadge: computed({ name: 'ConfigService.showsSettingsBadge' }),
       setConfig: action,
     });
   }
@@ -93,6 +94,24 @@ export class ConfigService implements Startable {
   async start(): Promise<void> {
     await this._initRemoteConfig();
     await this._initBottomNavBadge();
+  }
+
+  /** The settings "NEW" mark: only while both the stored and the configured badge ask for it. */
+  get showsSettingsBadge(): boolean {
+    const stored = this.bottomNavBadge;
+    const remote = this.remoteBottomNavBadge;
+    return (
+      stored !== null && stored.showBadgeSettings && remote !== null && remote.showBadgeSettings
+    );
+  }
+
+  /** The user has seen what is new in settings: stores the dismissal, not waited for. */
+  dismissSettingsBadge(source: string): void {
+    const stored = this.bottomNavBadge;
+    if (!this.showsSettingsBadge || stored === null) return;
+    this.setBottomNavBadge(stored.copyWith({ showBadgeSettings: false })).catch((error: unknown) =>
+      Logger.logEvent(`${source}: failed to store the settings badge`, { error, level: 'error' }),
+    );
   }
 
   async setBottomNavBadge(badge: BottomNavBadge): Promise<void> {

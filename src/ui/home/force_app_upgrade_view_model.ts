@@ -1,3 +1,4 @@
+import { Logger } from '../../service/logger';
 import type { AppServices } from '../../infra/app_services';
 import { ViewModel } from '../../viewmodel/view_model';
 
@@ -10,7 +11,7 @@ export const forceAppUpgradeBackgrounds: readonly string[] = Object.freeze([
 /** What the forced-upgrade screen is built with. */
 export type ForceAppUpgradeServices = Pick<
   AppServices,
-  'analyticsService' | 'configService' | 'logService' | 'platform'
+  'analyticsService' | 'configService' | 'platform'
 >;
 
 /** The only screen left when the installed version is no longer supported. */
@@ -45,7 +46,7 @@ export class ForceAppUpgradeViewModel extends ViewModel {
       return;
     }
     const message = `Could not launch ${address}`;
-    this.app.logService.logEvent(message, 'info');
+    Logger.logEvent(message, { level: 'info' });
     throw new Error(message);
   }
 }

@@ -29,11 +29,7 @@ export class HomeViewModel extends ViewModel {
 
   /** Only when both the stored record and the one configured for this version ask for it. */
   get showBadgeSettings(): boolean {
-    const stored = this.app.configService.bottomNavBadge;
-    const remote = this.app.configService.remoteBottomNavBadge;
-    return (
-      stored !== null && stored.showBadgeSettings && remote !== null && remote.showBadgeSettings
-    );
+    return this.app.configService.showsSettingsBadge;
   }
 
   get isResetting(): boolean {

@@ -11,7 +11,6 @@ import type { Settings } from '../../domain/models/settings';
 import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
-import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/brellin.jpeg',
@@ -99,7 +98,7 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   get showBadgeSettings(): boolean {
-    return showsSettingsBadge(this.app.configService);
+    return this.app.configService.showsSettingsBadge;
   }
 
   /** Drawn anew on every read, so each build of the screen may show another picture. */
@@ -141,20 +140,20 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   async toggleVibration(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleVibration');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleVibration');
     await this.setNewSettings({ isVibrationOn: value });
     this.app.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
   }
 
   /** Stored as a choice: from then on the device's default no longer applies. */
   async toggleSound(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleSound');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleSound');
     await this.setNewSettings({ isSoundOn: value });
     this.app.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
   }
 
   async toggleUseBRAXAnimation(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.app.configService, 'CustomWorkoutViewModel toggleUseBRAXAnimation');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleUseBRAXAnimation');
     await this.setNewSettings({ useBRAXAnimation: value });
     this.app.analyticsService.logEvent(
       value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off',

@@ -1,3 +1,4 @@
+import { Logger } from '../../service/logger';
 import type { AppServices } from '../../infra/app_services';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BackupError, type BackupFault } from '../../domain/rules/backup_error';
@@ -23,7 +24,7 @@ export const importDialogImage = 'assets/gifs/import_progress.gif';
 /** What the export and import tiles are built with. */
 export type ProgressTransferServices = Pick<
   AppServices,
-  'analyticsService' | 'backupManager' | 'logService' | 'navigator' | 'platform'
+  'analyticsService' | 'backupManager' | 'navigator' | 'platform'
 >;
 
 /**
@@ -59,8 +60,9 @@ export class ProgressTransferViewModel extends ViewModel {
       await this.app.platform.userFiles.save(file.fileName, file.text, backupMimeType);
       this._tell({ kind: 'exported', fileName: file.fileName });
     } catch (error) {
-      this.app.logService.logEvent('ProgressTransferViewModel exportProgress: failed', 'error', {
-        exception: error,
+      Logger.logEvent('ProgressTransferViewModel exportProgress: failed', {
+        level: 'error',
+        error: error,
       });
       this._tell({ kind: 'exportFailed' });
     } finally {
@@ -91,8 +93,9 @@ export class ProgressTransferViewModel extends ViewModel {
       try {
         await this.app.backupManager.importProgress(backup);
       } catch (error) {
-        this.app.logService.logEvent('ProgressTransferViewModel importProgress: failed', 'error', {
-          exception: error,
+        Logger.logEvent('ProgressTransferViewModel importProgress: failed', {
+          level: 'error',
+          error: error,
         });
         this._tell({ kind: 'importFailed' });
         return null;
@@ -128,11 +131,10 @@ export class ProgressTransferViewModel extends ViewModel {
     } catch (error) {
       const fault = error instanceof BackupError ? error.fault : 'damaged';
       // What was wrong, for the reports; the file's contents stay out of them.
-      this.app.logService.logEvent(
-        `ProgressTransferViewModel importProgress: refused (${fault})`,
-        'info',
-        { exception: error },
-      );
+      Logger.logEvent(`ProgressTransferViewModel importProgress: refused (${fault})`, {
+        level: 'info',
+        error: error,
+      });
       this._tell({ kind: 'refused', fault });
       return null;
     }

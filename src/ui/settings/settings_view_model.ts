@@ -1,3 +1,4 @@
+import { Logger } from '../../service/logger';
 import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { Locale } from '../../l10n/locale';
@@ -6,7 +7,6 @@ import type { AppConfig } from '../../service/config/app_config';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import { ProgressTransferViewModel } from './progress_transfer_view_model';
-import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const settingsBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/settings_bg.jpg',
@@ -33,7 +33,6 @@ export type SettingsServices = Pick<
   | 'settingsStore'
   | 'analyticsService'
   | 'configService'
-  | 'logService'
   | 'navigator'
   | 'platform'
   | 'playerManager'
@@ -101,7 +100,7 @@ export class SettingsViewModel extends ViewModel {
   }
 
   get showBadgeSettings(): boolean {
-    return showsSettingsBadge(this.app.configService);
+    return this.app.configService.showsSettingsBadge;
   }
 
   get readyTime(): number {
@@ -167,7 +166,7 @@ export class SettingsViewModel extends ViewModel {
       newLanguage: locale.languageCode,
     });
     await this.app.settingsStore.set(settings.copyWith({ languageCode: locale.languageCode }));
-    dismissSettingsBadge(this.app.configService, 'SettingsViewModel onLanguageChanged');
+    this.app.configService.dismissSettingsBadge('SettingsViewModel onLanguageChanged');
   }
 
   goToReminderPage(): Promise<void> {
@@ -187,8 +186,9 @@ export class SettingsViewModel extends ViewModel {
         shareSubject,
       );
     } catch (error) {
-      this.app.logService.logEvent('SettingsViewModel shareApp: share failed', 'warning', {
-        exception: error,
+      Logger.logEvent('SettingsViewModel shareApp: share failed', {
+        level: 'warning',
+        error: error,
       });
       outcome = 'unavailable';
     }
@@ -214,15 +214,13 @@ export class SettingsViewModel extends ViewModel {
       .then(
         (opened) => {
           if (!opened) {
-            this.app.logService.logEvent(
-              'SettingsViewModel goToAppReview: no store listing',
-              'info',
-            );
+            Logger.logEvent('SettingsViewModel goToAppReview: no store listing', { level: 'info' });
           }
         },
         (error: unknown) =>
-          this.app.logService.logEvent('SettingsViewModel goToAppReview: failed', 'warning', {
-            exception: error,
+          Logger.logEvent('SettingsViewModel goToAppReview: failed', {
+            level: 'warning',
+            error: error,
           }),
       );
   }
