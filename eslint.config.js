@@ -17,8 +17,8 @@ const layers = {
     message: 'domain/models imports nothing of ours outside itself.',
   },
   serviceUp: {
-    regex: folder('(ui|app|viewmodel)'),
-    message: 'service/ never imports ui/, app/ or viewmodel/.',
+    regex: folder('(ui|app|viewmodel|infra)'),
+    message: 'service/ never imports ui/, app/, viewmodel/ or infra/.',
   },
   managerUp: {
     regex: folder('(ui|app|viewmodel|infra)'),

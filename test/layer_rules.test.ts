@@ -62,6 +62,12 @@ const cases: Array<[string, string, string, string]> = [
     "import { Challenge } from '../domain/models/challenge';",
   ],
   [
+    'src/service/probe.ts',
+    "import type { AppServices } from '../infra/app_services';",
+    'layers/folder',
+    "import type { Startable } from './startable';",
+  ],
+  [
     'src/smart_timer_slider/probe.ts',
     "import { debounce } from '../utils/debounce';",
     'layers/folder',

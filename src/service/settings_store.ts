@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Settings } from '../domain/models/settings';
-import type { Startable } from '../infra/startable';
+import type { Startable } from './startable';
 import { Logger } from './logger';
 import type { SharedPreferencesService } from './shared_preferences_service';
 

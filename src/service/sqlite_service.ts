@@ -6,7 +6,7 @@ import { Workout } from '../domain/models/workout';
 import { dayProgress } from '../domain/rules/day_progress';
 import type { SqlDatabase, SqlStatement, SqlValue } from '../platform/ports';
 import { databaseName, databaseSchema, databaseVersion } from './sqlite_schema';
-import type { Startable } from '../infra/startable';
+import type { Startable } from './startable';
 import {
   bundleFromRow,
   challengeFromRow,

@@ -6,7 +6,7 @@ import type {
   PackageInfoData,
   RemoteConfigClient,
 } from '../../platform/ports';
-import type { Startable } from '../../infra/startable';
+import type { Startable } from '../startable';
 import { Logger } from '../logger';
 import type { SharedPreferencesService } from '../shared_preferences_service';
 import { AppConfig } from './app_config';
