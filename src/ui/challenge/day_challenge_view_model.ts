@@ -100,6 +100,7 @@ export class DayChallengeViewModel extends ViewModel {
       useBRAXAnimation: computed({ name: 'DayChallengeViewModel.useBRAXAnimation' }),
       requestAppReviewInDays: computed({ name: 'DayChallengeViewModel.requestAppReviewInDays' }),
       showAdsFromConfig: computed({ name: 'DayChallengeViewModel.showAdsFromConfig' }),
+      isBannerDay: computed({ name: 'DayChallengeViewModel.isBannerDay' }),
       showBannerAd: computed({ name: 'DayChallengeViewModel.showBannerAd' }),
       anchoredBanner: computed({ name: 'DayChallengeViewModel.anchoredBanner' }),
       bannerAdId: computed({ name: 'DayChallengeViewModel.bannerAdId' }),
@@ -171,6 +172,11 @@ export class DayChallengeViewModel extends ViewModel {
 
   get showAdsFromConfig(): boolean {
     return this.ads.showAdsFromConfig;
+  }
+
+  /** Every third day shows a banner, when the configuration shows ads. */
+  get isBannerDay(): boolean {
+    return this.nthDay % 3 === 0 && this.showAdsFromConfig;
   }
 
   get showBannerAd(): boolean {
