@@ -1,4 +1,4 @@
-import { Box, Slider, Typography, useMediaQuery } from '@mui/material';
+import { Box, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../app/theme';
@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../provider/localization_provider';
 import type { DoneViewModel } from './done_view_model';
 import { Part } from './done_layout';
 import { DoneReminderBox, DoneSummary } from './done_parts';
+import { DoneCountBox } from './done_count_box';
 import { doneTexts } from './workout_texts';
 
 export interface WorkoutDonePageProps {
@@ -40,9 +41,6 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
       live = false;
     };
   }, [viewModel]);
-
-  const workout = viewModel.workout;
-  const name = workout?.name ?? '';
 
   return (
     <>
@@ -100,41 +98,12 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
             />
           )}
         </Part>
-        <Part units={3} box={{ mx: '24px', px: '8px', py: tablet ? '32px' : '4px' }}>
-          {/* One line, as the box's height is counted for one; smaller on a narrow phone. */}
-          <ScaleDown sx={{ justifyContent: 'flex-start' }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
-              {pickText(l10n, doneTexts.question)}
-            </Typography>
-          </ScaleDown>
-          {tablet && <Box sx={{ flex: 1 }} />}
-          <Slider
-            data-testid="done-slider"
-            aria-label={pickText(l10n, doneTexts.repetitions)}
-            min={0}
-            max={workout?.goalCount ?? 1}
-            step={1}
-            value={sliderValue}
-            onChange={(_, value) => {
-              const count = Math.trunc(Array.isArray(value) ? value[0] : value);
-              setSliderValue(count);
-              viewModel.updateWorkoutDoneCount(count);
-            }}
-            // Inset by the thumb's radius, so the thumb at either end stays inside the box.
-            sx={{ color: AppColors.accentRed, mx: '10px', width: 'auto' }}
-          />
-          {tablet && <Box sx={{ flex: 1 }} />}
-          <ScaleDown>
-            <Typography component="span" data-testid="done-count-line" sx={{ fontSize: 18 }}>
-              <Box component="span" sx={{ color: AppColors.accentRed, fontWeight: 700 }}>
-                {viewModel.workoutDoneCountString}
-              </Box>
-              <Box component="span" sx={{ color: AppColors.black, fontWeight: 400 }}>
-                {` ${name}s`}
-              </Box>
-            </Typography>
-          </ScaleDown>
-        </Part>
+        <DoneCountBox
+          viewModel={viewModel}
+          tablet={tablet}
+          sliderValue={sliderValue}
+          onSliderChange={setSliderValue}
+        />
         <DoneReminderBox viewModel={viewModel} tablet={tablet} reduceMotion={reduceMotion} />
         <DoneSummary viewModel={viewModel} tablet={tablet} />
       </Box>
