@@ -8,32 +8,122 @@ function folder(name) {
   return `^(\\.\\.?/)+(.*/)?${name}(/|$)`;
 }
 
+const uiLibraries = '^(react|react-dom|mobx-react-lite|@mui/.*|@emotion/.*)(/.*)?$';
+const areas = ['home', 'challenge', 'workout', 'journey', 'settings'];
+
 const layers = {
   aboveModels: {
     regex: '^\\.\\./',
     message: 'domain/models imports nothing of ours outside itself.',
   },
   serviceUp: {
-    regex: folder('(ui|app|viewmodel)'),
-    message: 'service/ never imports ui/, app/ or viewmodel/.',
+    regex: folder('(ui|app|viewmodel|infra)'),
+    message: 'service/ never imports ui/, app/, viewmodel/ or infra/.',
+  },
+  managerUp: {
+    regex: folder('(ui|app|viewmodel|infra)'),
+    message: 'domain/manager sits on the stores: it never imports ui/, app/, viewmodel/ or infra/.',
+    // Its tests may drive it from above (the import through the dialogs).
+    inTests: false,
   },
   adapters: {
-    regex: folder('platform/(web|native|node)'),
+    regex: folder('platform/(web|native|node|fake)'),
     message: 'Only main.tsx and app/ import adapters; depend on platform/ports.',
   },
   rulesIo: {
-    regex: folder('(service|platform|ui|app|infra|viewmodel|l10n)'),
+    regex: folder('(service|platform|ui|app|infra|viewmodel|l10n|manager)'),
     message: 'domain/rules holds pure rules: it imports domain/models only.',
   },
   appCode: {
     regex: '^\\.\\./',
     message: 'smart_timer_slider/ imports no app code.',
   },
+  leafCode: {
+    regex: '^\\.\\./',
+    message: 'utils/ and l10n/ import nothing of ours outside their folder.',
+    inTests: false,
+  },
+  leafUi: {
+    regex: uiLibraries,
+    message: 'utils/ holds plain helpers: no React or MUI (widgets go to ui/common).',
+  },
   viewUi: {
-    regex: '^(react|react-dom|mobx-react-lite|@mui/.*|@emotion/.*)(/.*)?$',
+    regex: uiLibraries,
     message: 'A view model never imports React or MUI.',
   },
+  viewScreens: {
+    regex: '(^|/)(navigation_manager|[a-z_]+_page)$|(^|/)app/',
+    message:
+      'A view model depends on the Navigator, never on the navigation manager, a page or app/.',
+  },
+  sharedUi: {
+    regex: folder(`ui/(${areas.join('|')})`) + '|' + `^\\.\\./(${areas.join('|')})/`,
+    message: 'ui/common, ui/navigation and ui/provider serve every area: they import none.',
+  },
 };
+
+/** Another screen area of ui/, seen from `area`: what they share goes to ui/common. */
+function otherArea(area) {
+  const others = areas.filter((a) => a !== area).join('|');
+  return {
+    regex: `^\\.\\./(${others})/|^(\\.\\./){2,}ui/(${others})/`,
+    message: `ui/${area} imports no other screen area; move what they share to ui/common.`,
+  };
+}
+
+/** The browser's globals a view model reads through ports instead (Clock, ads, storage, ...). */
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'performance',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+].map((name) => ({ name, message: 'A view model reads the outside world through a port.' }));
+const impureCalls = [
+  { object: 'Math', property: 'random', message: 'Draw at random through a port or a seed.' },
+  { object: 'Date', property: 'now', message: 'Read the time from the Clock port.' },
+];
+
+/**
+ * One import rule, registered under a name per concern so that the concerns of a file add up
+ * (a later config object replaces a rule of the same name only). Unlike `no-restricted-imports`
+ * it also sees `import()` and `typeof import()`, where a chunk boundary would hide a crossing.
+ */
+const importRule = {
+  meta: { type: 'problem', schema: [{ type: 'array' }] },
+  create(context) {
+    const patterns = context.options[0].map((p) => ({ ...p, test: new RegExp(p.regex) }));
+    const check = (source) => {
+      const text =
+        source?.type === 'Literal'
+          ? source.value
+          : source?.type === 'TemplateLiteral'
+            ? source.quasis[0].value.cooked
+            : undefined;
+      if (typeof text !== 'string') return;
+      const hit = patterns.find((p) => p.test.test(text));
+      if (hit) context.report({ node: source, message: `'${text}': ${hit.message}` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.source ?? node.argument?.literal),
+    };
+  },
+};
+const concerns = ['folder', 'area', 'view-model'];
+const layerPlugin = { rules: Object.fromEntries(concerns.map((c) => [c, importRule])) };
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -44,24 +134,29 @@ const moduleShape = [
 const colourLiteral = String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(|hsla?\(/`;
 const colourMessage = 'Take colours from AppColors in app/theme.ts.';
 
-function rule(patterns) {
-  return { 'no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p })) }] };
+function rule(concern, patterns) {
+  return {
+    [`layers/${concern}`]: ['error', patterns.map(({ regex, message }) => ({ regex, message }))],
+  };
 }
 
 /**
- * The import rule for the files of a folder; a later object replaces it for the files it matches.
- * Tests beside the code follow its folder's rules, but may build real adapters (SQLite on Node).
+ * The import rule of one concern for the files of a folder; a later object replaces it for the
+ * files it matches. Tests beside the code follow its folder's rules, but may build real adapters
+ * (SQLite on Node) and fakes, and drive a lower layer from the one above it where marked.
  */
-function restrict(files, ...patterns) {
-  const inTests = patterns.filter((p) => p !== layers.adapters);
+function restrict(concern, files, ...patterns) {
+  const inTests = patterns.filter((p) => p !== layers.adapters && p.inTests !== false);
   const testFiles = files
     .filter((f) => f.endsWith('/**'))
     .flatMap((f) => tests.map((t) => f + t.slice(2)));
   return [
-    { files, ignores: tests, rules: rule(patterns) },
-    ...(testFiles.length > 0 ? [{ files: testFiles, rules: rule(inTests) }] : []),
+    { files, ignores: tests, rules: rule(concern, patterns) },
+    ...(testFiles.length > 0 ? [{ files: testFiles, rules: rule(concern, inTests) }] : []),
   ];
 }
+
+const viewModels = ['src/**/*_view_model.{ts,tsx}', 'src/viewmodel/view_model.ts'];
 
 export default tseslint.config(
   {
@@ -87,7 +182,7 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layerPlugin },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -117,19 +212,32 @@ export default tseslint.config(
     files: ['**/*.config.ts', 'eslint.config.js', 'e2e/global_setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
-  // Layers.
-  ...restrict(['src/domain/models/**'], layers.aboveModels),
-  ...restrict(['src/domain/rules/**'], layers.rulesIo),
-  // domain/manager sits on the stores (service/), as the player manager's design has it.
-  ...restrict(['src/domain/manager/**'], layers.adapters),
-  ...restrict(['src/service/**'], layers.serviceUp, layers.adapters),
-  ...restrict(['src/ui/**', 'src/viewmodel/**', 'src/infra/**'], layers.adapters),
+  // Layers: which folder may import which.
+  ...restrict('folder', ['src/domain/models/**'], layers.aboveModels),
+  ...restrict('folder', ['src/domain/rules/**'], layers.rulesIo),
+  ...restrict('folder', ['src/domain/manager/**'], layers.managerUp, layers.adapters),
+  ...restrict('folder', ['src/service/**'], layers.serviceUp, layers.adapters),
+  ...restrict('folder', ['src/ui/**', 'src/viewmodel/**', 'src/infra/**'], layers.adapters),
+  ...restrict('folder', ['src/smart_timer_slider/**'], layers.appCode),
+  ...restrict('folder', ['src/utils/**'], layers.leafCode, layers.leafUi),
+  ...restrict('folder', ['src/l10n/**'], layers.leafCode),
+  // Screen areas of ui/ stay apart; the shared folders serve them all.
+  ...areas.flatMap((area) => restrict('area', [`src/ui/${area}/**`], otherArea(area))),
   ...restrict(
-    ['src/**/*_view_model.ts', 'src/viewmodel/view_model.ts'],
-    layers.adapters,
-    layers.viewUi,
+    'area',
+    ['src/ui/common/**', 'src/ui/navigation/**', 'src/ui/provider/**'],
+    layers.sharedUi,
   ),
-  ...restrict(['src/smart_timer_slider/**'], layers.appCode),
+  // View models: no React, MUI, pages, navigation manager or browser globals.
+  ...restrict('view-model', viewModels, layers.viewUi, layers.viewScreens),
+  {
+    files: viewModels,
+    ignores: tests,
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...impureCalls],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { harnessServerForTests } from './pages/harness_server';
 
 interface AdjustTimerHarness {
-  open(scale: 'work' | 'rest', duration: number, isVibrationOn: boolean): void;
+  open(scale: 'work' | 'rest', duration: number, isVibrationOn: boolean): Promise<void>;
   results(): Array<number | null>;
   routes(): string[];
 }

@@ -39,10 +39,10 @@ describe('a progress file of the current version', () => {
     const services = createTestServices();
     running.push(services);
     await services.locator.start();
-    const { backupManager, configService, playerManager } = services.locator;
+    const { backupManager, settingsStore, playerManager } = services.locator;
     await backupManager.importProgress(backupManager.readBackup(fixture));
     expect(playerManager.player?.level).toBe(ChallengeType.Pro);
-    expect(configService.settings.languageCode).toBe('ru');
+    expect(settingsStore.settings.languageCode).toBe('ru');
     const weekly = [...services.platform.notifications.scheduled.keys()].filter(
       (id) => id !== smartReminderId,
     );

@@ -62,8 +62,7 @@ async function playExercise(day: DayChallengeViewModel, type: WorkoutType): Prom
   const done = top().viewModel as DoneViewModel;
   await done.init();
   expect(done.currentDoneCount).toBe(card.goalCount);
-  const { onFinish } = top().props as { onFinish: () => void };
-  await done.leave('done', onFinish);
+  await done.leave('done');
   await settle();
   expect(top().name).toBe('DayChallengePage');
 }

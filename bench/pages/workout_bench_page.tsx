@@ -8,7 +8,7 @@ import { durationFromSeconds } from '../../src/domain/models/duration';
 import { Settings } from '../../src/domain/models/settings';
 import { SystemClock } from '../../src/platform/web/system_clock';
 import type { AnalyticsService } from '../../src/service/analytics_service';
-import type { ConfigService } from '../../src/service/config/config_service';
+import type { SettingsStore } from '../../src/service/settings_store';
 import { WorkoutItemViewModel } from '../../src/ui/workout/workout_item_view_model';
 import { runCueBench } from './workout_cue_bench';
 
@@ -58,12 +58,12 @@ function keepBusy(share: number): () => void {
 async function runWorkoutBench(workSec: number, busyShare: number): Promise<WorkoutBenchResult> {
   const ours = document.getElementById('ours')!;
   const naive = document.getElementById('naive')!;
-  const configService = {
+  const settingsStore = {
     settings: Settings.defaults().copyWith({ readyTime: 0 }),
-  } as unknown as ConfigService;
+  } as unknown as SettingsStore;
   const analytics = { logEvent: () => undefined } as unknown as AnalyticsService;
   const item = new WorkoutItemViewModel(
-    configService,
+    settingsStore,
     analytics,
     durationFromSeconds(workSec),
     new SystemClock(),

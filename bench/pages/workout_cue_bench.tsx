@@ -11,9 +11,8 @@ import { NavigatorVibrator } from '../../src/platform/web/navigator_vibrator';
 import { SystemClock } from '../../src/platform/web/system_clock';
 import { WebAudioSoundCues } from '../../src/platform/web/web_audio_sound_cues';
 import type { AnalyticsService } from '../../src/service/analytics_service';
-import type { ConfigService } from '../../src/service/config/config_service';
 import type { Navigator } from '../../src/ui/navigation/navigator';
-import { WorkoutViewModel } from '../../src/ui/workout/workout_view_model';
+import { WorkoutViewModel, type WorkoutServices } from '../../src/ui/workout/workout_view_model';
 import { durationToString } from '../../src/utils/string_utils';
 
 export interface CueTiming {
@@ -118,31 +117,31 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
 
   let finished: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (finished = resolve));
-  const navigation = { goToDonePage: async () => finished() } as unknown as Navigator;
-  const configService = {
+  const navigation = { push: async () => finished() } as unknown as Navigator;
+  const settingsStore = {
     settings: Settings.defaults().copyWith({
       readyTime: durationFromSeconds(readySec),
       isSoundOn: true,
     }),
-    activeConfig: { useBraxAnimation: false },
-  } as unknown as ConfigService;
+  };
+  const configService = { activeConfig: { useBraxAnimation: false } };
   const analytics = { logEvent: () => undefined } as unknown as AnalyticsService;
   const clock = new SystemClock();
-  const viewModel = new WorkoutViewModel(
-    navigation,
+  const services = {
+    navigator: navigation,
     configService,
-    analytics,
-    'bench',
-    durationFromSeconds(workSec),
-    {
+    settingsStore,
+    analyticsService: analytics,
+    sqliteService: { getWorkoutById: async () => null },
+    platform: {
       vibrator: new NavigatorVibrator(),
       soundCues: new WebAudioSoundCues(clock),
       keepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined },
       clock,
-      platformName: 'web',
+      name: 'web',
     },
-    { getWorkoutById: async () => null },
-  );
+  } as unknown as WorkoutServices;
+  const viewModel = new WorkoutViewModel(services, 'bench', durationFromSeconds(workSec));
   window.AudioContext = NativeContext;
   const onsets = await listenToOutput(made[0]);
   const host = document.getElementById('cues')!;

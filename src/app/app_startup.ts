@@ -105,7 +105,7 @@ export class AppStartup {
   }
 
   private _applySavedLanguage(): void {
-    const code = this.locator.configService.settings.languageCode;
+    const code = this.locator.settingsStore.settings.languageCode;
     if (code) this.localeProvider.setLocale({ languageCode: code });
   }
 

@@ -1,5 +1,7 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
-import type { PageEntry } from '../ui/navigation/app_route';
+import type { ComponentType } from 'react';
+import { pageEntry, type PageEntry } from '../ui/navigation/app_route';
+import type { ViewModel } from '../viewmodel/view_model';
 import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
@@ -57,25 +59,80 @@ export function warmDuringHold(factory: ViewModelFactory): Promise<unknown> {
   return firstScreen;
 }
 
-function entry<P extends object>(page: PageEntry<P>): PageEntry<object> {
-  return page as unknown as PageEntry<object>;
+/**
+ * A pushed screen's entry: its page and the view model it owns, built once the pushed screens'
+ * view models have arrived (their own chunk, warmed after the first screen).
+ */
+function later<V extends ViewModel, X extends object = object>(
+  factory: ViewModelFactory,
+  name: string,
+  component: ComponentType<{ viewModel: V } & X>,
+  build: (screens: ScreenViewModelFactory) => V,
+  extra?: X,
+): LaterPageEntry {
+  const open = (screens: ScreenViewModelFactory): PageEntry<object> => {
+    const viewModel = build(screens);
+    const props = { viewModel, ...extra } as { viewModel: V } & X;
+    return pageEntry({ name, component, props, viewModel });
+  };
+  const screens = factory.screens;
+  return screens ? open(screens) : factory.loadScreens().then(open);
 }
 
 /** Route name → page, its props and the view model the route owns. */
 export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
-  // Pushed screens' view models come with their own chunk (warmed after the first screen).
-  const later = (build: (screens: ScreenViewModelFactory) => PageEntry<object>): LaterPageEntry => {
-    const screens = factory.screens;
-    return screens ? build(screens) : factory.loadScreens().then(build);
+  const pushed: ScreenRoutes['pushed'] = {
+    dayChallenge: ({ challenge }) => {
+      // The day's cards open these: their code is at hand before the first tap on one.
+      preloadPage(WorkoutPage);
+      preloadPage(WorkoutDonePage);
+      return later(factory, 'DayChallengePage', DayChallengePage, (s) => s.dayChallenge(challenge));
+    },
+    workout: ({ workoutId, workoutDuration }) =>
+      later(factory, 'WorkoutPage', WorkoutPage, (s) =>
+        s.workout(workoutId, durationFromSeconds(workoutDuration)),
+      ),
+    done: ({ workoutId }) => {
+      workoutFinished();
+      return later(factory, 'WorkoutDonePage', WorkoutDonePage, (s) => s.done(workoutId));
+    },
+    adjustTimer: ({ scale, duration }) =>
+      later(
+        factory,
+        'AdjustTimerPage',
+        AdjustTimerPage,
+        (s) => s.adjustTimer(duration),
+        adjustTimerSetups[scale],
+      ),
+    reminder: () => later(factory, 'ReminderPage', ReminderPage, (s) => s.reminder()),
+    customWorkout: () =>
+      later(factory, 'CustomWorkoutPage', CustomWorkoutPage, (s) => s.customWorkout()),
+    history: () => {
+      // The page comes with its view model rather than through React's lazy: a lazy page's first
+      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
+      // fetched this chunk already.
+      const page = import('../ui/journey/history_page');
+      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
+        ([screens, { HistoryPage }]) => {
+          const viewModel = screens.history();
+          return pageEntry({
+            name: 'HistoryPage',
+            component: HistoryPage,
+            props: { viewModel },
+            viewModel,
+          });
+        },
+      );
+    },
   };
   return {
     home() {
       const viewModel = factory.home();
-      return entry({ name: 'HomePage', component: HomePage, props: { viewModel }, viewModel });
+      return pageEntry({ name: 'HomePage', component: HomePage, props: { viewModel }, viewModel });
     },
     forceAppUpgrade() {
       const viewModel = factory.forceAppUpgrade();
-      return entry({
+      return pageEntry({
         name: 'ForceAppUpgradePage',
         component: ForceAppUpgradePage,
         props: { viewModel },
@@ -84,7 +141,7 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
     },
     challengesTab() {
       const viewModel = factory.challenges();
-      return entry({
+      return pageEntry({
         name: 'ChallengesPage',
         component: ChallengesPage,
         props: { viewModel },
@@ -93,7 +150,7 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
     },
     journeyTab() {
       const viewModel = factory.journey();
-      return entry({
+      return pageEntry({
         name: 'JourneyPage',
         component: JourneyPage,
         props: { viewModel },
@@ -110,95 +167,8 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
         ]);
         return { Page: SettingsPage, build: () => screens.settings() };
       });
-      return entry({ name: 'SettingsPage', component, props: {}, viewModel });
+      return pageEntry({ name: 'SettingsPage', component, props: {}, viewModel });
     },
-    adjustTimer(scale, duration, isVibrationOn) {
-      return later((screens) => {
-        const viewModel = screens.adjustTimer(duration, isVibrationOn);
-        return entry({
-          name: 'AdjustTimerPage',
-          component: AdjustTimerPage,
-          props: { viewModel, ...adjustTimerSetups[scale] },
-          viewModel,
-        });
-      });
-    },
-    dayChallenge(challenge) {
-      // The day's cards open these: their code is at hand before the first tap on one.
-      preloadPage(WorkoutPage);
-      preloadPage(WorkoutDonePage);
-      return later((screens) => {
-        const viewModel = screens.dayChallenge(challenge);
-        return entry({
-          name: 'DayChallengePage',
-          component: DayChallengePage,
-          props: { viewModel },
-          viewModel,
-        });
-      });
-    },
-    customWorkout() {
-      return later((screens) => {
-        const viewModel = screens.customWorkout();
-        return entry({
-          name: 'CustomWorkoutPage',
-          component: CustomWorkoutPage,
-          props: { viewModel },
-          viewModel,
-        });
-      });
-    },
-    workout(workoutId, workoutDuration) {
-      return later((screens) => {
-        const viewModel = screens.workout(workoutId, durationFromSeconds(workoutDuration));
-        return entry({
-          name: 'WorkoutPage',
-          component: WorkoutPage,
-          props: { viewModel },
-          viewModel,
-        });
-      });
-    },
-    done(onFinish, onRedo, workoutId) {
-      workoutFinished();
-      return later((screens) => {
-        const viewModel = screens.done(workoutId);
-        return entry({
-          name: 'WorkoutDonePage',
-          component: WorkoutDonePage,
-          props: { viewModel, onFinish, onRedo },
-          viewModel,
-        });
-      });
-    },
-    reminder() {
-      return later((screens) => {
-        const viewModel = screens.reminder();
-        return entry({
-          name: 'ReminderPage',
-          component: ReminderPage,
-          props: { viewModel },
-          viewModel,
-        });
-      });
-    },
-    history() {
-      // The page comes with its view model rather than through React's lazy: a lazy page's first
-      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
-      // fetched this chunk already.
-      const page = import('../ui/journey/history_page');
-      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
-        ([screens, module]) => {
-          const HistoryPage = module.HistoryPage;
-          const viewModel = screens.history();
-          return entry({
-            name: 'HistoryPage',
-            component: HistoryPage,
-            props: { viewModel },
-            viewModel,
-          });
-        },
-      );
-    },
+    pushed,
   };
 }

@@ -1,6 +1,8 @@
 import type { Platform } from '../platform/ports';
 import type { AppServices } from './app_services';
 import { ConfigService } from '../service/config/config_service';
+import { SettingsStore } from '../service/settings_store';
+import { Feedback } from '../service/feedback';
 import { SharedPreferencesService } from '../service/shared_preferences_service';
 import { SqliteService } from '../service/sqlite_service';
 import { AnalyticsService } from '../service/analytics_service';
@@ -8,6 +10,7 @@ import { LogService } from '../service/log_service';
 import { LocalNotificationService } from '../service/local_notification_service';
 import { NavigationManager } from '../ui/navigation/navigation_manager';
 import type { ScreenRoutes } from '../ui/navigation/screen_routes';
+import type { Navigator } from '../ui/navigation/navigator';
 import { ViewModelFactory } from './view_model_factory';
 import { PlayerManager } from '../domain/manager/player_manager';
 import { AdmobService } from '../service/admob_service';
@@ -17,6 +20,8 @@ import { BackupManager } from '../domain/manager/backup_manager';
 /** Owns every service for the life of the process; each is built exactly once, in order. */
 export class ServiceLocator implements AppServices {
   readonly configService: ConfigService;
+  readonly settingsStore: SettingsStore;
+  readonly feedback: Feedback;
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly sqliteService: SqliteService;
   readonly analyticsService: AnalyticsService;
@@ -27,6 +32,8 @@ export class ServiceLocator implements AppServices {
   readonly playerManager: PlayerManager;
   readonly admobService: AdmobService;
   readonly backupManager: BackupManager;
+  /** The navigation manager, as the view models see it. */
+  readonly navigator: Navigator;
 
   /** `routes` builds the route table from the factory: only the composition side knows the pages. */
   constructor(
@@ -35,6 +42,13 @@ export class ServiceLocator implements AppServices {
   ) {
     this.sharedPreferencesService = new SharedPreferencesService(platform.keyValueStore);
     this.sqliteService = new SqliteService(platform.database);
+    this.settingsStore = new SettingsStore(this.sharedPreferencesService);
+    this.feedback = new Feedback(
+      this.settingsStore,
+      platform.haptics,
+      platform.vibrator,
+      platform.name,
+    );
     this.configService = new ConfigService(
       this.sharedPreferencesService,
       platform.remoteConfig,
@@ -47,8 +61,10 @@ export class ServiceLocator implements AppServices {
       routes(this.viewModelFactory),
       this.analyticsService,
     );
+    this.navigator = this.navigationManager;
     this.localPushNotificationService = new LocalNotificationService(
       this.configService,
+      this.settingsStore,
       this.navigationManager,
       platform.notifications,
       platform.timeZone,
@@ -78,6 +94,7 @@ export class ServiceLocator implements AppServices {
       this.sqliteService,
       this.sharedPreferencesService,
       this.configService,
+      this.settingsStore,
       this.playerManager,
       this.localPushNotificationService,
       platform.clock,
@@ -97,6 +114,7 @@ export class ServiceLocator implements AppServices {
       ['analytics', () => this.analyticsService.start()],
       ['sqlite', () => this._startDatabase()],
       ['config', () => this.configService.start()],
+      ['settings', () => this.settingsStore.start()],
       ['notifications', () => this.localPushNotificationService.start()],
       // Before the screens read the settings: a kill soon after an import may have left them behind.
       ['import', () => this.backupManager.finishImport()],
@@ -133,6 +151,7 @@ export class ServiceLocator implements AppServices {
       this.viewModelFactory,
       this.analyticsService,
       this.configService,
+      this.settingsStore,
       this.sqliteService,
       this.sharedPreferencesService,
     ];

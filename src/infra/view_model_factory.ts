@@ -40,49 +40,8 @@ export class ViewModelFactory {
     return this.screens!;
   }
 
-  home(): HomeViewModel {
-    const l = this.locator;
-    return new HomeViewModel(
-      l.navigationManager,
-      l.playerManager,
-      l.configService,
-      l.platform.haptics,
-      l.platform.clock,
-    );
-  }
-
-  challenges(): ChallengesViewModel {
-    const l = this.locator;
-    return new ChallengesViewModel(
-      l.navigationManager,
-      l.analyticsService,
-      l.playerManager,
-      l.configService,
-      l.platform.random,
-      l.platform.clock,
-    );
-  }
-
-  journey(): JourneyViewModel {
-    const l = this.locator;
-    return new JourneyViewModel(
-      l.playerManager,
-      l.sqliteService,
-      l.platform.clock,
-      l.navigationManager,
-      l.analyticsService,
-    );
-  }
-
-  forceAppUpgrade(): ForceAppUpgradeViewModel {
-    const l = this.locator;
-    return new ForceAppUpgradeViewModel(
-      l.configService,
-      l.analyticsService,
-      l.logService,
-      l.platform.urlLauncher,
-      l.platform.random,
-      l.platform.name,
-    );
-  }
+  home = () => new HomeViewModel(this.locator);
+  challenges = () => new ChallengesViewModel(this.locator);
+  journey = () => new JourneyViewModel(this.locator);
+  forceAppUpgrade = () => new ForceAppUpgradeViewModel(this.locator);
 }

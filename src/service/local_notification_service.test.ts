@@ -47,6 +47,7 @@ async function startedService(
   clock.set(local(now, IANAZone.isValidZone(zone) ? zone : 'UTC'));
   const service = new LocalNotificationService(
     services.locator.configService,
+    services.locator.settingsStore,
     services.locator.navigationManager,
     scheduler,
     timeZone,
@@ -119,12 +120,12 @@ describe('weekly reminder ids', () => {
   it('changes nothing for an id that is not stored', async () => {
     const service = await startedService('2026-12-21T09:00:00');
     await service.addWeeklyNotification(local('2026-12-21T19:05:00'), [1]);
-    const before = services.locator.configService.settings;
+    const before = services.locator.settingsStore.settings;
     scheduler.calls.length = 0;
 
     await service.removeNotification(1);
     expect(scheduler.calls).toEqual([]);
-    expect(services.locator.configService.settings).toBe(before);
+    expect(services.locator.settingsStore.settings).toBe(before);
   });
 
   it('removes every pending notification, the smart reminder too, and stores an empty list', async () => {
@@ -210,6 +211,7 @@ describe('smart reminder', () => {
     // startedService cleared the calls; start once more to see them.
     const service = new LocalNotificationService(
       services.locator.configService,
+      services.locator.settingsStore,
       services.locator.navigationManager,
       scheduler,
       timeZone,
@@ -239,6 +241,7 @@ describe('smart reminder', () => {
     await startedService('2026-12-21T10:15:30');
     const again = new LocalNotificationService(
       services.locator.configService,
+      services.locator.settingsStore,
       services.locator.navigationManager,
       scheduler,
       timeZone,
@@ -276,6 +279,7 @@ describe('start-up', () => {
     const tabs = { shown: 0, showChallengesTab: () => (tabs.shown += 1) };
     const service = new LocalNotificationService(
       services.locator.configService,
+      services.locator.settingsStore,
       tabs,
       scheduler,
       timeZone,
@@ -331,7 +335,7 @@ describe('replacing the settings with a progress file', () => {
           repeatTime: local('2026-12-01T07:30:00'),
         }),
     );
-    const settings = services.locator.configService.settings.copyWith({ notifications: items });
+    const settings = services.locator.settingsStore.settings.copyWith({ notifications: items });
     await service.replaceSettings(settings, [5000]);
 
     expect(scheduler.calls).toHaveLength(1);
@@ -342,6 +346,6 @@ describe('replacing the settings with a progress file', () => {
     expect(call.schedule).not.toContain(3);
     expect(scheduler.scheduled.get(1)?.weekly).toEqual({ weekday: 3, hour: 7, minute: 30 });
     expect(firstInstant(0)).toBe('Mon 2026-12-21 07:30:00');
-    expect(services.locator.configService.settings).toBe(settings);
+    expect(services.locator.settingsStore.settings).toBe(settings);
   });
 });

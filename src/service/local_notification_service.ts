@@ -9,15 +9,12 @@ import type {
   TimeZone,
 } from '../platform/ports';
 import { BroadcastSubject } from '../utils/broadcast_subject';
-import { ReplaySubject } from '../utils/replay_subject';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { appId } from './config/app_id';
 import type { ConfigService } from './config/config_service';
+import type { SettingsStore } from './settings_store';
 import { Logger } from './logger';
 import type { TabSwitcher } from './tab_switcher';
-
-/** Marks a notification that arrived while the app was in the foreground; it carries nothing. */
-export class ReceivedNotification {}
 
 export const smartReminderId = 123456789;
 /** Android channel id: the application identifier. */
@@ -39,8 +36,6 @@ type Texts = typeof weeklyReminderTexts | typeof smartReminderTexts;
 
 /** Weekly reminders the user sets, and the smart reminder for a user who stays away. */
 export class LocalNotificationService {
-  /** On older Apple systems only; nothing listens for more than its existence. */
-  readonly didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
   /** One event per tap on one of the app's notifications, with its payload (we attach none). */
   readonly selectNotificationSubject = new BroadcastSubject<string | null>();
 
@@ -51,6 +46,7 @@ export class LocalNotificationService {
 
   constructor(
     private readonly _configService: ConfigService,
+    private readonly _settingsStore: SettingsStore,
     private readonly _navigationManager: TabSwitcher,
     private readonly _scheduler: NotificationScheduler,
     private readonly _timeZone: TimeZone,
@@ -62,7 +58,7 @@ export class LocalNotificationService {
   }
 
   get currentSettings(): Settings {
-    return this._configService.settings;
+    return this._settingsStore.settings;
   }
 
   get notifications(): readonly LocalNotificationItem[] | null {
@@ -74,7 +70,6 @@ export class LocalNotificationService {
     if (!this._subscribed) {
       this._subscribed = true;
       this._configureSelectNotificationSubject();
-      this._configureDidReceiveLocalNotificationSubject();
     }
     await this._initNotificationScheduler();
     await this._addSmartReminderInBackground();
@@ -89,7 +84,7 @@ export class LocalNotificationService {
     for (const [k, weekday] of repeatDays.entries()) {
       await this._schedule(id + k, weeklyReminderTexts, repeatTime, weekday);
     }
-    await this._configService.setSetting(
+    await this._settingsStore.set(
       this.currentSettings.copyWith({ notifications: [...stored, item] }),
     );
   }
@@ -101,7 +96,7 @@ export class LocalNotificationService {
     for (let k = 0; k < item.repeatDays.length; k += 1) {
       await this._scheduler.cancel(id + k);
     }
-    await this._configService.setSetting(
+    await this._settingsStore.set(
       this.currentSettings.copyWith({
         notifications: stored.filter((candidate) => candidate.id !== id),
       }),
@@ -111,7 +106,7 @@ export class LocalNotificationService {
   /** The smart reminder goes too, until the next start plans it again. */
   async removeAllNotifications(): Promise<void> {
     await this._scheduler.cancelAll();
-    await this._configService.setSetting(this.currentSettings.copyWith({ notifications: [] }));
+    await this._settingsStore.set(this.currentSettings.copyWith({ notifications: [] }));
   }
 
   /**
@@ -134,7 +129,7 @@ export class LocalNotificationService {
         ),
       );
     await this._scheduler.scheduleAll({ cancel: [...cancel], schedule });
-    await this._configService.setSetting(settings);
+    await this._settingsStore.set(settings);
   }
 
   /**
@@ -210,10 +205,6 @@ export class LocalNotificationService {
 
   private _configureSelectNotificationSubject(): void {
     this.selectNotificationSubject.listen(() => this._navigationManager.showChallengesTab());
-  }
-
-  private _configureDidReceiveLocalNotificationSubject(): void {
-    this.didReceiveLocalNotificationSubject.listen(() => undefined);
   }
 
   private async _initNotificationScheduler(): Promise<void> {

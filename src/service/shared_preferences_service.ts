@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/ports';
 import { parseJsonText } from '../domain/models/json_fields';
-import type { Startable } from '../infra/startable';
+import type { Startable } from './startable';
 import { SerialQueue } from '../utils/serial_queue';
 import { Logger } from './logger';
 

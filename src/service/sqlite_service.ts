@@ -1,13 +1,12 @@
 import { ChallengeBundle } from '../domain/models/challenge_bundle';
 import { Challenge, dayWorkoutTypes } from '../domain/models/challenge';
 import { formatRowDate, parseRowDate } from '../domain/models/date_codec';
-import { type Duration, parseRowDuration } from '../domain/models/duration';
 import { Player } from '../domain/models/player';
 import { Workout } from '../domain/models/workout';
 import { dayProgress } from '../domain/rules/day_progress';
 import type { SqlDatabase, SqlStatement, SqlValue } from '../platform/ports';
 import { databaseName, databaseSchema, databaseVersion } from './sqlite_schema';
-import type { Startable } from '../infra/startable';
+import type { Startable } from './startable';
 import {
   bundleFromRow,
   challengeFromRow,
@@ -229,11 +228,6 @@ export class SqliteService implements Startable {
       challenges: await this._readAll(challengeTable, challengeFromRow, readDate),
       workouts: await this._readAll(workoutTable, workoutFromRow, readDate),
     };
-  }
-
-  /** Reads the duration text H:MM:SS.ffffff and its shorter forms M:SS.f and S.f. */
-  static _parseDuration(text: string): Duration {
-    return parseRowDuration(text);
   }
 
   private async _write(sql: string, values: readonly SqlValue[]): Promise<void> {

@@ -1,12 +1,6 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { handleHeight, SmartTimerSliderState } from './smart_timer_slider_state';
+import { useSliderInput } from './slider_input';
 
 export interface SmartTimerSliderProps {
   /** The current duration. */
@@ -32,17 +26,6 @@ export interface SmartTimerSliderProps {
 }
 
 const topSpace = 25;
-// Movement before a press becomes a drag: a finger wobbles, a mouse does not.
-const touchSlop = 18;
-const precisePointerSlop = 1;
-
-interface ActivePointer {
-  readonly id: number;
-  readonly downY: number;
-  readonly slop: number;
-  dragging: boolean;
-}
-
 /**
  * A full-height vertical slider: touching anywhere jumps to that step, dragging moves the handle
  * with the finger, lifting it reports done. Everything above the handle is filled.
@@ -53,7 +36,6 @@ export function SmartTimerSlider(props: SmartTimerSliderProps) {
   const [state] = useState(() => new SmartTimerSliderState(divisions));
   const [maxHeight, setMaxHeight] = useState(state.maxHeight);
   const [focusVisible, setFocusVisible] = useState(false);
-  const pointer = useRef<ActivePointer | null>(null);
   // Handlers read the latest props; the state object outlives renders.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -77,70 +59,12 @@ export function SmartTimerSlider(props: SmartTimerSliderProps) {
     if (props.autoFocus) box.current?.focus({ preventScroll: true });
   }, [props.autoFocus]);
 
-  const report = (step: number | null) => {
-    if (step !== null) latest.current.onChanged(latest.current.valueToDuration(step));
-  };
-  const boxTop = () => box.current?.getBoundingClientRect().top ?? 0;
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || pointer.current || event.button !== 0) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    pointer.current = {
-      id: event.pointerId,
-      downY: event.clientY,
-      slop: event.pointerType === 'mouse' ? precisePointerSlop : touchSlop,
-      dragging: false,
-    };
-    report(state.onTapDown(event.clientY, boxTop()));
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const active = pointer.current;
-    if (!active || active.id !== event.pointerId) return;
-    if (active.dragging) {
-      report(state.onDragUpdate(event.clientY));
-    } else if (Math.abs(event.clientY - active.downY) > active.slop) {
-      active.dragging = true;
-      report(state.onDragStart(event.clientY, boxTop()));
-    }
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current?.id !== event.pointerId) return;
-    pointer.current = null;
-    latest.current.onDone();
-  };
-
-  // A gesture taken over by the system neither picks nor confirms anything more.
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current?.id === event.pointerId) pointer.current = null;
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const shown = latest.current.durationToValue(latest.current.value);
-    switch (event.key) {
-      case 'ArrowUp':
-      case 'ArrowRight':
-        report(state.onKeyStep(shown, 1));
-        break;
-      case 'ArrowDown':
-      case 'ArrowLeft':
-        report(state.onKeyStep(shown, -1));
-        break;
-      case 'Home':
-        report(state.onKeyStep(0, 0));
-        break;
-      case 'End':
-        report(state.onKeyStep(divisions - 1, 0));
-        break;
-      case 'Enter':
-        latest.current.onDone();
-        break;
-      default:
-        return;
-    }
-    event.preventDefault();
-  };
+  const { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onKeyDown } = useSliderInput(
+    state,
+    latest,
+    box,
+    divisions,
+  );
 
   const step = durationToValue(value);
   const sliderPosition = state.sliderPosition(step);

@@ -17,11 +17,14 @@ const navigation = locator.navigationManager;
 const results: Array<number | null> = [];
 
 const harness = {
-  open(scale: 'work' | 'rest', duration: number, isVibrationOn: boolean): void {
+  /** Opens the page with vibration set as given, as the settings would have it. */
+  async open(scale: 'work' | 'rest', duration: number, isVibrationOn: boolean): Promise<void> {
+    const store = locator.settingsStore;
+    await store.set(store.settings.copyWith({ isVibrationOn }));
     const chosen =
       scale === 'work'
-        ? navigation.goToAdjustWorkTimer(duration, isVibrationOn)
-        : navigation.goToAdjustRestTimer(duration, isVibrationOn);
+        ? navigation.goToAdjustWorkTimer(duration)
+        : navigation.goToAdjustRestTimer(duration);
     void chosen.then((value) => results.push(value ?? null));
   },
   results: (): Array<number | null> => [...results],

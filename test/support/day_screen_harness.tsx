@@ -83,7 +83,7 @@ const harness = {
   },
   /** Covers the top screen with a plain one, as the workout screen does. */
   cover(): void {
-    void locator.navigationManager._push({ name: 'CoverPage', component: CoverPage, props: {} });
+    void locator.navigationManager.pushPage({ name: 'CoverPage', component: CoverPage, props: {} });
   },
   uncover(): void {
     locator.navigationManager.pop();

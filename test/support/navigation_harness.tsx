@@ -49,7 +49,7 @@ const harness = {
   open(label: string, fade = false): void {
     reports[label] = [];
     const page = { name: 'ProbePage', component: ProbePage, props: { label } };
-    const closed = fade ? navigation._pushFade(page) : navigation._push(page);
+    const closed = fade ? navigation.pushFadePage(page) : navigation.pushPage(page);
     void closed.then((value) => {
       results[label] = value ?? null;
     });

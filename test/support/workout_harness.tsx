@@ -34,9 +34,9 @@ interface StoredWorkout {
 const harness = {
   /** Day 1's push-ups with the given times; resolves with the workout's id. */
   async prepare({ readySec, workSec, isVibrationOn, languageCode }: Exercise): Promise<string> {
-    const { configService, sqliteService, playerManager } = locator;
-    await configService.setSetting(
-      configService.settings.copyWith({
+    const { settingsStore, sqliteService, playerManager } = locator;
+    await settingsStore.set(
+      settingsStore.settings.copyWith({
         readyTime: durationFromSeconds(readySec),
         isVibrationOn,
         ...(languageCode ? { languageCode } : {}),

@@ -13,7 +13,7 @@ import {
   scheduledNotificationsKey,
   type NotificationHost,
 } from '../../platform/web/page_notification_scheduler';
-import { settingsKey } from '../../service/config/config_service';
+import { settingsKey } from '../../service/settings_store';
 import { weeklyIds } from '../../service/local_notification_service';
 import { Dialogs } from '../../ui/common/dialogs';
 
@@ -101,16 +101,16 @@ describe('an import cut short by a kill', () => {
   it('starts with the whole of the file whatever part of the preferences reached the disk', async () => {
     // The file: a Korean player with a ready time of 7 s and a Monday-to-Friday reminder.
     const source = await started(createTestServices());
-    const { configService, localPushNotificationService, backupManager } = source.locator;
-    await configService.setSetting(
-      configService.settings.copyWith({ languageCode: 'ko', readyTime: 7_000_000 }),
+    const { settingsStore, localPushNotificationService, backupManager } = source.locator;
+    await settingsStore.set(
+      settingsStore.settings.copyWith({ languageCode: 'ko', readyTime: 7_000_000 }),
     );
     await localPushNotificationService.addWeeklyNotification(
       new Date(2026, 11, 19, 7, 30),
       [1, 2, 3, 4, 5],
     );
     const file = await backupManager.exportProgress();
-    const fileSettings = source.locator.configService.settings.toJson();
+    const fileSettings = source.locator.settingsStore.settings.toJson();
     const filePlayer = (await source.locator.sqliteService.readAll()).players[0].id;
 
     // This device: English, two reminders of its own on ids 0–1 and 2–4.
@@ -119,7 +119,7 @@ describe('an import cut short by a kill', () => {
     const deviceReminders = device.locator.localPushNotificationService;
     await deviceReminders.addWeeklyNotification(new Date(2026, 11, 19, 21), [6, 7]);
     await deviceReminders.addWeeklyNotification(new Date(2026, 11, 19, 6), [1, 3, 5]);
-    expect(weeklyIds(device.locator.configService.settings.notifications)).toEqual([0, 1, 2, 3, 4]);
+    expect(weeklyIds(device.locator.settingsStore.settings.notifications)).toEqual([0, 1, 2, 3, 4]);
 
     const before = new Map(store.values);
     const mark = store.journal.length;
@@ -144,7 +144,7 @@ describe('an import cut short by a kill', () => {
       );
       const what = `${count} of ${written} writes kept`;
       expect(again.locator.playerManager.player?.id, what).toBe(filePlayer);
-      expect(again.locator.configService.settings.toJson(), what).toEqual(fileSettings);
+      expect(again.locator.settingsStore.settings.toJson(), what).toEqual(fileSettings);
       expect(JSON.parse(disk.getItem(settingsKey) ?? 'null'), what).toEqual(fileSettings);
       // The file's block 0–4 is pending, from the file's reminder (7:30), none of the device's.
       expect(
@@ -162,7 +162,7 @@ describe('an import cut short by a kill', () => {
       // A second start takes nothing again: the preferences now name the import as taken.
       const journalled = disk.journal.length;
       const third = await started(await again.restart());
-      expect(third.locator.configService.settings.toJson(), what).toEqual(fileSettings);
+      expect(third.locator.settingsStore.settings.toJson(), what).toEqual(fileSettings);
       expect(
         disk.journal.slice(journalled).map(([key]) => key),
         what,
@@ -172,8 +172,8 @@ describe('an import cut short by a kill', () => {
 
   it('starts even when the scheduler refuses the reminders it finishes with', async () => {
     const source = await started(createTestServices());
-    const { configService, backupManager } = source.locator;
-    await configService.setSetting(configService.settings.copyWith({ languageCode: 'ru' }));
+    const { settingsStore, backupManager } = source.locator;
+    await settingsStore.set(settingsStore.settings.copyWith({ languageCode: 'ru' }));
     const file = await backupManager.exportProgress();
 
     const device = await started(createTestServices());
@@ -195,7 +195,7 @@ describe('an import cut short by a kill', () => {
         },
       ),
     );
-    expect(again.locator.configService.settings.languageCode).toBe('ru');
+    expect(again.locator.settingsStore.settings.languageCode).toBe('ru');
     expect(again.platform.errorReporter.events.map((e) => e.message)).toContain(
       'BackupManager finishImport: failed to schedule the imported reminders',
     );

@@ -3,6 +3,7 @@ import { parseJsonText } from '../models/json_fields';
 import { Settings } from '../models/settings';
 import type { Clock } from '../../platform/ports';
 import type { ConfigService } from '../../service/config/config_service';
+import type { SettingsStore } from '../../service/settings_store';
 import { type LocalNotificationService, weeklyIds } from '../../service/local_notification_service';
 import { Logger } from '../../service/logger';
 import type { SharedPreferencesService } from '../../service/shared_preferences_service';
@@ -37,6 +38,7 @@ export class BackupManager {
     private readonly _sqliteService: SqliteService,
     private readonly _sharedPreferencesService: SharedPreferencesService,
     private readonly _configService: ConfigService,
+    private readonly _settingsStore: SettingsStore,
     private readonly _playerManager: PlayerManager,
     private readonly _localNotificationService: LocalNotificationService,
     private readonly _clock: Clock,
@@ -57,7 +59,7 @@ export class BackupManager {
       bundles: stored.bundles,
       challenges: stored.challenges,
       workouts: stored.workouts,
-      settings: this._configService.settings,
+      settings: this._settingsStore.settings,
     };
     return { fileName: backupFileName(exportedAt), text: encodeBackup(backup) };
   }
@@ -81,7 +83,7 @@ export class BackupManager {
       {
         importId,
         settingsJson: JSON.stringify(backup.settings.toJson()),
-        replacedReminderIds: weeklyIds(this._configService.settings.notifications),
+        replacedReminderIds: weeklyIds(this._settingsStore.settings.notifications),
       },
     );
     await this._localNotificationService.replaceSettings(backup.settings);
@@ -117,7 +119,7 @@ export class BackupManager {
         error,
         level: 'error',
       });
-      await this._configService.setSetting(settings);
+      await this._settingsStore.set(settings);
     }
     await this._sharedPreferencesService.setString(importedSettingsKey, imported.importId);
   }

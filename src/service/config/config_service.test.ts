@@ -1,7 +1,5 @@
 import { autorun, configure } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../domain/models/settings';
-import { durationFromSeconds } from '../../domain/models/duration';
 import { FakeNetwork } from '../../platform/fake/fake_network';
 import { FakePackageInfo } from '../../platform/fake/fake_package_info';
 import { FakeRemoteConfigClient } from '../../platform/fake/fake_remote_config_client';
@@ -110,7 +108,6 @@ describe('ConfigService start-up without network', () => {
     expect(service.activeConfig).toEqual(Configs.release);
     expect(service.allConfigs).toEqual(service.builtInConfigs);
     expect(store.values.has('CurrentEnvKey')).toBe(false);
-    expect(storedJson(store, 'settingsKey')).toEqual(Settings.defaults().toJson());
     expect(service.isCurrentVersionSupported()).toBe(true);
   });
 });
@@ -320,26 +317,6 @@ describe('ConfigService badges', () => {
 
 describe('ConfigService unreadable stored values', () => {
   it.each([
-    ['text that is not JSON', '{"readyTime":'],
-    ['a record without "readyTime"', '{"isVibrationOn":true}'],
-    ['an array', '[1,2]'],
-  ])('starts on the default settings when they hold %s, and keeps the text', async (_, text) => {
-    const { service, store } = await started({ connected: false, stored: { settingsKey: text } });
-    const settingsReports = reports.filter((r) =>
-      r.message.startsWith('ConfigService _initSettings: '),
-    );
-    expect(settingsReports).toHaveLength(1);
-    expect(settingsReports[0].level).toBe('error');
-    expect(String(settingsReports[0].exception)).not.toContain(text);
-    expect(service.settings.toJson()).toEqual(Settings.defaults().toJson());
-    expect(store.values.get('settingsKey')).toBe(text);
-
-    const changed = service.settings.copyWith({ languageCode: 'ko' });
-    await service.setSetting(changed);
-    expect(storedJson(store, 'settingsKey')).toEqual(changed.toJson());
-  });
-
-  it.each([
     ['text that is not JSON', 'nope'],
     ['a badge without flags', '{"version":"1.6.1"}'],
   ])('treats a stored badge holding %s as none', async (_, text) => {
@@ -374,19 +351,6 @@ describe('ConfigService unreadable stored values', () => {
   }
 });
 
-describe('ConfigService settings', () => {
-  it('reads stored settings and keeps saved changes for the next start', async () => {
-    const first = await started({ connected: false });
-    const changed = first.service.settings.copyWith({ languageCode: 'ru' });
-    await first.service.setSetting(changed);
-    expect(first.service.settings).toBe(changed);
-
-    const again = await started({ store: first.store, connected: false });
-    expect(again.service.settings.languageCode).toBe('ru');
-    expect(again.service.settings.readyTime).toBe(durationFromSeconds(3));
-  });
-});
-
 describe('ConfigService versions', () => {
   it('has no version text before the package information is read', async () => {
     const { service } = await build({ version: '1.6.1', buildNumber: '25' });
@@ -402,12 +366,11 @@ describe('ConfigService versions', () => {
     const warn = vi.spyOn(console, 'warn');
     const { service } = await build({ connected: false });
     const stop = autorun(() => {
-      void [service.activeConfig, service.settings, service.bottomNavBadge, service.appVersion];
+      void [service.activeConfig, service.bottomNavBadge, service.appVersion];
       void service.remoteBottomNavBadge;
     });
     await service.start();
     service.setConfig(service.allConfigs[1]);
-    await service.setSetting(service.settings.copyWith({ isVibrationOn: false }));
     await service.setBottomNavBadge(badge('1.6.1', false));
     stop();
     expect(warn).not.toHaveBeenCalled();

@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { parseJsonText } from '../../domain/models/json_fields';
-import { Settings } from '../../domain/models/settings';
 import type {
   Network,
   PackageInfo,
   PackageInfoData,
   RemoteConfigClient,
 } from '../../platform/ports';
-import type { Startable } from '../../infra/startable';
+import type { Startable } from '../startable';
 import { Logger } from '../logger';
 import type { SharedPreferencesService } from '../shared_preferences_service';
 import { AppConfig } from './app_config';
@@ -15,7 +14,6 @@ import { BottomNavBadge } from './bottom_nav_badge';
 import { Configs } from './configs';
 import { SemanticVersion } from './semantic_version';
 
-export const settingsKey = 'settingsKey';
 export const bottomNavBadgeKey = 'bottomNavBadgeKey';
 export const currentEnvKey = 'CurrentEnvKey';
 /** The remote parameter holding the JSON array of environments. */
@@ -25,13 +23,12 @@ const fetchSettings = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 1
 const firstStableVersion = new SemanticVersion(1, 0, 0);
 
 /**
- * Owns the active environment, the user's settings and the badge state, and answers version
- * questions about the installed app.
+ * Owns the active environment and the badge state, and answers version questions about the
+ * installed app. The user's settings are the `SettingsStore`'s.
  */
 export class ConfigService implements Startable {
   activeConfig: AppConfig;
   private _packageInfo: PackageInfoData | null = null;
-  settings: Settings = Settings.defaults();
   bottomNavBadge: BottomNavBadge | null = null;
   remoteBottomNavBadge: BottomNavBadge | null = null;
 
@@ -51,7 +48,6 @@ export class ConfigService implements Startable {
     makeObservable<this, '_packageInfo'>(this, {
       activeConfig: observableRef,
       _packageInfo: observableRef,
-      settings: observableRef,
       bottomNavBadge: observableRef,
       remoteBottomNavBadge: observableRef,
       currentVersion: computed({ name: 'ConfigService.currentVersion' }),
@@ -60,6 +56,7 @@ export class ConfigService implements Startable {
         name: 'ConfigService.currentVersionAndEnvironment',
       }),
       isDev: computed({ name: 'ConfigService.isDev' }),
+      showsSettingsBadge: computed({ name: 'ConfigService.showsSettingsBadge' }),
       setConfig: action,
     });
   }
@@ -97,14 +94,24 @@ export class ConfigService implements Startable {
   async start(): Promise<void> {
     await this._initRemoteConfig();
     await this._initBottomNavBadge();
-    await this._initSettings();
   }
 
-  async setSetting(settings: Settings): Promise<void> {
-    runInAction(() => {
-      this.settings = settings;
-    });
-    await this._sharedPreferencesService.setJson(settingsKey, settings);
+  /** The settings "NEW" mark: only while both the stored and the configured badge ask for it. */
+  get showsSettingsBadge(): boolean {
+    const stored = this.bottomNavBadge;
+    const remote = this.remoteBottomNavBadge;
+    return (
+      stored !== null && stored.showBadgeSettings && remote !== null && remote.showBadgeSettings
+    );
+  }
+
+  /** The user has seen what is new in settings: stores the dismissal, not waited for. */
+  dismissSettingsBadge(source: string): void {
+    const stored = this.bottomNavBadge;
+    if (!this.showsSettingsBadge || stored === null) return;
+    this.setBottomNavBadge(stored.copyWith({ showBadgeSettings: false })).catch((error: unknown) =>
+      Logger.logEvent(`${source}: failed to store the settings badge`, { error, level: 'error' }),
+    );
   }
 
   async setBottomNavBadge(badge: BottomNavBadge): Promise<void> {
@@ -241,36 +248,6 @@ export class ConfigService implements Startable {
       this.bottomNavBadge = remote;
     });
     await this._sharedPreferencesService.setJson(bottomNavBadgeKey, remote);
-  }
-
-  private async _initSettings(): Promise<void> {
-    let stored: Settings | null;
-    try {
-      const json = this._sharedPreferencesService.getJson(settingsKey);
-      stored = json === null ? null : Settings.fromJson(json);
-    } catch (error) {
-      // Start on the defaults without writing them: the stored text stays until the next save.
-      Logger.logEvent('ConfigService _initSettings: Unreadable stored settings', {
-        error,
-        level: 'error',
-      });
-      runInAction(() => {
-        this.settings = Settings.defaults();
-      });
-      return;
-    }
-    if (stored !== null) {
-      const settings = stored;
-      runInAction(() => {
-        this.settings = settings;
-      });
-      return;
-    }
-    const defaults = Settings.defaults();
-    runInAction(() => {
-      this.settings = defaults;
-    });
-    await this._sharedPreferencesService.setJson(settingsKey, defaults);
   }
 }
 

@@ -21,7 +21,7 @@ describe('the timer adjustment page', () => {
 
   it('opens on the work scale in red and resolves with the duration reached', async () => {
     const navigation = setUp();
-    const chosen = navigation.goToAdjustWorkTimer(60, true);
+    const chosen = navigation.goToAdjustWorkTimer(60);
     const { viewModel, color, valueToDuration, durationToValue, durationToLabel } = openedPage();
     expect([color, valueToDuration(42), durationToValue(720), durationToLabel(720)]).toEqual([
       '#EC5858',
@@ -48,7 +48,10 @@ describe('the timer adjustment page', () => {
 
   it('opens on the rest scale in green and stays silent with vibration off', async () => {
     const navigation = setUp();
-    const chosen = navigation.goToAdjustRestTimer(6, false);
+    const { settingsStore, sharedPreferencesService } = services.locator;
+    await sharedPreferencesService.start();
+    await settingsStore.set(settingsStore.settings.copyWith({ isVibrationOn: false }));
+    const chosen = navigation.goToAdjustRestTimer(6);
     const { viewModel, color, valueToDuration, durationToValue } = openedPage();
     expect([color, valueToDuration(46), durationToValue(6)]).toEqual(['#5AA469', 10, 47]);
     viewModel.initState();
@@ -60,7 +63,7 @@ describe('the timer adjustment page', () => {
 
   it('gives none when left by back, and a late finger-up then closes nothing', async () => {
     const navigation = setUp();
-    const chosen = navigation.goToAdjustWorkTimer(60, true);
+    const chosen = navigation.goToAdjustWorkTimer(60);
     const { viewModel } = openedPage();
     viewModel.initState();
     viewModel.onChanged(90);

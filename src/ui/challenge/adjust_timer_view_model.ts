@@ -1,7 +1,9 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, makeObservable, observable } from 'mobx';
-import type { Haptics } from '../../platform/ports';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
+
+/** What the timer adjustment page is built with. */
+export type AdjustTimerServices = Pick<AppServices, 'feedback' | 'navigator' | 'platform'>;
 
 /** The duration being picked on the timer adjustment page, in whole seconds. */
 export class AdjustTimerViewModel extends ViewModel {
@@ -12,10 +14,8 @@ export class AdjustTimerViewModel extends ViewModel {
   private closed = false;
 
   constructor(
-    private readonly navigator: Navigator,
-    private readonly haptics: Haptics,
+    private readonly app: AdjustTimerServices,
     readonly initialDuration: number,
-    readonly isVibrationOn: boolean,
   ) {
     super();
     makeObservable(this, {
@@ -34,16 +34,13 @@ export class AdjustTimerViewModel extends ViewModel {
 
   onChanged(duration: number): void {
     this.currentDuration = duration;
-    if (this.isVibrationOn) {
-      // A device without a motor has nothing to report.
-      this.haptics.impact('medium').catch(() => undefined);
-    }
+    this.app.feedback.haptics('medium');
   }
 
   /** Closes the page with the duration reached; once, and never after a back left it. */
   onDone(): void {
     if (this.closed || this.isDisposed) return;
     this.closed = true;
-    this.navigator.pop(this.currentDuration);
+    this.app.navigator.pop(this.currentDuration);
   }
 }

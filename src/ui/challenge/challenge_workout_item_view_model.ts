@@ -25,7 +25,6 @@ export class ChallengeWorkoutItemViewModel {
     workout: Workout,
     private readonly sqliteService: SqliteService,
     private readonly navigationManager: Navigator,
-    readonly isVibrationOn: boolean,
   ) {
     this.id = workout.id;
     this.name = workout.name;
@@ -66,10 +65,7 @@ export class ChallengeWorkoutItemViewModel {
 
   /** Opens the duration picker; a chosen duration is stored, leaving it changes nothing. */
   async goToAdjustWorkTimer(): Promise<number> {
-    const chosen = await this.navigationManager.goToAdjustWorkTimer(
-      this.workoutDuration,
-      this.isVibrationOn,
-    );
+    const chosen = await this.navigationManager.goToAdjustWorkTimer(this.workoutDuration);
     if (chosen === undefined) return this.workoutDuration;
     this._setWorkoutDuration(chosen);
     const record = new Workout({

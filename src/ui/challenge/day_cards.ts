@@ -23,11 +23,10 @@ export function newDayCards(
   found: ReadonlyMap<WorkoutType, Workout>,
   sqliteService: SqliteService,
   navigator: Navigator,
-  isVibrationOn: boolean,
 ): [DayCardField, ChallengeWorkoutItemViewModel][] {
   return [...found].map(([type, workout]) => [
     dayCardFields[type],
-    new ChallengeWorkoutItemViewModel(workout, sqliteService, navigator, isVibrationOn),
+    new ChallengeWorkoutItemViewModel(workout, sqliteService, navigator),
   ]);
 }
 

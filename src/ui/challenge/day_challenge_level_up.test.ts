@@ -91,20 +91,9 @@ type App = Awaited<ReturnType<typeof startApp>>;
 async function openLastDay(app: App): Promise<DayChallengeViewModel> {
   const l = app.locator;
   const last = l.playerManager.beginnerChallengeList!.at(-1)!;
-  void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
-  const viewModel = new DayChallengeViewModel(
-    l.navigationManager,
-    l.sqliteService,
-    l.admobService,
-    l.configService,
-    l.playerManager,
-    l.analyticsService,
-    last,
-    app.platform.storeReview,
-    app.platform.clock,
-    app.platform.name,
-    app.platform.haptics,
-  );
+  void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
+  const viewModel = l.viewModelFactory.screens!.dayChallenge(last);
+  viewModel.start();
   await viewModel.lastLoad;
   return viewModel;
 }

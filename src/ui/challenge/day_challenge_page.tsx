@@ -1,12 +1,9 @@
 import { alpha } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { reaction } from 'mobx';
+import { Box, Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
-import { pickText } from '../../l10n/app_localizations';
 import { Logger } from '../../service/logger';
 import { isTablet } from '../../utils/ui_utils';
 import { useDialogContext } from '../common/dialog_host';
@@ -17,19 +14,15 @@ import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
 import { getWorkoutName } from '../common/workout_name';
 import { ExerciseCard } from './exercise_card';
+import { DayAppBar } from './day_app_bar';
+import { useDayBanner, useDayCloseOffers } from './day_page_effects';
 import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import { CountFixSheet } from './count_fix_sheet';
-import { dayDateText } from '../common/day_date';
 import { isScreenVisible } from '../common/visibility';
-import { controlNames } from '../common/control_names';
 
 export interface DayChallengePageProps {
   viewModel: DayChallengeViewModel;
 }
-
-// The flexed biceps with a zero-width joiner after it.
-const workingMark = '💪\u200D';
-const doneMark = '✅';
 
 function report(error: unknown): void {
   Logger.logException(error);
@@ -52,56 +45,9 @@ export const DayChallengePage = observer(function DayChallengePage({
   const [clips] = useState(() => viewModel.useBRAXAnimation);
   const [fixing, setFixing] = useState<ChallengeWorkoutItemViewModel | null>(null);
 
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.isCompleted,
-        (isCompleted) => {
-          if (isCompleted) viewModel.offerToCloseDay(contextRef.current).catch(report);
-        },
-        // The first load may have finished before the screen was drawn.
-        { name: 'DayChallengePage.isCompleted', fireImmediately: true },
-      ),
-    [viewModel],
-  );
-  useEffect(
-    () =>
-      reaction(
-        () => viewModel.isLevelUpUnfinished,
-        (unfinished) => {
-          if (unfinished && !viewModel.isClosingDay) {
-            viewModel.doneDayChallenge(contextRef.current).catch(report);
-          }
-        },
-        { name: 'DayChallengePage.isLevelUpUnfinished', fireImmediately: true },
-      ),
-    [viewModel],
-  );
+  useDayCloseOffers(viewModel, contextRef);
+  const bannerSpace = useDayBanner(viewModel, Math.trunc(screen.width), onTop);
 
-  // A banner for this width, on the days that show one.
-  const bannerDay = viewModel.nthDay % 3 === 0 && viewModel.showAdsFromConfig;
-  const width = Math.trunc(screen.width);
-  const bannerAdId = viewModel.bannerAdId;
-  useEffect(() => {
-    if (!bannerDay) return;
-    viewModel.createAnchoredBanner({ screenWidth: width }, bannerAdId).catch(report);
-  }, [viewModel, bannerDay, width, bannerAdId]);
-  const banner = viewModel.showBannerAd ? viewModel.anchoredBanner : null;
-  useEffect(() => {
-    if (!banner || !onTop) return;
-    banner.show().catch(report);
-    return () => {
-      banner.hide().catch(report);
-    };
-  }, [banner, onTop]);
-  const bannerSpace = banner ? viewModel.anchoredBannerHeight : 0;
-
-  const dayLabel = pickText(l10n, {
-    en: `DAY ${viewModel.nthDay}`,
-    ko: `${viewModel.nthDay} 일차`,
-    ru: `ДЕНЬ ${viewModel.nthDay}`,
-  });
-  const mark = viewModel.isCompleted ? doneMark : workingMark;
   const card = (type: WorkoutType) => (
     <ExerciseCard
       viewModel={viewModel}
@@ -111,45 +57,12 @@ export const DayChallengePage = observer(function DayChallengePage({
       onFixCount={setFixing}
     />
   );
-  const shownDay = viewModel.storedDay;
-  const dayDate = viewModel.isRecord && shownDay ? dayDateText(shownDay.lastUpdated, l10n) : null;
-
   return (
     <Box
       data-testid="day-challenge-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: AppColors.panel, color: AppColors.white, boxShadow: 'none' }}
-      >
-        <Toolbar sx={{ pt: 'env(safe-area-inset-top)', gap: '8px' }}>
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, controlNames.back)}
-            onClick={() => viewModel.goBack()}
-            // 48 px, a comfortable touch target.
-            sx={{ color: AppColors.white, p: '12px' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
-            <Typography
-              component="h1"
-              data-testid="day-title"
-              sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
-            >
-              {`${dayLabel} ${mark}`}
-            </Typography>
-            {dayDate && (
-              <Typography data-testid="day-date" sx={{ fontSize: 16, lineHeight: 1.3 }}>
-                {dayDate}
-              </Typography>
-            )}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <DayAppBar viewModel={viewModel} />
       <Box
         sx={{
           flex: 1,

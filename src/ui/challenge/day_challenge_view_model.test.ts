@@ -80,20 +80,9 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
   const challenge = (await l.sqliteService.getChallengeById(
     days(level).find((day) => day.nthDay === nthDay)!.id,
   ))!;
-  void l.navigationManager._push({ name: 'DayChallengePage', component: () => null, props: {} });
-  const viewModel = new DayChallengeViewModel(
-    l.navigationManager,
-    l.sqliteService,
-    l.admobService,
-    l.configService,
-    l.playerManager,
-    l.analyticsService,
-    challenge,
-    services.platform.storeReview,
-    services.platform.clock,
-    services.platform.name,
-    services.platform.haptics,
-  );
+  void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
+  const viewModel = l.viewModelFactory.screens!.dayChallenge(challenge);
+  viewModel.start();
   viewModels.push(viewModel);
   await viewModel.lastLoad;
   await services.platform.ads.settle();
@@ -172,8 +161,8 @@ describe('DayChallengeViewModel load', () => {
   });
 
   it('shows the custom durations on the cards and leaves the stored ones alone', async () => {
-    const config = services.locator.configService;
-    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const store = services.locator.settingsStore;
+    await store.set(store.settings.copyWith({ isCustomWorkout: true }));
     const viewModel = await openDay(1);
     const shown = allTypes.map(
       (type) => viewModel.getWorkoutItemByType(type)!.workoutDurationString,
@@ -252,15 +241,15 @@ describe('ChallengeWorkoutItemViewModel', () => {
     const sqlite = services.locator.sqliteService;
     const stored = (await sqlite.getWorkoutById(days(ChallengeType.Beginner)[0].chestWorkoutId))!;
     const workout = stored.copyWith({ doneCount, goalCount });
-    const asked: Array<[number, boolean]> = [];
+    const asked: number[] = [];
     const navigator = {
-      goToAdjustWorkTimer: async (duration: number, vibration: boolean) => {
-        asked.push([duration, vibration]);
+      goToAdjustWorkTimer: async (duration: number) => {
+        asked.push(duration);
         return picked;
       },
     } as unknown as Navigator;
     return {
-      item: new ChallengeWorkoutItemViewModel(workout, sqlite, navigator, true),
+      item: new ChallengeWorkoutItemViewModel(workout, sqlite, navigator),
       asked,
       workout,
     };
@@ -278,7 +267,7 @@ describe('ChallengeWorkoutItemViewModel', () => {
   it('stores a picked duration with the rest of the record unchanged', async () => {
     const { item: card, asked, workout } = await item(45, 1);
     await expect(card.goToAdjustWorkTimer()).resolves.toBe(45);
-    expect(asked).toEqual([[90, true]]);
+    expect(asked).toEqual([90]);
     expect(card.workoutDurationString).toBe('00:45');
     await vi.waitFor(async () => {
       const stored = await services.locator.sqliteService.getWorkoutById(workout.id);
@@ -321,7 +310,7 @@ describe('closing a day', () => {
     expect(routeNames()).toEqual(['HomePage']);
     expect(show).toHaveBeenCalledTimes(1);
     expect(review.requests).toBe(1);
-    const askedAt = services.locator.configService.settings.lastTimeAppReviewPrompted;
+    const askedAt = services.locator.settingsStore.settings.lastTimeAppReviewPrompted;
     expect(askedAt?.getTime()).toBe(services.platform.clock.now().getTime());
 
     services.platform.clock.advance(4 * 24 * 3600_000);
@@ -336,7 +325,7 @@ describe('closing a day', () => {
     (services.platform.storeReview as unknown as { available: boolean }).available = false;
     await (await openDay(1)).doneDayChallenge(context);
     expect(services.platform.storeReview.requests).toBe(0);
-    expect(services.locator.configService.settings.lastTimeAppReviewPrompted).toBeNull();
+    expect(services.locator.settingsStore.settings.lastTimeAppReviewPrompted).toBeNull();
   });
 
   it.each([
@@ -520,8 +509,8 @@ describe('the day screen controls', () => {
   });
 
   it('keeps the duration buttons shut while custom durations are on', async () => {
-    const config = services.locator.configService;
-    await config.setSetting(config.settings.copyWith({ isCustomWorkout: true }));
+    const store = services.locator.settingsStore;
+    await store.set(store.settings.copyWith({ isCustomWorkout: true }));
     const viewModel = await openDay(1);
     const picker = vi.spyOn(services.locator.navigationManager, 'goToAdjustWorkTimer');
     await viewModel.adjustWorkTimer(viewModel.chestWorkoutViewModel!);

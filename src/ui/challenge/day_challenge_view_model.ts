@@ -1,26 +1,15 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PlayerManager } from '../../domain/manager/player_manager';
 import { type Challenge, dayWorkoutTypes } from '../../domain/models/challenge';
 import { ChallengeType } from '../../domain/models/challenge_type';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { dayProgress } from '../../domain/rules/day_progress';
-import type {
-  AnalyticsParams,
-  BannerAd,
-  Clock,
-  Haptics,
-  Platform,
-  StoreReview,
-} from '../../platform/ports';
-import type { AdContext, AdmobService } from '../../service/admob_service';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
+import type { AnalyticsParams, BannerAd } from '../../platform/ports';
+import type { AdContext } from '../../service/admob_service';
 import { Logger } from '../../service/logger';
-import type { SqliteService } from '../../service/sqlite_service';
 import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
-import type { Navigator } from '../navigation/navigator';
 import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import { DayAds } from './day_ads';
 import { dayCardFields, isDayComplete, newDayCards } from './day_cards';
@@ -39,6 +28,20 @@ export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
   [ChallengeType.Amateur]: 'assets/images/challenge_bg.jpeg',
   [ChallengeType.Pro]: 'assets/images/challenge_bg3.png',
 };
+
+/** What the day screen is built with. */
+export type DayChallengeServices = Pick<
+  AppServices,
+  | 'feedback'
+  | 'settingsStore'
+  | 'admobService'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'platform'
+  | 'playerManager'
+  | 'sqliteService'
+>;
 
 /**
  * One day of a level: its four exercises, its progress in the store, and closing it, which after
@@ -65,42 +68,21 @@ export class DayChallengeViewModel extends ViewModel {
   private readonly ads: DayAds;
 
   constructor(
-    private readonly navigationManager: Navigator,
-    private readonly sqliteService: SqliteService,
-    admobService: AdmobService,
-    private readonly configService: ConfigService,
-    private readonly playerManager: PlayerManager,
-    private readonly analyticsService: AnalyticsService,
+    private readonly app: DayChallengeServices,
     /** The record of the row that was tapped, kept as received for the screen's whole life. */
     readonly challenge: Challenge,
-    storeReview: StoreReview,
-    private readonly clock: Clock,
-    platformName: Platform['name'],
-    private readonly haptics: Haptics,
   ) {
     super();
     this.ads = new DayAds(
-      admobService,
-      configService,
-      playerManager,
-      platformName,
+      app.admobService,
+      app.configService,
+      app.playerManager,
+      app.platform.name,
       challenge.nthDay,
     );
-    this.dayWrites = new DayRecordWrites(sqliteService, challenge);
+    this.dayWrites = new DayRecordWrites(app.sqliteService, challenge);
     const dialogs = new Dialogs();
-    this.closer = new DayClosing(
-      navigationManager,
-      sqliteService,
-      this.dayWrites,
-      admobService,
-      configService,
-      playerManager,
-      analyticsService,
-      challenge,
-      storeReview,
-      clock,
-      dialogs,
-    );
+    this.closer = new DayClosing(app, this.dayWrites, challenge, dialogs);
     this.closes = new DayCloseRequests(this.closer, dialogs, challenge);
     makeObservable(this, {
       isVisible: observable,
@@ -114,11 +96,11 @@ export class DayChallengeViewModel extends ViewModel {
       isRecord: computed({ name: 'DayChallengeViewModel.isRecord' }),
       canFixCount: computed({ name: 'DayChallengeViewModel.canFixCount' }),
       nthDay: computed({ name: 'DayChallengeViewModel.nthDay' }),
-      isVibrationOn: computed({ name: 'DayChallengeViewModel.isVibrationOn' }),
       isCustomWorkout: computed({ name: 'DayChallengeViewModel.isCustomWorkout' }),
       useBRAXAnimation: computed({ name: 'DayChallengeViewModel.useBRAXAnimation' }),
       requestAppReviewInDays: computed({ name: 'DayChallengeViewModel.requestAppReviewInDays' }),
       showAdsFromConfig: computed({ name: 'DayChallengeViewModel.showAdsFromConfig' }),
+      isBannerDay: computed({ name: 'DayChallengeViewModel.isBannerDay' }),
       showBannerAd: computed({ name: 'DayChallengeViewModel.showBannerAd' }),
       anchoredBanner: computed({ name: 'DayChallengeViewModel.anchoredBanner' }),
       bannerAdId: computed({ name: 'DayChallengeViewModel.bannerAdId' }),
@@ -126,7 +108,6 @@ export class DayChallengeViewModel extends ViewModel {
       backgroundImage: computed({ name: 'DayChallengeViewModel.backgroundImage' }),
       setVisible: action,
     });
-    this._reload();
     this.disposers.push(
       debounceReaction(
         'DayChallengeViewModel.isVisible',
@@ -137,6 +118,10 @@ export class DayChallengeViewModel extends ViewModel {
         reloadDelayMs,
       ),
     );
+  }
+
+  protected override onStart(): void {
+    this._reload();
     this.ads.prepare();
   }
 
@@ -144,19 +129,15 @@ export class DayChallengeViewModel extends ViewModel {
     return this.challenge.nthDay;
   }
 
-  get isVibrationOn(): boolean {
-    return this.configService.settings.isVibrationOn;
-  }
-
   get isCustomWorkout(): boolean {
-    return this.configService.settings.isCustomWorkout;
+    return this.app.settingsStore.settings.isCustomWorkout;
   }
 
   /** Video clips instead of vector animations: the configuration offers them and the user wants them. */
   get useBRAXAnimation(): boolean {
     return (
-      this.configService.activeConfig.useBraxAnimation &&
-      this.configService.settings.useBRAXAnimation
+      this.app.configService.activeConfig.useBraxAnimation &&
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 
@@ -181,7 +162,7 @@ export class DayChallengeViewModel extends ViewModel {
   }
 
   get requestAppReviewInDays(): number {
-    return this.configService.activeConfig.requestAppReviewInDays ?? 0;
+    return this.app.configService.activeConfig.requestAppReviewInDays ?? 0;
   }
 
   /** At most one shown interstitial per screen. */
@@ -191,6 +172,11 @@ export class DayChallengeViewModel extends ViewModel {
 
   get showAdsFromConfig(): boolean {
     return this.ads.showAdsFromConfig;
+  }
+
+  /** Every third day shows a banner, when the configuration shows ads. */
+  get isBannerDay(): boolean {
+    return this.nthDay % 3 === 0 && this.showAdsFromConfig;
   }
 
   get showBannerAd(): boolean {
@@ -225,27 +211,30 @@ export class DayChallengeViewModel extends ViewModel {
   /** Rebuilds the four exercises, stores a changed progress and may show an interstitial. */
   async load(): Promise<void> {
     const held = this.challenge;
-    const found = await readDayWorkouts(this.sqliteService, held, this.configService.settings);
-    const stored = await this.sqliteService.getChallengeById(held.id);
-    const isVibrationOn = this.isVibrationOn;
+    const found = await readDayWorkouts(
+      this.app.sqliteService,
+      held,
+      this.app.settingsStore.settings,
+    );
+    const stored = await this.app.sqliteService.getChallengeById(held.id);
     runInAction(() => {
-      const cards = newDayCards(found, this.sqliteService, this.navigationManager, isVibrationOn);
+      const cards = newDayCards(found, this.app.sqliteService, this.app.navigator);
       for (const [field, card] of cards) this[field] = card;
       this.isCompleted = isDayComplete(dayWorkoutTypes.map((t) => this.getWorkoutItemByType(t)));
       this.closes.noteStoredDay(stored?.isDone ?? false);
       this.storedDay = stored ?? held;
       this.standing = dayStandingOf(
         this.storedDay,
-        this.playerManager.challengeLists[held.challengeType] ?? [],
-        this.playerManager.currentPlayerLevel,
-        this.clock.now(),
+        this.app.playerManager.challengeLists[held.challengeType] ?? [],
+        this.app.playerManager.currentPlayerLevel,
+        this.app.platform.clock.now(),
       );
     });
     const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
     const progress = dayProgress(workouts);
     // A saved set stores its day's progress itself; this finds a change only where that is missing.
     if (progress !== (stored ?? held).progressPercentage) {
-      const now = this.clock.now();
+      const now = this.app.platform.clock.now();
       await this.dayWrites.change((stored) =>
         stored.copyWith({ progressPercentage: progress, lastUpdated: now }),
       );
@@ -267,7 +256,7 @@ export class DayChallengeViewModel extends ViewModel {
 
   /** The top bar's back button. */
   goBack(): void {
-    this.navigationManager.pop();
+    this.app.navigator.pop();
   }
 
   /**
@@ -287,9 +276,7 @@ export class DayChallengeViewModel extends ViewModel {
   /** A card's duration button: the picker, and an event when the duration changed. */
   async adjustWorkTimer(item: ChallengeWorkoutItemViewModel): Promise<void> {
     if (!item.isInProgress || this.isCustomWorkout) return;
-    if (this.isVibrationOn) {
-      this.haptics.impact('light').catch(() => undefined);
-    }
+    this.app.feedback.haptics('light');
     const oldDuration = item.workoutDuration;
     const newDuration = await item.goToAdjustWorkTimer();
     if (newDuration === oldDuration) return;
@@ -309,7 +296,13 @@ export class DayChallengeViewModel extends ViewModel {
     const goal = Math.max(0, item.goalCount);
     const clamped = Math.min(goal, Math.max(0, Math.trunc(count)));
     const fixed = await this.dayWrites.inTurn(() =>
-      fixWorkoutCount(this.sqliteService, this.challenge, item.id, clamped, this.clock.now()),
+      fixWorkoutCount(
+        this.app.sqliteService,
+        this.challenge,
+        item.id,
+        clamped,
+        this.app.platform.clock.now(),
+      ),
     );
     if (fixed !== null) {
       this.notifyButtonAnalytics('Act_FixWorkoutCount', fixCountParams(item, fixed));
@@ -319,7 +312,7 @@ export class DayChallengeViewModel extends ViewModel {
   }
 
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
-    this.analyticsService.logEvent(name, parameters);
+    this.app.analyticsService.logEvent(name, parameters);
   }
 
   /** Asks for a store review at once the first time, then after the configured days. */

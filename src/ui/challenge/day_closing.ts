@@ -1,4 +1,4 @@
-import type { PlayerManager } from '../../domain/manager/player_manager';
+import type { AppServices } from '../../infra/app_services';
 import type { Challenge } from '../../domain/models/challenge';
 import type { ChallengeBundle } from '../../domain/models/challenge_bundle';
 import { ChallengeType } from '../../domain/models/challenge_type';
@@ -10,13 +10,7 @@ import {
   nextLevelOf,
   type LevelPlans,
 } from '../../domain/rules/level_up';
-import type { Clock, StoreReview } from '../../platform/ports';
-import type { AdmobService } from '../../service/admob_service';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
-import type { SqliteService } from '../../service/sqlite_service';
 import type { DialogContext, Dialogs } from '../common/dialogs';
-import type { Navigator } from '../navigation/navigator';
 import type { DayRecordWrites } from './day_record_writes';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -33,6 +27,19 @@ function raisedTo(player: Player, level: ChallengeType, newBundleId: string | nu
     : player.copyWith({ level, proBundleIds: withPlan });
 }
 
+/** What closing a day works with. */
+export type DayClosingServices = Pick<
+  AppServices,
+  | 'settingsStore'
+  | 'admobService'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'platform'
+  | 'playerManager'
+  | 'sqliteService'
+>;
+
 /**
  * The steps of closing one day: the day stored as done, and after a level's last day the plan
  * done, the level-done dialog, the next plan and the player's new level. The steps after the
@@ -41,51 +48,44 @@ function raisedTo(player: Player, level: ChallengeType, newBundleId: string | nu
  */
 export class DayClosing {
   constructor(
-    private readonly navigationManager: Navigator,
-    private readonly sqliteService: SqliteService,
+    private readonly app: DayClosingServices,
     private readonly dayWrites: DayRecordWrites,
-    private readonly admobService: AdmobService,
-    private readonly configService: ConfigService,
-    private readonly playerManager: PlayerManager,
-    private readonly analyticsService: AnalyticsService,
     private readonly challenge: Challenge,
-    private readonly storeReview: StoreReview,
-    private readonly clock: Clock,
     private readonly dialogs: Dialogs,
   ) {}
 
   plans(): LevelPlans {
     return {
-      beginner: this.playerManager.beginnerBundle,
-      amateur: this.playerManager.amateurBundle,
-      pro: this.playerManager.proBundle,
+      beginner: this.app.playerManager.beginnerBundle,
+      amateur: this.app.playerManager.amateurBundle,
+      pro: this.app.playerManager.proBundle,
     };
   }
 
   /** Closes the day; gives whether a cut-short level-up is still left to finish. */
   async close(context: DialogContext): Promise<boolean> {
     const held = this.challenge;
-    const stored = await this.sqliteService.getChallengeById(held.id);
+    const stored = await this.app.sqliteService.getChallengeById(held.id);
     // A closed day is done with, unless its level-up was cut short: then the rest is carried out.
     const resuming = stored?.isDone ?? false;
     if (resuming) {
       if (!this.isLevelUpUnfinished(true)) return false;
     } else {
-      this.admobService.showRewardedAd();
-      const now = this.clock.now();
+      this.app.admobService.showRewardedAd();
+      const now = this.app.platform.clock.now();
       await this.dayWrites.change((day) => day.copyWith({ isDone: true, lastUpdated: now }));
     }
 
     const level = held.challengeType;
     const plan = this._planOf(level);
-    if (this.playerManager.player === null || plan === null) return false;
+    if (this.app.playerManager.player === null || plan === null) return false;
     if (!isLevelComplete(held.nthDay, plan)) {
-      this.navigationManager.pop();
+      this.app.navigator.pop();
       await this.requestAppReview();
       return false;
     }
 
-    await this.playerManager.updateBundle(plan.copyWith({ isDone: true }));
+    await this.app.playerManager.updateBundle(plan.copyWith({ isDone: true }));
     const plans = this.plans();
     const b = plans.beginner?.isDone ?? false;
     const a = plans.amateur?.isDone ?? false;
@@ -93,10 +93,10 @@ export class DayClosing {
 
     if (level === ChallengeType.Pro && b && a && p) {
       await this._raisePlayer(ChallengeType.Pro);
-      this.analyticsService.logEvent('Tap_DoneProLevel');
+      this.app.analyticsService.logEvent('Tap_DoneProLevel');
       if (await this.dialogs.showProBundleDone(context)) {
-        this.analyticsService.logEvent('Tap_ResetProLevel');
-        this.navigationManager.pop();
+        this.app.analyticsService.logEvent('Tap_ResetProLevel');
+        this.app.navigator.pop();
       }
     } else if (level === ChallengeType.Amateur && b && a) {
       if (!(await this.dialogs.showAmateurBundleDone(context))) return true;
@@ -105,7 +105,7 @@ export class DayClosing {
       if (!(await this.dialogs.showBeginnerBundleDone(context))) return true;
       await this._moveUp(ChallengeType.Beginner);
     } else if (!resuming) {
-      this.navigationManager.pop();
+      this.app.navigator.pop();
       await this.requestAppReview();
     }
     return false;
@@ -118,21 +118,23 @@ export class DayClosing {
       held.challengeType,
       held.nthDay,
       dayIsDone,
-      this.playerManager.player,
+      this.app.playerManager.player,
       this.plans(),
     );
   }
 
   /** Asks for a store review at once the first time, then after the configured days. */
   async requestAppReview(): Promise<void> {
-    const last = this.configService.settings.lastTimeAppReviewPrompted;
-    const days = this.configService.activeConfig.requestAppReviewInDays ?? 0;
-    const now = this.clock.now();
+    const last = this.app.settingsStore.settings.lastTimeAppReviewPrompted;
+    const days = this.app.configService.activeConfig.requestAppReviewInDays ?? 0;
+    const now = this.app.platform.clock.now();
     const due = last ? last.getTime() + days * dayMs : now.getTime();
-    if (!(await this.storeReview.isAvailable()) || now.getTime() < due) return;
-    await this.storeReview.requestReview();
-    await this.configService.setSetting(
-      this.configService.settings.copyWith({ lastTimeAppReviewPrompted: this.clock.now() }),
+    if (!(await this.app.platform.storeReview.isAvailable()) || now.getTime() < due) return;
+    await this.app.platform.storeReview.requestReview();
+    await this.app.settingsStore.set(
+      this.app.settingsStore.settings.copyWith({
+        lastTimeAppReviewPrompted: this.app.platform.clock.now(),
+      }),
     );
   }
 
@@ -140,17 +142,17 @@ export class DayClosing {
   private async _moveUp(level: ChallengeType): Promise<void> {
     const next = nextLevelOf(level);
     // A next plan, when the player has none, is stored in the same write as the level.
-    await this.playerManager.updatePlayerWithPlan(next, (player, newBundleId) =>
+    await this.app.playerManager.updatePlayerWithPlan(next, (player, newBundleId) =>
       raisedTo(player, next, newBundleId),
     );
     // The same name for both steps up.
-    this.analyticsService.logEvent('Tap_LevelUpToAmateur');
-    this.navigationManager.pop();
+    this.app.analyticsService.logEvent('Tap_LevelUpToAmateur');
+    this.app.navigator.pop();
   }
 
   /** Stores the player at `level`. */
   private async _raisePlayer(level: ChallengeType): Promise<void> {
-    await this.playerManager.updatePlayer((player) => raisedTo(player, level, null));
+    await this.app.playerManager.updatePlayer((player) => raisedTo(player, level, null));
   }
 
   private _planOf(level: ChallengeType): ChallengeBundle | null {

@@ -75,19 +75,8 @@ async function storeDay(nthDay: number, counts: readonly number[], changes: Chal
 async function openDay(nthDay: number): Promise<DayChallengeViewModel> {
   const l = services.locator;
   await l.playerManager.loadChallenges(ChallengeType.Beginner);
-  const viewModel = new DayChallengeViewModel(
-    l.navigationManager,
-    l.sqliteService,
-    l.admobService,
-    l.configService,
-    l.playerManager,
-    l.analyticsService,
-    await storedDay(nthDay),
-    services.platform.storeReview,
-    services.platform.clock,
-    services.platform.name,
-    services.platform.haptics,
-  );
+  const viewModel = l.viewModelFactory.screens!.dayChallenge(await storedDay(nthDay));
+  viewModel.start();
   viewModels.push(viewModel);
   await viewModel.lastLoad;
   return viewModel;

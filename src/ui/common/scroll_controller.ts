@@ -18,10 +18,6 @@ export class ScrollController {
     };
   };
 
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
   /** Distance scrolled from the top, or 0 while no container is attached. */
   get offset(): number {
     return this.element?.scrollTop ?? 0;

@@ -1,3 +1,4 @@
+import { ViewModelFactory } from '../../infra/view_model_factory';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import { Challenge, type ChallengeChanges } from '../../domain/models/challenge';
@@ -31,15 +32,8 @@ afterEach(async () => {
 });
 
 function newViewModel(random = new SequenceRandom([0])): ChallengesViewModel {
-  const l = services.locator;
-  const viewModel = new ChallengesViewModel(
-    l.navigationManager,
-    l.analyticsService,
-    l.playerManager,
-    l.configService,
-    random,
-    services.platform.clock,
-  );
+  const platform = { ...services.platform, random };
+  const viewModel = new ViewModelFactory({ ...services.locator, platform }).challenges();
   viewModels.push(viewModel);
   return viewModel;
 }

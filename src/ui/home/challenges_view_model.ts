@@ -1,3 +1,4 @@
+import type { AppServices } from '../../infra/app_services';
 import {
   action,
   computed,
@@ -7,7 +8,6 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import type { PlayerManager } from '../../domain/manager/player_manager';
 import {
   ChallengeType,
   challengeTypeName,
@@ -17,13 +17,9 @@ import {
 import { activeNthDay } from '../../domain/rules/active_day';
 import { isLevelLocked } from '../../domain/rules/level_lock';
 import { isLevelUpUnfinished } from '../../domain/rules/level_up';
-import type { Clock, Random } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
 import { ChallengeItemViewModel } from './challenge_item_view_model';
 
 export const amateurPlaceholderGifs: readonly string[] = Object.freeze([
@@ -51,6 +47,12 @@ const placeholderChoices: Readonly<Record<LockableLevel, readonly string[]>> = {
 
 const reloadDelayMs = 100;
 
+/** What the level list is built with. */
+export type ChallengesServices = Pick<
+  AppServices,
+  'configService' | 'navigator' | 'platform' | 'playerManager'
+>;
+
 /** The level list: the day rows of each level, their active days and windows, the locked levels. */
 export class ChallengesViewModel extends ViewModel {
   isVisible = false;
@@ -71,14 +73,7 @@ export class ChallengesViewModel extends ViewModel {
   /** Last days whose cut-short level-up this list has already taken up again. */
   private readonly resumedLevelUps = new Set<string>();
 
-  constructor(
-    private readonly navigationManager: Navigator,
-    _analyticsService: AnalyticsService,
-    private readonly playerManager: PlayerManager,
-    private readonly configService: ConfigService,
-    private readonly random: Random,
-    private readonly clock: Clock,
-  ) {
+  constructor(private readonly app: ChallengesServices) {
     super();
     makeObservable(this, {
       isVisible: observable,
@@ -100,7 +95,7 @@ export class ChallengesViewModel extends ViewModel {
     this.disposers.push(
       debounceReaction(
         'ChallengesViewModel.isInitializing',
-        () => this.playerManager.isInitializing,
+        () => this.app.playerManager.isInitializing,
         (isInitializing) => {
           if (!isInitializing) this._reload();
         },
@@ -159,11 +154,11 @@ export class ChallengesViewModel extends ViewModel {
   }
 
   get playerLevel(): ChallengeType {
-    return this.playerManager.currentPlayerLevel;
+    return this.app.playerManager.currentPlayerLevel;
   }
 
   get activeDayWindow(): number {
-    return this.configService.activeConfig.activeDayWindow;
+    return this.app.configService.activeConfig.activeDayWindow;
   }
 
   /** The active day of the player's current level. */
@@ -201,7 +196,7 @@ export class ChallengesViewModel extends ViewModel {
    */
   async load(): Promise<void> {
     const generation = ++this.loadGeneration;
-    await this.playerManager.loadChallenges(this.playerLevel);
+    await this.app.playerManager.loadChallenges(this.playerLevel);
     if (generation !== this.loadGeneration || this.isDisposed) return;
     runInAction(() => {
       this.challenges = perLevel(() => []);
@@ -225,7 +220,7 @@ export class ChallengesViewModel extends ViewModel {
    */
   private _resumeLevelUp(): void {
     const level = this.playerLevel;
-    const manager = this.playerManager;
+    const manager = this.app.playerManager;
     const days =
       level === ChallengeType.Beginner
         ? manager.beginnerChallengeList
@@ -241,7 +236,7 @@ export class ChallengesViewModel extends ViewModel {
     };
     if (!isLevelUpUnfinished(level, last.nthDay, last.isDone, manager.player, plans)) return;
     this.resumedLevelUps.add(last.id);
-    void this.navigationManager.goToDayChallenge(last);
+    void this.app.navigator.goToDayChallenge(last);
   }
 
   /**
@@ -251,12 +246,12 @@ export class ChallengesViewModel extends ViewModel {
   getActiveNthDay(rows: readonly ChallengeItemViewModel[]): number {
     return activeNthDay(
       rows.map((row) => row.challenge),
-      this.clock.now(),
+      this.app.platform.clock.now(),
     );
   }
 
   loadChallengePlaceHolderGif(level: LockableLevel): void {
-    const index = Math.floor(this.random.next() * 999) % 3;
+    const index = Math.floor(this.app.platform.random.next() * 999) % 3;
     this.placeholderGifs = { ...this.placeholderGifs, [level]: placeholderChoices[level][index] };
   }
 
@@ -271,7 +266,7 @@ export class ChallengesViewModel extends ViewModel {
 
   /** Runs inside the load's action. */
   private _loadLevel(level: ChallengeType): void {
-    const records = this.playerManager.challengeLists[level];
+    const records = this.app.playerManager.challengeLists[level];
     if (records === null) {
       throw new Error(
         `ChallengesViewModel load: the ${challengeTypeName(level)} days are missing although the player has reached that level`,
@@ -279,7 +274,7 @@ export class ChallengesViewModel extends ViewModel {
     }
     const playerLevel = this.playerLevel;
     const rows = records.map(
-      (challenge) => new ChallengeItemViewModel(this.navigationManager, challenge, playerLevel),
+      (challenge) => new ChallengeItemViewModel(this.app.navigator, challenge, playerLevel),
     );
     this.challenges = { ...this.challenges, [level]: rows };
     const activeDay = this.getActiveNthDay(rows);

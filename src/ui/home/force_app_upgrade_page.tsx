@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AppColors, FontFamilies } from '../../app/theme';
-import { buildButton, isTablet } from '../../utils/ui_utils';
+import { isTablet } from '../../utils/ui_utils';
+import { AppButton } from '../common/app_button';
 import { useScreenSize } from '../common/screen_size';
 import type { ForceAppUpgradeViewModel } from './force_app_upgrade_view_model';
 
@@ -65,18 +66,19 @@ export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        {buildButton(
+        <AppButton
+          color={AppColors.green}
+          height={tablet ? 90 : 70}
+          onClick={() => viewModel.updateApp()}
+          horizontalPadding={20}
+        >
           <Typography
             component="span"
             sx={{ ...text, color: AppColors.white, fontSize: '32px', lineHeight: 1 }}
           >
             {buttonLabel}
-          </Typography>,
-          AppColors.green,
-          tablet ? 90 : 70,
-          () => viewModel.updateApp(),
-          20,
-        )}
+          </Typography>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -4,7 +4,6 @@ import { SequenceRandom } from '../../platform/fake/sequence_random';
 import type { Platform } from '../../platform/ports';
 import { AppConfig } from '../../service/config/app_config';
 import { Configs } from '../../service/config/configs';
-import { ForceAppUpgradeViewModel } from './force_app_upgrade_view_model';
 
 let services: TestServices | null = null;
 
@@ -14,16 +13,11 @@ afterEach(async () => {
 });
 
 function setUp(platformName: Platform['name'] = 'android', random = new SequenceRandom([0])) {
-  services = createTestServices();
-  const { locator, platform } = services;
-  const viewModel = new ForceAppUpgradeViewModel(
-    locator.configService,
-    locator.analyticsService,
-    locator.logService,
-    platform.urlLauncher,
-    random,
-    platformName,
+  services = createTestServices((platform) =>
+    Object.assign(platform, { name: platformName, random }),
   );
+  const { locator, platform } = services;
+  const viewModel = locator.viewModelFactory.forceAppUpgrade();
   return { viewModel, locator, platform };
 }
 

@@ -1,7 +1,5 @@
-import type { Platform, Random, UrlLauncher } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
-import type { LogService } from '../../service/log_service';
+import { Logger } from '../../service/logger';
+import type { AppServices } from '../../infra/app_services';
 import { ViewModel } from '../../viewmodel/view_model';
 
 export const forceAppUpgradeBackgrounds: readonly string[] = Object.freeze([
@@ -10,22 +8,21 @@ export const forceAppUpgradeBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/kethro.png',
 ]);
 
+/** What the forced-upgrade screen is built with. */
+export type ForceAppUpgradeServices = Pick<
+  AppServices,
+  'analyticsService' | 'configService' | 'platform'
+>;
+
 /** The only screen left when the installed version is no longer supported. */
 export class ForceAppUpgradeViewModel extends ViewModel {
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
-    private readonly logService: LogService,
-    private readonly urlLauncher: UrlLauncher,
-    private readonly random: Random,
-    private readonly platformName: Platform['name'],
-  ) {
+  constructor(private readonly app: ForceAppUpgradeServices) {
     super();
   }
 
   /** Drawn anew on every read, so each build of the page may show another picture. */
   get backgroundImage(): string {
-    const draw = Math.floor(this.random.next() * 100);
+    const draw = Math.floor(this.app.platform.random.next() * 100);
     return forceAppUpgradeBackgrounds[draw % forceAppUpgradeBackgrounds.length];
   }
 
@@ -39,17 +36,17 @@ export class ForceAppUpgradeViewModel extends ViewModel {
 
   /** Rejects when the store page cannot be opened; the screen stays and the user may try again. */
   async goToAppOrPlayStore(): Promise<void> {
-    const isIOS = this.platformName === 'ios';
-    const config = this.configService.activeConfig;
+    const isIOS = this.app.platform.name === 'ios';
+    const config = this.app.configService.activeConfig;
     const address = isIOS ? config.appStoreUrl : config.playStoreUrl;
-    if (await this.urlLauncher.open(address)) {
-      this.analyticsService.logEvent(
+    if (await this.app.platform.urlLauncher.open(address)) {
+      this.app.analyticsService.logEvent(
         isIOS ? 'Tap_ForceUpdateApp_iOS' : 'Tap_ForceUpdateApp_Android',
       );
       return;
     }
     const message = `Could not launch ${address}`;
-    this.logService.logEvent(message, 'info');
+    Logger.logEvent(message, { level: 'info' });
     throw new Error(message);
   }
 }

@@ -29,8 +29,8 @@ describe('HomeViewModel', () => {
       [false, []],
     ])('with vibration %s selects the tab and plays %j', async (vibration, impacts) => {
       const locator = await started();
-      const { configService } = locator;
-      await configService.setSetting(configService.settings.copyWith({ isVibrationOn: vibration }));
+      const { settingsStore } = locator;
+      await settingsStore.set(settingsStore.settings.copyWith({ isVibrationOn: vibration }));
       const home = locator.viewModelFactory.home();
 
       home.changeTab(1);

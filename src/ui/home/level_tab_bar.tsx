@@ -3,28 +3,13 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent } from 'react';
 import { AppColors } from '../../app/theme';
-import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
-import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
+import { challengeTypes } from '../../domain/models/challenge_type';
+import { levelLabel } from '../common/level_labels';
 import { ScaleDown } from '../common/scale_down';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { ChallengesViewModel } from './challenges_view_model';
 
 export const tabBarHeight = 48;
-
-/** The level tabs' labels, in tab order, per language; shown only, never compared. */
-export const levelTabLabels = {
-  en: ['Beginner', 'Amateur', 'Pro'],
-  ko: ['초보', '중수', '고수'],
-  ru: ['Новичок', 'Продвинутый', 'Мастер'],
-} as const satisfies Record<'en' | 'ko' | 'ru', readonly [string, string, string]>;
-
-function tabLabel(l10n: AppLocalizations, level: ChallengeType): string {
-  return pickText(l10n, {
-    en: levelTabLabels.en[level],
-    ko: levelTabLabels.ko[level],
-    ru: levelTabLabels.ru[level],
-  });
-}
 
 /**
  * The three level pills; a locked level carries a lock before its name. A tab list of its own
@@ -63,7 +48,7 @@ export const LevelTabBar = observer(function LevelTabBar({
       sx={{ display: 'flex', height: tabBarHeight, minHeight: tabBarHeight, px: '4px' }}
     >
       {challengeTypes.map((level) => {
-        const label = tabLabel(l10n, level);
+        const label = levelLabel(l10n, level);
         const locked = viewModel.isLevelLocked(level);
         const selected = selectedLevel === level;
         return (

@@ -14,7 +14,7 @@ import { controlNames } from '../common/control_names';
 import { dayDateText } from '../common/day_date';
 import { VirtualList } from '../common/virtual_list';
 import { VisibilityDetector } from '../common/visibility_detector';
-import { levelTabLabels } from '../home/level_tab_bar';
+import { levelLabel } from '../common/level_labels';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { HistoryViewModel } from './history_view_model';
 import { dayLabelTexts, historyTexts, setsTexts } from './history_texts';
@@ -118,11 +118,7 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
 });
 
 function LevelHeader({ level, l10n }: { level: number; l10n: AppLocalizations }) {
-  const label = pickText(l10n, {
-    en: levelTabLabels.en[level],
-    ko: levelTabLabels.ko[level],
-    ru: levelTabLabels.ru[level],
-  });
+  const label = levelLabel(l10n, level);
   return (
     <Typography
       component="h2"

@@ -28,15 +28,7 @@ afterEach(async () => {
 });
 
 function newViewModel(): HistoryViewModel {
-  const { playerManager, sqliteService, navigationManager, analyticsService, configService } =
-    services.locator;
-  const viewModel = new HistoryViewModel(
-    playerManager,
-    sqliteService,
-    navigationManager,
-    analyticsService,
-    configService,
-  );
+  const viewModel = services.locator.viewModelFactory.screens!.history();
   viewModels.push(viewModel);
   return viewModel;
 }

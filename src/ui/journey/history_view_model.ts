@@ -1,5 +1,5 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
 import { challengeTypes } from '../../domain/models/challenge_type';
 import type { Workout } from '../../domain/models/workout';
@@ -9,17 +9,24 @@ import {
   startedDaysNewestFirst,
 } from '../../domain/rules/training_history';
 import { isLevelLocked } from '../../domain/rules/level_lock';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
-import type { SqliteService } from '../../service/sqlite_service';
 import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
 import { isScreenVisible } from '../common/visibility';
-import type { Navigator } from '../navigation/navigator';
 import { workoutIdsOf } from './journey_workout_info';
 
 const reloadDelayMs = 100;
+
+/** What the training history is built with. */
+export type HistoryServices = Pick<
+  AppServices,
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'playerManager'
+  | 'sqliteService'
+>;
 
 /**
  * The training history: the current level's started days, newest first, then each earlier
@@ -32,13 +39,7 @@ export class HistoryViewModel extends ViewModel {
 
   private _loadsStarted = 0;
 
-  constructor(
-    private readonly playerManager: PlayerManager,
-    private readonly sqliteService: SqliteService,
-    private readonly navigator: Navigator,
-    private readonly analyticsService: AnalyticsService,
-    private readonly configService: ConfigService,
-  ) {
+  constructor(private readonly app: HistoryServices) {
     super();
     makeObservable<HistoryViewModel, '_apply'>(this, {
       sections: observableRef,
@@ -58,8 +59,8 @@ export class HistoryViewModel extends ViewModel {
   /** With the clips on, the day screen calls the back exercise a run; the history does too. */
   get useBRAXAnimation(): boolean {
     return (
-      this.configService.activeConfig.useBraxAnimation &&
-      this.configService.settings.useBRAXAnimation
+      this.app.configService.activeConfig.useBraxAnimation &&
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 
@@ -85,15 +86,15 @@ export class HistoryViewModel extends ViewModel {
   /** Reads every level the player has reached; a load that a newer one overtook writes nothing. */
   async load(): Promise<void> {
     const ticket = ++this._loadsStarted;
-    const playerLevel = this.playerManager.currentPlayerLevel;
-    await this.playerManager.loadChallenges(playerLevel);
+    const playerLevel = this.app.playerManager.currentPlayerLevel;
+    await this.app.playerManager.loadChallenges(playerLevel);
     const levels = challengeTypes.filter((level) => !isLevelLocked(level, playerLevel)).reverse();
     const lists = levels.map((level) => ({
       level,
-      days: startedDaysNewestFirst(this.playerManager.challengeLists[level] ?? []),
+      days: startedDaysNewestFirst(this.app.playerManager.challengeLists[level] ?? []),
     }));
     const ids = lists.flatMap(({ days }) => days.flatMap(workoutIdsOf));
-    const found = await this.sqliteService.getWorkoutsByIds(ids);
+    const found = await this.app.sqliteService.getWorkoutsByIds(ids);
     if (ticket !== this._loadsStarted || this.isDisposed) return;
     const byId = new Map<string, Workout>(found.map((workout) => [workout.id, workout]));
     this._apply(lists.map(({ level, days }) => ({ level, days: historyDays(days, byId) })));
@@ -101,12 +102,12 @@ export class HistoryViewModel extends ViewModel {
 
   /** A row opens its day, where a wrong count can be fixed. */
   openDay(challenge: Challenge): void {
-    this.analyticsService.logEvent('Tap_HistoryDay', { nthDay: challenge.nthDay });
-    void this.navigator.goToDayChallenge(challenge);
+    this.app.analyticsService.logEvent('Tap_HistoryDay', { nthDay: challenge.nthDay });
+    void this.app.navigator.goToDayChallenge(challenge);
   }
 
   goBack(): void {
-    this.navigator.pop();
+    this.app.navigator.pop();
   }
 
   private _apply(sections: readonly HistorySection[]): void {

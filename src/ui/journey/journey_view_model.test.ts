@@ -33,15 +33,7 @@ afterEach(async () => {
 });
 
 function newViewModel(): JourneyViewModel {
-  const { playerManager, sqliteService } = services.locator;
-  const { navigationManager, analyticsService } = services.locator;
-  const viewModel = new JourneyViewModel(
-    playerManager,
-    sqliteService,
-    services.platform.clock,
-    navigationManager,
-    analyticsService,
-  );
+  const viewModel = services.locator.viewModelFactory.journey();
   viewModels.push(viewModel);
   return viewModel;
 }

@@ -1,5 +1,5 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Challenge } from '../../domain/models/challenge';
 import { type Duration, durationFromSeconds, zeroDuration } from '../../domain/models/duration';
 import type { Workout } from '../../domain/models/workout';
@@ -10,18 +10,20 @@ import {
   weekdayAverages,
   type WeekdayAverages,
 } from '../../domain/rules/weekday_averages';
-import type { Clock } from '../../platform/ports';
-import type { SqliteService } from '../../service/sqlite_service';
 import { Logger } from '../../service/logger';
 import { debounceReaction } from '../../utils/debounce';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { JourneyWorkoutInfo, workoutIdsOf } from './journey_workout_info';
 import { isScreenVisible } from '../common/visibility';
-import type { Navigator } from '../navigation/navigator';
-import type { AnalyticsService } from '../../service/analytics_service';
 
 const reloadDelayMs = 100;
+
+/** What the journey tab is built with. */
+export type JourneyServices = Pick<
+  AppServices,
+  'analyticsService' | 'navigator' | 'platform' | 'playerManager' | 'sqliteService'
+>;
 
 /**
  * The journey tab's statistics: per weekday, the average time of the exercises of the current
@@ -48,13 +50,7 @@ export class JourneyViewModel extends ViewModel {
   /** Missing exercise records already reported, so each is reported once. */
   private readonly _reportedMissing = new Set<string>();
 
-  constructor(
-    private readonly playerManager: PlayerManager,
-    private readonly sqliteService: SqliteService,
-    private readonly clock: Clock,
-    private readonly navigator: Navigator,
-    private readonly analyticsService: AnalyticsService,
-  ) {
+  constructor(private readonly app: JourneyServices) {
     super();
     makeObservable<JourneyViewModel, '_apply'>(this, {
       isVisible: observable,
@@ -120,8 +116,8 @@ export class JourneyViewModel extends ViewModel {
 
   /** The card's history control: the days done so far, one by one. */
   openHistory(): void {
-    this.analyticsService.logEvent('Tap_OpenHistory');
-    void this.navigator.goToHistory();
+    this.app.analyticsService.logEvent('Tap_OpenHistory');
+    void this.app.navigator.goToHistory();
   }
 
   /**
@@ -129,15 +125,15 @@ export class JourneyViewModel extends ViewModel {
    * plan's last day. -1 when no day has been started.
    */
   getActiveNthDay(challenges: readonly Challenge[]): number {
-    const active = activeNthDay(challenges, this.clock.now());
+    const active = activeNthDay(challenges, this.app.platform.clock.now());
     const last = challenges.at(-1);
     return active < 0 || last === undefined ? active : Math.min(active, last.nthDay);
   }
 
   private async _compute(): Promise<WeekdayAverages> {
-    const level = this.playerManager.currentPlayerLevel;
-    await this.playerManager.loadChallenges(level);
-    const list = this.playerManager.challengeLists[level];
+    const level = this.app.playerManager.currentPlayerLevel;
+    await this.app.playerManager.loadChallenges(level);
+    const list = this.app.playerManager.challengeLists[level];
     if (list === null) return noWeekdayAverages;
     const activeDay = this.getActiveNthDay(list);
     if (activeDay < 0) return noWeekdayAverages;
@@ -149,7 +145,7 @@ export class JourneyViewModel extends ViewModel {
   /** The records of all counted days in one read; a missing record is reported and left out. */
   private async _loadWorkoutInfos(days: readonly Challenge[]): Promise<JourneyWorkoutInfo[]> {
     const ids = days.flatMap(workoutIdsOf);
-    const found = await this.sqliteService.getWorkoutsByIds(ids);
+    const found = await this.app.sqliteService.getWorkoutsByIds(ids);
     const byId = new Map<string, Workout>(found.map((workout) => [workout.id, workout]));
     for (const day of days) {
       for (const id of workoutIdsOf(day)) {

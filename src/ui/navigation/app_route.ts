@@ -11,6 +11,16 @@ export interface PageEntry<P extends object> {
   readonly viewModel?: ViewModel | null;
 }
 
+/** The stack holds pages of every prop type; each page gets back exactly the props it came with. */
+export function pageEntry<P extends object>(page: PageEntry<P>): PageEntry<object> {
+  return {
+    name: page.name,
+    component: page.component as ComponentType<object>,
+    props: page.props,
+    viewModel: page.viewModel ?? null,
+  };
+}
+
 /** One full-screen layer of the root stack; a standard route slides in from the right. */
 export class AppRoute {
   readonly name: string;

@@ -23,7 +23,7 @@ describe('BackHandler on the hardware back button', () => {
 
   it('pops the top screen with no result for its waiting caller', async () => {
     const { navigation, lifecycle } = setUp(true);
-    const waiting = navigation._push<number, object>({
+    const waiting = navigation.pushPage<number, object>({
       name: 'ProbePage',
       component: ProbePage,
       props: {},
@@ -46,7 +46,7 @@ describe('BackHandler on the hardware back button', () => {
 
   it('closes the topmost dismissible first, then the next, then the screen', () => {
     const { navigation, handler, lifecycle } = setUp(true);
-    void navigation._push({ name: 'ProbePage', component: ProbePage, props: {} });
+    void navigation.pushPage({ name: 'ProbePage', component: ProbePage, props: {} });
     const closed: string[] = [];
     const unregisterDialog = handler.registerDismissible(() => closed.push('dialog'));
     const unregisterSheet = handler.registerDismissible(() => {
@@ -66,7 +66,7 @@ describe('BackHandler on the hardware back button', () => {
 
   it('stops listening once stopped', () => {
     const { navigation, stop, lifecycle } = setUp(true);
-    void navigation._push({ name: 'ProbePage', component: ProbePage, props: {} });
+    void navigation.pushPage({ name: 'ProbePage', component: ProbePage, props: {} });
     stop();
     lifecycle.pressBack();
     expect(navigation.routes).toHaveLength(2);

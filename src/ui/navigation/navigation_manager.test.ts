@@ -3,7 +3,7 @@ import { createTestServices, type TestServices } from '../../../test/support/tes
 import { ViewModel } from '../../viewmodel/view_model';
 import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
-import { NavigationManager } from './navigation_manager';
+import { NavigationManager, screenEventName } from './navigation_manager';
 import type { PageEntry } from './app_route';
 import type { ScreenRoutes } from './screen_routes';
 
@@ -45,8 +45,8 @@ describe('NavigationManager', () => {
   describe('push and pop', () => {
     it('gives each waiting caller the value its own screen is popped with', async () => {
       const navigation = setUp();
-      const lower = navigation._push<string, { label: string }>(probe('lower'));
-      const upper = navigation._push<string, { label: string }>(probe('upper'));
+      const lower = navigation.pushPage<string, { label: string }>(probe('lower'));
+      const upper = navigation.pushPage<string, { label: string }>(probe('upper'));
       expect(names(navigation)).toEqual(['HomePage', 'ProbePage', 'ProbePage']);
 
       navigation.pop('from upper');
@@ -60,8 +60,8 @@ describe('NavigationManager', () => {
       const navigation = setUp();
       const kept = new ProbeViewModel();
       const popped = new ProbeViewModel();
-      void navigation._push(probe('kept', kept));
-      void navigation._push(probe('popped', popped));
+      void navigation.pushPage(probe('kept', kept));
+      void navigation.pushPage(probe('popped', popped));
 
       navigation.pop();
       expect(popped.isDisposed).toBe(true);
@@ -83,8 +83,12 @@ describe('NavigationManager', () => {
 
     it('fades the done screen in over 500 ms and slides the others', () => {
       const navigation = setUp();
-      void navigation._pushFade({ name: 'WorkoutDonePage', component: WorkoutDonePage, props: {} });
-      void navigation._push(probe('slides'));
+      void navigation.pushFadePage({
+        name: 'WorkoutDonePage',
+        component: WorkoutDonePage,
+        props: {},
+      });
+      void navigation.pushPage(probe('slides'));
       const [, done, slid] = navigation.routes;
       expect(done).toBeInstanceOf(FadeRoute);
       expect(done.transitionMs).toBe(500);
@@ -94,10 +98,10 @@ describe('NavigationManager', () => {
   });
 
   describe('root replacement', () => {
-    it('_setRoot leaves exactly one route; callers of the replaced screens get none', async () => {
+    it('setRoot leaves exactly one route; callers of the replaced screens get none', async () => {
       const navigation = setUp();
       const viewModel = new ProbeViewModel();
-      const waiting = navigation._push(probe('waiting', viewModel));
+      const waiting = navigation.pushPage(probe('waiting', viewModel));
       const home = navigation.routes[0];
 
       navigation.resetToAppUpdate();
@@ -130,7 +134,7 @@ describe('NavigationManager', () => {
       const viewModel = new ProbeViewModel();
       expect(viewModel.starts).toBe(0);
 
-      void navigation._push(probe('started', viewModel));
+      void navigation.pushPage(probe('started', viewModel));
       expect(viewModel.starts).toBe(1);
       viewModel.start();
       expect(viewModel.starts).toBe(1);
@@ -146,7 +150,7 @@ describe('NavigationManager', () => {
     it('dispose releases every screen and tab view model and answers waiting callers', async () => {
       const navigation = setUp();
       const pushed = new ProbeViewModel();
-      const waiting = navigation._push(probe('open', pushed));
+      const waiting = navigation.pushPage(probe('open', pushed));
       const owned = [
         ...navigation.routes.map((route) => route.viewModel),
         ...navigation.bottomNav.map((item) => item.page.viewModel),
@@ -175,17 +179,19 @@ describe('NavigationManager', () => {
         challengesTab: () => plain('levels'),
         journeyTab: () => plain('journey'),
         settingsTab: () => plain('settings'),
-        adjustTimer: () =>
-          new Promise<PageEntry<object>>((resolve, reject) => {
-            arrive = resolve;
-            fail = reject;
-          }),
-        dayChallenge: () => null,
-        workout: () => null,
-        done: () => null,
-        reminder: () => null,
-        customWorkout: () => null,
-        history: () => null,
+        pushed: {
+          adjustTimer: () =>
+            new Promise<PageEntry<object>>((resolve, reject) => {
+              arrive = resolve;
+              fail = reject;
+            }),
+          dayChallenge: () => plain('day'),
+          workout: () => plain('workout'),
+          done: () => plain('done'),
+          reminder: () => plain('reminder'),
+          customWorkout: () => plain('custom'),
+          history: () => plain('history'),
+        },
       };
       const navigation = new NavigationManager(routes, services.locator.analyticsService);
       navigation.resetToHome();
@@ -200,7 +206,7 @@ describe('NavigationManager', () => {
     it('opens it once it arrives, and its caller gets the value it is popped with', async () => {
       const { navigation, arrive, plain } = withDownload();
       const viewModel = new ProbeViewModel();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       expect(names(navigation)).toEqual(['ProbePage']);
 
       arrive(plain('timer', viewModel));
@@ -217,7 +223,7 @@ describe('NavigationManager', () => {
     ])('opens nothing when %s meanwhile, and disposes what arrived', async (_, replace) => {
       const { navigation, arrive, plain } = withDownload();
       const viewModel = new ProbeViewModel();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       replace(navigation);
       const before = names(navigation);
 
@@ -230,7 +236,7 @@ describe('NavigationManager', () => {
 
     it('opens nothing when the download fails, and the caller gets no value', async () => {
       const { navigation, fail } = withDownload();
-      const result = navigation.goToAdjustWorkTimer(30, true);
+      const result = navigation.goToAdjustWorkTimer(30);
       fail(new Error('offline'));
       expect(await result).toBeUndefined();
       expect(names(navigation)).toEqual(['ProbePage']);
@@ -250,7 +256,7 @@ describe('NavigationManager', () => {
       ['PagePagerPage', 'Nav_r'],
     ])('%s is reported as %s', (className, event) => {
       services = createTestServices();
-      expect(services.locator.navigationManager._eventNameGen(className)).toBe(event);
+      expect(screenEventName(className)).toBe(event);
     });
 
     it('sends one event per screen, before its route is on the stack', async () => {
@@ -264,8 +270,12 @@ describe('NavigationManager', () => {
       navigation = services.locator.navigationManager;
 
       navigation.resetToHome();
-      void navigation._pushFade({ name: 'WorkoutDonePage', component: WorkoutDonePage, props: {} });
-      void navigation._push(probe('plain'));
+      void navigation.pushFadePage({
+        name: 'WorkoutDonePage',
+        component: WorkoutDonePage,
+        props: {},
+      });
+      void navigation.pushPage(probe('plain'));
       navigation.pop();
 
       expect(seen).toEqual([

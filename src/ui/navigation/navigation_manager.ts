@@ -7,26 +7,33 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import type { ComponentType } from 'react';
 import type { Challenge } from '../../domain/models/challenge';
 import type { AnalyticsService } from '../../service/analytics_service';
 import { Logger } from '../../service/logger';
 import type { TabSwitcher } from '../../service/tab_switcher';
-import { AppRoute, type PageEntry } from './app_route';
+import { AppRoute, pageEntry, type PageEntry } from './app_route';
 import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
 import type { BottomNavItem } from './bottom_nav_item';
 import type { Navigator } from './navigator';
-import type { LaterPageEntry, ScreenRoutes } from './screen_routes';
+import type {
+  LaterPageEntry,
+  ScreenName,
+  ScreenParams,
+  ScreenResult,
+  ScreenRoutes,
+} from './screen_routes';
 
-/** Handle of the root navigator; the app root renders whatever stack the manager holds. */
-export interface NavigatorKey {
-  readonly id: 'root';
+/** The screens that fade in rather than slide: the done screen comes over the workout's end. */
+const fadeScreens: ReadonlySet<ScreenName> = new Set(['done']);
+
+/** "Nav_" plus the class name with every "Page" removed. */
+export function screenEventName(className: string): string {
+  return `Nav_${className.split('Page').join('')}`;
 }
 
 /** The single owner of navigation: the root stack of screens and the home tabs. */
 export class NavigationManager implements Navigator, TabSwitcher {
-  readonly navigatorKey: NavigatorKey = { id: 'root' };
   /** Bottom first; the last route is the screen on top. */
   routes: readonly AppRoute[] = [];
   bottomNav: readonly BottomNavItem[] = [];
@@ -48,7 +55,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
       tabSelected: observable,
       topRoute: computed({ name: 'NavigationManager.topRoute' }),
       canPop: computed({ name: 'NavigationManager.canPop' }),
-      _setupBottomNav: action,
+      setupBottomNav: action,
       selectTab: action,
       showChallengesTab: action,
       _addRoute: action,
@@ -68,14 +75,14 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   resetToHome(): void {
     const replacedTabs = this.bottomNav;
-    this._setupBottomNav();
-    this._setRoot(this.routeTable.home());
+    this.setupBottomNav();
+    this.setRoot(this.routeTable.home());
     // The old tabs would otherwise keep reloading from the store behind the new ones.
     for (const item of replacedTabs) item.page.viewModel?.dispose();
   }
 
   resetToAppUpdate(): void {
-    this._setRoot(this.routeTable.forceAppUpgrade());
+    this.setRoot(this.routeTable.forceAppUpgrade());
   }
 
   selectTab(tab: BottomNavTab): void {
@@ -87,41 +94,22 @@ export class NavigationManager implements Navigator, TabSwitcher {
     this.tabSelected = BottomNavTab.Challenges;
   }
 
-  goToDayChallenge(challenge: Challenge): Promise<void> {
-    return this._pushOptional(this.routeTable.dayChallenge(challenge), false);
+  push<K extends ScreenName>(
+    name: K,
+    params: ScreenParams<K>,
+  ): Promise<ScreenResult<K> | undefined> {
+    const entry: (params: ScreenParams<K>) => LaterPageEntry = this.routeTable.pushed[name];
+    return this._openLater<ScreenResult<K>>(entry(params), fadeScreens.has(name));
   }
 
-  goToWorkout(workoutId: string, workoutDuration: number): Promise<void> {
-    return this._pushOptional(this.routeTable.workout(workoutId, workoutDuration), false);
-  }
-
-  goToDonePage(onFinish: () => void, onRedo: () => void, workoutId: string): Promise<void> {
-    return this._pushOptional(this.routeTable.done(onFinish, onRedo, workoutId), true);
-  }
-
-  goToAdjustWorkTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined> {
-    return this._pushForResult<number>(
-      this.routeTable.adjustTimer('work', duration, isVibrationOn),
-    );
-  }
-
-  goToAdjustRestTimer(duration: number, isVibrationOn: boolean): Promise<number | undefined> {
-    return this._pushForResult<number>(
-      this.routeTable.adjustTimer('rest', duration, isVibrationOn),
-    );
-  }
-
-  goToReminderPage(): Promise<void> {
-    return this._pushOptional(this.routeTable.reminder(), false);
-  }
-
-  goToCustomWorkoutPage(): Promise<void> {
-    return this._pushOptional(this.routeTable.customWorkout(), false);
-  }
-
-  goToHistory(): Promise<void> {
-    return this._pushOptional(this.routeTable.history(), false);
-  }
+  goToDayChallenge = (challenge: Challenge) => this.push('dayChallenge', { challenge });
+  goToWorkout = (workoutId: string, workoutDuration: number) =>
+    this.push('workout', { workoutId, workoutDuration });
+  goToAdjustWorkTimer = (duration: number) => this.push('adjustTimer', { scale: 'work', duration });
+  goToAdjustRestTimer = (duration: number) => this.push('adjustTimer', { scale: 'rest', duration });
+  goToReminderPage = () => this.push('reminder', {});
+  goToCustomWorkoutPage = () => this.push('customWorkout', {});
+  goToHistory = () => this.push('history', {});
 
   /**
    * Closes the top screen; its caller receives `result`. A back action passes none. Does nothing
@@ -135,7 +123,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   /** The three tab pages, each on a new navigator key; their view models live as long as the app. */
-  _setupBottomNav(): void {
+  setupBottomNav(): void {
     this.tabSelected = BottomNavTab.Challenges;
     this.bottomNav = [
       this._tab(this.routeTable.challengesTab()),
@@ -145,17 +133,17 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   /** Standard route: slides in above every screen; resolves with the value it is popped with. */
-  _push<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
+  pushPage<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
     return this._open<T, P>(page, false);
   }
 
   /** `FadeRoute`: fades in over 500 ms; resolves with the value it is popped with. */
-  _pushFade<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
+  pushFadePage<T, P extends object>(page: PageEntry<P>): Promise<T | undefined> {
     return this._open<T, P>(page, true);
   }
 
   /** Makes `page` the only screen, at once; callers waiting on the replaced screens get none. */
-  _setRoot<P extends object>(page: PageEntry<P>): void {
+  setRoot<P extends object>(page: PageEntry<P>): void {
     this.stackGeneration += 1;
     this._reportScreen(page.name);
     const replaced = [...this.routes];
@@ -180,20 +168,6 @@ export class NavigationManager implements Navigator, TabSwitcher {
     for (const item of tabs) item.page.viewModel?.dispose();
   }
 
-  /** "Nav_" plus the class name with every "Page" removed. */
-  _eventNameGen(className: string): string {
-    return `Nav_${className.split('Page').join('')}`;
-  }
-
-  /** A screen that does not exist yet opens nothing and closes at once. */
-  private async _pushOptional(page: LaterPageEntry | null, fade: boolean): Promise<void> {
-    if (page) await this._openLater(page, fade);
-  }
-
-  private _pushForResult<T>(page: LaterPageEntry | null): Promise<T | undefined> {
-    return page ? this._openLater<T>(page, false) : Promise.resolve(undefined);
-  }
-
   /** Opens at once what is at hand; a screen still downloading opens when it arrives. */
   private async _openLater<T>(page: LaterPageEntry, fade: boolean): Promise<T | undefined> {
     if (!(page instanceof Promise)) return this._open<T, object>(page, fade);
@@ -215,7 +189,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {
     page.viewModel?.start();
-    return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: erase(page) };
+    return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: pageEntry(page) };
   }
 
   private _open<T, P extends object>(page: PageEntry<P>, fade: boolean): Promise<T | undefined> {
@@ -228,12 +202,12 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   private _reportScreen(className: string): void {
-    this.analyticsService.logEvent(this._eventNameGen(className));
+    this.analyticsService.logEvent(screenEventName(className));
   }
 
   private _addRoute<P extends object>(page: PageEntry<P>, fade: boolean): AppRoute {
     const id = this.nextRouteId++;
-    const route = fade ? new FadeRoute(id, erase(page)) : new AppRoute(id, erase(page));
+    const route = fade ? new FadeRoute(id, pageEntry(page)) : new AppRoute(id, pageEntry(page));
     this.routes = [...this.routes, route];
     route.viewModel?.start();
     return route;
@@ -251,14 +225,4 @@ export class NavigationManager implements Navigator, TabSwitcher {
     this.pending.delete(route);
     resolve?.(result);
   }
-}
-
-/** The stack holds pages of every prop type; each page gets back exactly the props it came with. */
-function erase<P extends object>(page: PageEntry<P>): PageEntry<object> {
-  return {
-    name: page.name,
-    component: page.component as ComponentType<object>,
-    props: page.props,
-    viewModel: page.viewModel ?? null,
-  };
 }

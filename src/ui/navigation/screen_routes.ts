@@ -4,6 +4,30 @@ import type { PageEntry } from './app_route';
 /** Which of the two duration scales the timer adjustment page uses. */
 export type TimerScale = 'work' | 'rest';
 
+/** The done screen's buttons: the set is stored either way; RE-DO runs the timer again. */
+export type DoneButton = 'done' | 'redo';
+
+/**
+ * The screens pushed above home: what each is opened with, and what it is popped with. Durations
+ * are whole seconds (not the records' microseconds).
+ */
+export interface PushedScreens {
+  dayChallenge: { params: { challenge: Challenge }; result: void };
+  workout: { params: { workoutId: string; workoutDuration: number }; result: void };
+  done: { params: { workoutId: string }; result: DoneButton };
+  adjustTimer: {
+    params: { scale: TimerScale; duration: number };
+    result: number;
+  };
+  reminder: { params: object; result: void };
+  customWorkout: { params: object; result: void };
+  history: { params: object; result: void };
+}
+
+export type ScreenName = keyof PushedScreens;
+export type ScreenParams<K extends ScreenName> = PushedScreens[K]['params'];
+export type ScreenResult<K extends ScreenName> = PushedScreens[K]['result'];
+
 /**
  * A pushed screen's entry; a promise while the screen's view model code is still downloading. The
  * screen opens once it has arrived, unless the stack was replaced meanwhile.
@@ -13,7 +37,7 @@ export type LaterPageEntry = PageEntry<object> | Promise<PageEntry<object>>;
 /**
  * The route table: for each screen, the page with its props and the view model it owns. Built on
  * the composition side (it alone knows the pages); the navigation manager only pushes what it
- * returns. `null` marks a screen that does not exist yet: its operation opens nothing.
+ * returns.
  */
 export interface ScreenRoutes {
   home(): PageEntry<object>;
@@ -22,12 +46,6 @@ export interface ScreenRoutes {
   challengesTab(): PageEntry<object>;
   journeyTab(): PageEntry<object>;
   settingsTab(): PageEntry<object>;
-
-  dayChallenge(challenge: Challenge): LaterPageEntry | null;
-  workout(workoutId: string, workoutDuration: number): LaterPageEntry | null;
-  done(onFinish: () => void, onRedo: () => void, workoutId: string): LaterPageEntry | null;
-  adjustTimer(scale: TimerScale, duration: number, isVibrationOn: boolean): LaterPageEntry | null;
-  reminder(): LaterPageEntry | null;
-  customWorkout(): LaterPageEntry | null;
-  history(): LaterPageEntry | null;
+  /** One entry per pushed screen, from what it is opened with. */
+  readonly pushed: { readonly [K in ScreenName]: (params: ScreenParams<K>) => LaterPageEntry };
 }

@@ -2,7 +2,7 @@ import type { BackupFault } from '../../domain/rules/backup_error';
 import type { BackupSummary } from '../../domain/rules/backup_summary';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { maxReminders } from '../../domain/rules/backup_limits';
-import { levelTabLabels } from '../home/level_tab_bar';
+import { levelTabLabels } from '../common/level_labels';
 
 type Texts = { readonly en: string; readonly ko: string; readonly ru: string };
 

@@ -23,8 +23,8 @@ describe('CustomWorkoutViewModel', () => {
   async function openedWith(edit: (settings: Settings) => Settings, vibrates = true) {
     services = createTestServices((platform) => (platform.vibrator.present = vibrates));
     await services.locator.start();
-    const { configService } = services.locator;
-    await configService.setSetting(edit(configService.settings));
+    const { settingsStore } = services.locator;
+    await settingsStore.set(edit(settingsStore.settings));
     // The home shell below, so the timer page has a screen to close back to.
     services.locator.navigationManager.resetToHome();
     viewModel = services.locator.viewModelFactory.screens!.customWorkout();
@@ -33,7 +33,7 @@ describe('CustomWorkoutViewModel', () => {
   const opened = () => openedWith((settings) => settings);
 
   function current() {
-    return services.locator.configService.settings;
+    return services.locator.settingsStore.settings;
   }
 
   function events() {
@@ -240,7 +240,7 @@ describe('CustomWorkoutViewModel', () => {
       viewModel.dispose();
       services = await services.restart();
       await services.locator.start();
-      expect(services.locator.configService.settings.isSoundOn).toBe(false);
+      expect(services.locator.settingsStore.settings.isSoundOn).toBe(false);
       viewModel = services.locator.viewModelFactory.screens!.customWorkout();
       expect(viewModel.isSoundOn).toBe(false);
     });

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomWorkoutDuration } from '../../domain/models/custom_workout_duration';
 import {
@@ -8,14 +9,8 @@ import {
 } from '../../domain/models/duration';
 import type { Settings } from '../../domain/models/settings';
 import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
-import type { Random } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
-import { isSoundOn } from '../common/cue_sound';
-import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
 
 export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/brellin.jpeg',
@@ -41,6 +36,12 @@ const durationFields: Readonly<Record<WorkoutType, DurationField>> = {
   [WorkoutType.Core]: 'coreDuration',
 };
 
+/** What the custom workout screen is built with. */
+export type CustomWorkoutServices = Pick<
+  AppServices,
+  'feedback' | 'settingsStore' | 'analyticsService' | 'configService' | 'navigator' | 'platform'
+>;
+
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export class CustomWorkoutViewModel extends ViewModel {
   readyTime: Duration;
@@ -50,16 +51,9 @@ export class CustomWorkoutViewModel extends ViewModel {
   legDuration: Duration;
   coreDuration: Duration;
 
-  constructor(
-    private readonly navigator: Navigator,
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
-    private readonly random: Random,
-    /** Whether this device gives vibration cues: sound is on by default where it does not. */
-    private readonly deviceVibrates: boolean,
-  ) {
+  constructor(private readonly app: CustomWorkoutServices) {
     super();
-    const settings = configService.settings;
+    const settings = app.settingsStore.settings;
     const custom = settings.customWorkoutDuration;
     this.readyTime = settings.readyTime;
     this.isCustomWorkout = settings.isCustomWorkout && custom !== null;
@@ -87,29 +81,29 @@ export class CustomWorkoutViewModel extends ViewModel {
   }
 
   get isVibrationOn(): boolean {
-    return this.configService.settings.isVibrationOn;
+    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   /** The stored choice, or the device's default while there is none. */
   get isSoundOn(): boolean {
-    return isSoundOn(this.configService.settings, this.deviceVibrates);
+    return this.app.feedback.isSoundOn;
   }
 
   get useBRAXAnimation(): boolean {
-    return this.configService.settings.useBRAXAnimation;
+    return this.app.settingsStore.settings.useBRAXAnimation;
   }
 
   get useBraxAnimationFeatureFlag(): boolean {
-    return this.configService.activeConfig.useBraxAnimation;
+    return this.app.configService.activeConfig.useBraxAnimation;
   }
 
   get showBadgeSettings(): boolean {
-    return showsSettingsBadge(this.configService);
+    return this.app.configService.showsSettingsBadge;
   }
 
   /** Drawn anew on every read, so each build of the screen may show another picture. */
   get backgroundImage(): string {
-    const draw = Math.floor(this.random.next() * 100);
+    const draw = Math.floor(this.app.platform.random.next() * 100);
     return customWorkoutBackgrounds[draw % customWorkoutBackgrounds.length];
   }
 
@@ -123,7 +117,7 @@ export class CustomWorkoutViewModel extends ViewModel {
    * for a record without any bring the defaults. Gives the stored record.
    */
   async setNewSettings(changes: NewSettings): Promise<Settings> {
-    const current = this.configService.settings;
+    const current = this.app.settingsStore.settings;
     const needsDefaults =
       changes.isCustomWorkout === true && current.customWorkoutDuration === null;
     const next = current.copyWith({
@@ -136,32 +130,34 @@ export class CustomWorkoutViewModel extends ViewModel {
         changes.customWorkoutDuration ??
         (needsDefaults ? CustomWorkoutDuration.defaults() : undefined),
     });
-    await this.configService.setSetting(next);
+    await this.app.settingsStore.set(next);
     return next;
   }
 
   /** The top bar's back button. */
   goBack(): void {
-    this.navigator.pop();
+    this.app.navigator.pop();
   }
 
   async toggleVibration(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleVibration');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleVibration');
     await this.setNewSettings({ isVibrationOn: value });
-    this.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
+    this.app.analyticsService.logEvent(value ? 'Toggle_Vibration_On' : 'Toggle_Vibration_Off');
   }
 
   /** Stored as a choice: from then on the device's default no longer applies. */
   async toggleSound(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleSound');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleSound');
     await this.setNewSettings({ isSoundOn: value });
-    this.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
+    this.app.analyticsService.logEvent(value ? 'Toggle_Sound_On' : 'Toggle_Sound_Off');
   }
 
   async toggleUseBRAXAnimation(value: boolean): Promise<void> {
-    dismissSettingsBadge(this.configService, 'CustomWorkoutViewModel toggleUseBRAXAnimation');
+    this.app.configService.dismissSettingsBadge('CustomWorkoutViewModel toggleUseBRAXAnimation');
     await this.setNewSettings({ useBRAXAnimation: value });
-    this.analyticsService.logEvent(value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off');
+    this.app.analyticsService.logEvent(
+      value ? 'Toggle_BraxAnimation_On' : 'Toggle_BraxAnimation_Off',
+    );
   }
 
   /** Switching off keeps the stored durations for the next time. */
@@ -169,20 +165,19 @@ export class CustomWorkoutViewModel extends ViewModel {
     runInAction(() => {
       this.isCustomWorkout = value;
     });
-    const hadDurations = this.configService.settings.customWorkoutDuration !== null;
+    const hadDurations = this.app.settingsStore.settings.customWorkoutDuration !== null;
     const stored = await this.setNewSettings({ isCustomWorkout: value });
     if (!hadDurations && stored.customWorkoutDuration !== null) {
       this._setDurations(stored.customWorkoutDuration);
     }
-    this.analyticsService.logEvent(value ? 'Toggle_CustomWorkout_On' : 'Toggle_CustomWorkout_Off');
+    this.app.analyticsService.logEvent(
+      value ? 'Toggle_CustomWorkout_On' : 'Toggle_CustomWorkout_Off',
+    );
   }
 
   async goToAdjustReadyTimer(): Promise<void> {
     const oldDuration = this.readyTime;
-    const picked = await this.navigator.goToAdjustRestTimer(
-      wholeSeconds(oldDuration),
-      this.isVibrationOn,
-    );
+    const picked = await this.app.navigator.goToAdjustRestTimer(wholeSeconds(oldDuration));
     if (picked === undefined) return;
     const newDuration = durationFromSeconds(picked);
     if (newDuration === oldDuration) return;
@@ -190,24 +185,21 @@ export class CustomWorkoutViewModel extends ViewModel {
       this.readyTime = newDuration;
     });
     await this.setNewSettings({ readyTime: newDuration });
-    this.analyticsService.logEvent('Act_AdjustReadyTimer', {
+    this.app.analyticsService.logEvent('Act_AdjustReadyTimer', {
       oldDuration: durationToString(oldDuration),
       newDuration: durationToString(newDuration),
     });
   }
 
   async goToAdjustCustomTimer(duration: Duration, workoutType: WorkoutType): Promise<void> {
-    const picked = await this.navigator.goToAdjustWorkTimer(
-      wholeSeconds(duration),
-      this.isVibrationOn,
-    );
+    const picked = await this.app.navigator.goToAdjustWorkTimer(wholeSeconds(duration));
     if (picked === undefined) return;
     const newDuration = durationFromSeconds(picked);
     if (newDuration === duration) return;
     this._setDuration(workoutType, newDuration);
     // The rows only show while durations are stored, so the other three are always there.
     const stored =
-      this.configService.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
+      this.app.settingsStore.settings.customWorkoutDuration ?? CustomWorkoutDuration.defaults();
     const field = durationFields[workoutType];
     const customWorkoutDuration = new CustomWorkoutDuration({
       chestDuration: stored.chestDuration,
@@ -218,7 +210,7 @@ export class CustomWorkoutViewModel extends ViewModel {
     });
     await this.setNewSettings({ customWorkoutDuration });
     const type = workoutTypeText(workoutType);
-    this.analyticsService.logEvent('Act_AdjustCustomTimer', {
+    this.app.analyticsService.logEvent('Act_AdjustCustomTimer', {
       workoutName: type,
       workoutType: type,
       oldDuration: durationToString(duration),

@@ -30,7 +30,7 @@ async function started(): Promise<{ services: TestServices; settings: SettingsVi
 
 /** A player at Amateur: the Beginner plan done, two Amateur days done and one begun, with sets. */
 async function amateurWithHistory(services: TestServices): Promise<void> {
-  const { playerManager, sqliteService, configService, localPushNotificationService } =
+  const { playerManager, sqliteService, settingsStore, localPushNotificationService } =
     services.locator;
   const amateurId = await playerManager.createBundle(ChallengeType.Amateur);
   await playerManager.updatePlayer((p) =>
@@ -51,8 +51,8 @@ async function amateurWithHistory(services: TestServices): Promise<void> {
       chest.copyWith({ doneCount: 60, totalSets: 4, totalTimeSpent: durationFromSeconds(312.5) }),
     );
   }
-  await configService.setSetting(
-    configService.settings.copyWith({
+  await settingsStore.set(
+    settingsStore.settings.copyWith({
       isCustomWorkout: true,
       customWorkoutDuration: new CustomWorkoutDuration({
         chestDuration: durationFromSeconds(75),
@@ -125,11 +125,11 @@ describe('exporting and importing progress', () => {
 
     const { locator, platform } = target.services;
     expect(asJson(await locator.sqliteService.readAll())).toEqual(sourceRecords);
-    expect(locator.configService.settings.toJson()).toEqual(
-      source.services.locator.configService.settings.toJson(),
+    expect(locator.settingsStore.settings.toJson()).toEqual(
+      source.services.locator.settingsStore.settings.toJson(),
     );
     // Kept as the user's choice, not left to the device's default.
-    expect(locator.configService.settings.isSoundOn).toBe(false);
+    expect(locator.settingsStore.settings.isSoundOn).toBe(false);
     expect(platform.keyValueStore.values.get('playerIdKey')).toBe(sourceRecords.players[0].id);
     expect(locator.playerManager.player?.level).toBe(ChallengeType.Amateur);
     expect(locator.playerManager.amateurChallengeList?.filter((d) => d.isDone)).toHaveLength(2);
@@ -210,7 +210,7 @@ describe('exporting and importing progress', () => {
       const json = JSON.parse(await exported(services, settings)) as Record<string, unknown>;
       const text = typeof edit === 'string' ? edit : (edit(json), JSON.stringify(json));
       const before = readFileSync(services.databaseFile);
-      const settingsBefore = services.locator.configService.settings;
+      const settingsBefore = services.locator.settingsStore.settings;
       const preferencesBefore = new Map(services.platform.keyValueStore.values);
       const schedulerCalls = services.platform.notifications.calls.length;
 
@@ -220,7 +220,7 @@ describe('exporting and importing progress', () => {
       expect(settings.progressTransfer.message).toEqual({ kind: 'refused', fault });
       expect(dialogs.openDialogs).toHaveLength(0);
       expect(readFileSync(services.databaseFile).equals(before)).toBe(true);
-      expect(services.locator.configService.settings).toBe(settingsBefore);
+      expect(services.locator.settingsStore.settings).toBe(settingsBefore);
       expect(services.platform.keyValueStore.values).toEqual(preferencesBefore);
       expect(services.platform.notifications.calls).toHaveLength(schedulerCalls);
     });

@@ -1,15 +1,12 @@
+import { Logger } from '../../service/logger';
+import type { AppServices } from '../../infra/app_services';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { BackupManager } from '../../domain/manager/backup_manager';
 import { BackupError, type BackupFault } from '../../domain/rules/backup_error';
 import { maxBackupBytes, type ReadBackup } from '../../domain/rules/backup_format';
 import { type BackupSummary, summarizeBackup } from '../../domain/rules/backup_summary';
 import { pickText } from '../../l10n/app_localizations';
-import type { UserFiles } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { LogService } from '../../service/log_service';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { DialogContext, Dialogs } from '../common/dialogs';
-import type { Navigator } from '../navigation/navigator';
+import { Dialogs, type DialogContext } from '../common/dialogs';
 import { backupSummaryText, backupTexts } from './backup_texts';
 
 /** What the settings screen tells after an export or a refused import. */
@@ -24,6 +21,12 @@ export const backupAccept = '.json,application/json';
 /** The import question's picture: the day tiles hop out of a file onto the row. */
 export const importDialogImage = 'assets/gifs/import_progress.gif';
 
+/** What the export and import tiles are built with. */
+export type ProgressTransferServices = Pick<
+  AppServices,
+  'analyticsService' | 'backupManager' | 'navigator' | 'platform'
+>;
+
 /**
  * The settings tiles that take the progress out to a file and bring one back. An import asks
  * before it replaces anything, and a file it cannot take changes nothing.
@@ -36,14 +39,9 @@ export class ProgressTransferViewModel extends ViewModel {
   isImporting = false;
   private _busy = false;
 
-  constructor(
-    private readonly backupManager: BackupManager,
-    private readonly userFiles: UserFiles,
-    private readonly dialogs: Dialogs,
-    private readonly navigator: Navigator,
-    private readonly analyticsService: AnalyticsService,
-    private readonly logService: LogService,
-  ) {
+  private readonly dialogs = new Dialogs();
+
+  constructor(private readonly app: ProgressTransferServices) {
     super();
     makeObservable(this, {
       message: observableRef,
@@ -56,14 +54,15 @@ export class ProgressTransferViewModel extends ViewModel {
   async exportProgress(): Promise<void> {
     if (this._busy) return;
     this._busy = true;
-    this.analyticsService.logEvent('Tap_ExportProgress');
+    this.app.analyticsService.logEvent('Tap_ExportProgress');
     try {
-      const file = await this.backupManager.exportProgress();
-      await this.userFiles.save(file.fileName, file.text, backupMimeType);
+      const file = await this.app.backupManager.exportProgress();
+      await this.app.platform.userFiles.save(file.fileName, file.text, backupMimeType);
       this._tell({ kind: 'exported', fileName: file.fileName });
     } catch (error) {
-      this.logService.logEvent('ProgressTransferViewModel exportProgress: failed', 'error', {
-        exception: error,
+      Logger.logEvent('ProgressTransferViewModel exportProgress: failed', {
+        level: 'error',
+        error: error,
       });
       this._tell({ kind: 'exportFailed' });
     } finally {
@@ -78,9 +77,9 @@ export class ProgressTransferViewModel extends ViewModel {
    */
   async importProgress(context: DialogContext): Promise<string | null> {
     if (this._busy) return null;
-    this.analyticsService.logEvent('Tap_ImportProgress');
+    this.app.analyticsService.logEvent('Tap_ImportProgress');
     // Not busy while the picker is open: a browser may never say that it was closed empty.
-    const file = await this.userFiles.pick(backupAccept);
+    const file = await this.app.platform.userFiles.pick(backupAccept);
     if (file === null || this._busy) return null;
     this._busy = true;
     try {
@@ -92,10 +91,11 @@ export class ProgressTransferViewModel extends ViewModel {
         this.isImporting = true;
       });
       try {
-        await this.backupManager.importProgress(backup);
+        await this.app.backupManager.importProgress(backup);
       } catch (error) {
-        this.logService.logEvent('ProgressTransferViewModel importProgress: failed', 'error', {
-          exception: error,
+        Logger.logEvent('ProgressTransferViewModel importProgress: failed', {
+          level: 'error',
+          error: error,
         });
         this._tell({ kind: 'importFailed' });
         return null;
@@ -104,8 +104,8 @@ export class ProgressTransferViewModel extends ViewModel {
           this.isImporting = false;
         });
       }
-      this.analyticsService.logEvent('Act_ImportProgress');
-      this.navigator.resetToHome();
+      this.app.analyticsService.logEvent('Act_ImportProgress');
+      this.app.navigator.resetToHome();
       return backup.settings.languageCode;
     } finally {
       this._busy = false;
@@ -126,16 +126,15 @@ export class ProgressTransferViewModel extends ViewModel {
   ): Promise<{ readonly backup: ReadBackup; readonly summary: BackupSummary } | null> {
     try {
       if (size > maxBackupBytes) throw new BackupError('tooLarge', 'the file is too large');
-      const backup = this.backupManager.readBackup(await readText());
+      const backup = this.app.backupManager.readBackup(await readText());
       return { backup, summary: summarizeBackup(backup) };
     } catch (error) {
       const fault = error instanceof BackupError ? error.fault : 'damaged';
       // What was wrong, for the reports; the file's contents stay out of them.
-      this.logService.logEvent(
-        `ProgressTransferViewModel importProgress: refused (${fault})`,
-        'info',
-        { exception: error },
-      );
+      Logger.logEvent(`ProgressTransferViewModel importProgress: refused (${fault})`, {
+        level: 'info',
+        error: error,
+      });
       this._tell({ kind: 'refused', fault });
       return null;
     }

@@ -1,11 +1,7 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { LocalNotificationItem } from '../../domain/models/local_notification_item';
-import type { Clock, Random } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
-import type { LocalNotificationService } from '../../service/local_notification_service';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
 import { permissionNotice, type ReminderNotice } from './reminder_notices';
 
 export const reminderBackgrounds: readonly string[] = Object.freeze([
@@ -62,6 +58,17 @@ export function convertPrefixWeekdayString(days: readonly number[]): string {
   return `(${sorted.map(convertWeekdaysToString).join(', ')})`;
 }
 
+/** What the reminder screen is built with. */
+export type ReminderServices = Pick<
+  AppServices,
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'localPushNotificationService'
+  | 'navigator'
+  | 'platform'
+>;
+
 /** The reminder screen: the stored weekly reminders, and the two sheets that make a new one. */
 export class ReminderViewModel extends ViewModel {
   isEditMode = false;
@@ -76,19 +83,14 @@ export class ReminderViewModel extends ViewModel {
   /** What the notice sheet says; kept after it closes, so the panel slides away unchanged. */
   notice: ReminderNotice | null = null;
 
-  constructor(
-    private readonly localNotificationService: LocalNotificationService,
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
-    private readonly navigator: Navigator,
-    private readonly clock: Clock,
-    random: Random,
-    /** In the browser, reminders only come while the app is open; the screen says so. */
-    readonly showsBrowserNote: boolean,
-  ) {
+  /** In the browser, reminders only come while the app is open; the screen says so. */
+  readonly showsBrowserNote: boolean;
+
+  constructor(private readonly app: ReminderServices) {
     super();
-    this.background = reminderBackgrounds[random.next() < 0.5 ? 0 : 1];
-    this.selectedTime = clock.now();
+    this.showsBrowserNote = app.platform.name === 'web';
+    this.background = reminderBackgrounds[app.platform.random.next() < 0.5 ? 0 : 1];
+    this.selectedTime = app.platform.clock.now();
     makeObservable(this, {
       isEditMode: observable,
       selectedWeekdays: observableRef,
@@ -112,7 +114,7 @@ export class ReminderViewModel extends ViewModel {
 
   /** The stored reminders, as the settings record holds them now. */
   get notifications(): readonly LocalNotificationItem[] | null {
-    return this.configService.settings.notifications;
+    return this.app.settingsStore.settings.notifications;
   }
 
   get isNotificationEmpty(): boolean {
@@ -125,7 +127,7 @@ export class ReminderViewModel extends ViewModel {
 
   /** Today's weekday alone, and the current time. */
   reset(): void {
-    const now = this.clock.now();
+    const now = this.app.platform.clock.now();
     this.selectedWeekdays = [((now.getDay() + 6) % 7) + 1];
     this.selectedTime = now;
   }
@@ -147,7 +149,7 @@ export class ReminderViewModel extends ViewModel {
 
   /** The back button of the top bar. */
   close(): void {
-    this.navigator.pop();
+    this.app.navigator.pop();
   }
 
   toggleEditMode(): void {
@@ -159,14 +161,14 @@ export class ReminderViewModel extends ViewModel {
    * ends there with a notice of why and how to allow notifications.
    */
   async startAdding(): Promise<void> {
-    const answer = await this.localNotificationService.requestPermissions();
+    const answer = await this.app.localPushNotificationService.requestPermissions();
     const notice = permissionNotice(answer);
     if (notice) {
-      this.analyticsService.logEvent('Deny_AddReminderPermission', { answer });
+      this.app.analyticsService.logEvent('Deny_AddReminderPermission', { answer });
       runInAction(() => this.showNotice(notice));
       return;
     }
-    this.analyticsService.logEvent('Accept_AddReminderPermission');
+    this.app.analyticsService.logEvent('Accept_AddReminderPermission');
     runInAction(() => {
       this.sheet = 'time';
     });
@@ -174,9 +176,9 @@ export class ReminderViewModel extends ViewModel {
 
   /** "NEXT" on the time sheet. */
   next(): void {
-    this.analyticsService.logEvent('Tap_AddReminderNext', {
+    this.app.analyticsService.logEvent('Tap_AddReminderNext', {
       selectedTime: eventDateTime(this.selectedTime),
-      currentTime: eventDateTime(this.clock.now()),
+      currentTime: eventDateTime(this.app.platform.clock.now()),
     });
     this.isDoneEnabled = this.canCreateNotification;
     this.sheet = 'weekday';
@@ -195,7 +197,8 @@ export class ReminderViewModel extends ViewModel {
   /** "OK" or "NOT NOW" on the notice sheet, or back. */
   dismissNotice(): void {
     if (this.sheet !== 'notice') return;
-    if (this.notice === 'exactAlarmDenied') this.analyticsService.logEvent('Tap_ExactAlarmLater');
+    if (this.notice === 'exactAlarmDenied')
+      this.app.analyticsService.logEvent('Tap_ExactAlarmLater');
     this.sheet = 'none';
   }
 
@@ -208,21 +211,21 @@ export class ReminderViewModel extends ViewModel {
     const made = await this.createRepeatNotification();
     // With no weekday picked nothing was made: the next sheet starts from today again.
     if (!made) runInAction(() => this.reset());
-    this.analyticsService.logEvent('Tap_AddReminderDone', {
+    this.app.analyticsService.logEvent('Tap_AddReminderDone', {
       selectedWeekdays: `[${picked.join(', ')}]`,
-      currentDate: eventDateTime(this.clock.now()),
+      currentDate: eventDateTime(this.app.platform.clock.now()),
     });
     if (made) await this.checkExactAlarms();
   }
 
   /** "OPEN SETTINGS" on the exact-alarm notice. */
   async openExactAlarmSetting(): Promise<void> {
-    this.analyticsService.logEvent('Tap_ExactAlarmSettings');
+    this.app.analyticsService.logEvent('Tap_ExactAlarmSettings');
     runInAction(() => {
       this.sheet = 'none';
     });
-    const setting = await this.localNotificationService.openExactAlarmSetting();
-    this.analyticsService.logEvent(
+    const setting = await this.app.localPushNotificationService.openExactAlarmSetting();
+    this.app.analyticsService.logEvent(
       setting === 'granted' ? 'Accept_ExactAlarmSetting' : 'Deny_ExactAlarmSetting',
     );
   }
@@ -230,7 +233,7 @@ export class ReminderViewModel extends ViewModel {
   /** Whether a reminder was made: none when no weekday is picked. */
   async createRepeatNotification(): Promise<boolean> {
     if (!this.canCreateNotification) return false;
-    await this.localNotificationService.addWeeklyNotification(this.selectedTime, [
+    await this.app.localPushNotificationService.addWeeklyNotification(this.selectedTime, [
       ...this.selectedWeekdays,
     ]);
     runInAction(() => this.reset());
@@ -242,13 +245,13 @@ export class ReminderViewModel extends ViewModel {
    * still comes, maybe late), and the user learns why and where to allow them.
    */
   private async checkExactAlarms(): Promise<void> {
-    const setting = await this.localNotificationService.exactAlarmSetting();
+    const setting = await this.app.localPushNotificationService.exactAlarmSetting();
     if (setting === 'unsupported') return;
     if (setting === 'granted') {
-      this.analyticsService.logEvent('Accept_ExactAlarmPermission');
+      this.app.analyticsService.logEvent('Accept_ExactAlarmPermission');
       return;
     }
-    this.analyticsService.logEvent('Deny_ExactAlarmPermission');
+    this.app.analyticsService.logEvent('Deny_ExactAlarmPermission');
     runInAction(() => this.showNotice('exactAlarmDenied'));
   }
 
@@ -258,7 +261,7 @@ export class ReminderViewModel extends ViewModel {
   }
 
   async deleteNotification(id: number): Promise<void> {
-    await this.localNotificationService.removeNotification(id);
+    await this.app.localPushNotificationService.removeNotification(id);
   }
 
   /** A row's bin: the reminder goes, and so does edit mode. */
@@ -270,8 +273,8 @@ export class ReminderViewModel extends ViewModel {
   }
 
   async deleteAllNotifications(): Promise<void> {
-    this.analyticsService.logEvent('Tap_DeleteAllNotifications');
-    await this.localNotificationService.removeAllNotifications();
+    this.app.analyticsService.logEvent('Tap_DeleteAllNotifications');
+    await this.app.localPushNotificationService.removeAllNotifications();
     runInAction(() => {
       this.isEditMode = false;
     });

@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import { Box, Snackbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
@@ -9,12 +9,12 @@ import { LanguagePicker } from '../common/language_picker';
 import { LottieView } from '../common/lottie_view';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { backupTexts } from './backup_texts';
-import { EnvironmentDialog } from './environment_dialog';
 import { ProgressTransferTiles } from './progress_transfer_tiles';
 import { SettingsTile, TileArrow } from './settings_tile';
 import { settingsTexts } from './settings_texts';
 import type { SettingsViewModel } from './settings_view_model';
 import { SupportersPanel } from './supporters_panel';
+import { AppVersionTile, ShareNotice } from './settings_parts';
 
 export interface SettingsPageProps {
   viewModel: SettingsViewModel;
@@ -145,49 +145,8 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
         onTap={() => void viewModel.confirmResetAllData(dialogContext)}
       />
       <ProgressTransferTiles viewModel={viewModel.progressTransfer} />
-      {/* The hidden switch: no role, no name, out of the accessibility tree. */}
-      <Box
-        data-key="EasterEgg"
-        aria-hidden
-        onClick={() => viewModel.onEasterEggTap()}
-        sx={{ cursor: 'default', userSelect: 'none' }}
-      >
-        <SettingsTile
-          testId="tile-app-version"
-          title={l10n.settingsAppVersion}
-          trailing={
-            <Typography
-              component="span"
-              sx={{
-                fontFamily: FontFamilies.pixel,
-                fontWeight: 700,
-                fontSize: 18,
-                color: AppColors.white,
-              }}
-            >
-              {viewModel.appVersion}
-            </Typography>
-          }
-        />
-      </Box>
-      <EnvironmentDialog
-        open={viewModel.isEnvironmentDialogOpen}
-        current={viewModel.environmentName}
-        names={viewModel.configs.map((config) => config.name)}
-        onClose={(name) => viewModel.closeEnvironmentDialog(name)}
-      />
-      <Snackbar
-        open={viewModel.shareOutcome === 'copied' || viewModel.shareOutcome === 'unavailable'}
-        autoHideDuration={2500}
-        onClose={() => viewModel.clearShareOutcome()}
-        message={pickText(
-          l10n,
-          viewModel.shareOutcome === 'unavailable'
-            ? settingsTexts.shareUnavailable
-            : settingsTexts.copied,
-        )}
-        sx={{ position: 'absolute' }}
-      />
+      <AppVersionTile viewModel={viewModel} />
+      <ShareNotice viewModel={viewModel} />
     </Box>
   );
 });

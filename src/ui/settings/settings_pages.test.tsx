@@ -113,9 +113,9 @@ describe('CustomWorkoutPage', () => {
     [true, true],
     [false, false],
   ])('with the animation flag %s the animation switch shows: %s', async (flag, shown) => {
-    const { configService, viewModelFactory } = await started();
+    const { settingsStore, viewModelFactory } = await started();
     useConfig({ useBraxAnimation: flag });
-    await configService.setSetting(configService.settings.copyWith({ useBRAXAnimation: true }));
+    await settingsStore.set(settingsStore.settings.copyWith({ useBRAXAnimation: true }));
     const html = render(
       <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
     );
@@ -124,11 +124,11 @@ describe('CustomWorkoutPage', () => {
   });
 
   it('lists the four durations in order, titled in the language in effect, only while on', async () => {
-    const { configService, viewModelFactory } = await started();
+    const { settingsStore, viewModelFactory } = await started();
     const off = render(<CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />);
     expect(off).not.toContain('duration-chest');
 
-    await configService.setSetting(configService.settings.copyWith({ isCustomWorkout: true }));
+    await settingsStore.set(settingsStore.settings.copyWith({ isCustomWorkout: true }));
     const html = render(
       <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
       ['ru'],

@@ -113,26 +113,26 @@ describe('SettingsViewModel', () => {
 
   describe('language change', () => {
     it('picking the stored language again still reports equal codes and stores a new record', async () => {
-      const { configService } = await started();
+      const { settingsStore } = await started();
       await viewModel.onLanguageChanged({ languageCode: 'ru' });
-      const stored = configService.settings;
+      const stored = settingsStore.settings;
 
       await viewModel.onLanguageChanged({ languageCode: 'ru' });
       expect(events('Act_ChangeLanguage').map((event) => event.params)).toEqual([
         { oldLanguage: null, newLanguage: 'ru' },
         { oldLanguage: 'ru', newLanguage: 'ru' },
       ]);
-      expect(configService.settings).not.toBe(stored);
-      expect(configService.settings.languageCode).toBe('ru');
+      expect(settingsStore.settings).not.toBe(stored);
+      expect(settingsStore.settings.languageCode).toBe('ru');
       const json = services.platform.keyValueStore.values.get('settingsKey');
       expect(JSON.parse(json!).languageCode).toBe('ru');
     });
 
     it('does nothing without a locale', async () => {
-      const { configService } = await started();
-      const before = configService.settings;
+      const { settingsStore } = await started();
+      const before = settingsStore.settings;
       await viewModel.onLanguageChanged(null);
-      expect(configService.settings).toBe(before);
+      expect(settingsStore.settings).toBe(before);
       expect(events('Act_ChangeLanguage')).toEqual([]);
     });
 

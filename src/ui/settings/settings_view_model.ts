@@ -1,23 +1,12 @@
+import { Logger } from '../../service/logger';
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { PlayerManager } from '../../domain/manager/player_manager';
 import type { Locale } from '../../l10n/locale';
-import type {
-  AnalyticsParams,
-  Random,
-  Share,
-  ShareOutcome,
-  StoreReview,
-  UrlLauncher,
-} from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
+import type { AnalyticsParams, ShareOutcome } from '../../platform/ports';
 import type { AppConfig } from '../../service/config/app_config';
-import type { ConfigService } from '../../service/config/config_service';
-import type { LogService } from '../../service/log_service';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { DialogContext, Dialogs } from '../common/dialogs';
-import type { Navigator } from '../navigation/navigator';
-import type { ProgressTransferViewModel } from './progress_transfer_view_model';
-import { dismissSettingsBadge, showsSettingsBadge } from './settings_badge';
+import { Dialogs, type DialogContext } from '../common/dialogs';
+import { ProgressTransferViewModel } from './progress_transfer_view_model';
 
 export const settingsBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/settings_bg.jpg',
@@ -38,6 +27,18 @@ export function shareText(config: AppConfig): string {
 /** Taps on the version tile that open the environment dialog. */
 const easterEggTaps = 10;
 
+/** What the settings tab is built with. */
+export type SettingsServices = Pick<
+  AppServices,
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'platform'
+  | 'playerManager'
+  | 'backupManager'
+>;
+
 /** The settings tab; lives as long as the home shell. */
 export class SettingsViewModel extends ViewModel {
   /** Taps on the version tile since the environment dialog last opened. */
@@ -47,22 +48,14 @@ export class SettingsViewModel extends ViewModel {
   shareOutcome: ShareOutcome | null = null;
   private _resetAsked = false;
 
-  constructor(
-    private readonly playerManager: PlayerManager,
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
-    private readonly navigator: Navigator,
-    private readonly logService: LogService,
-    private readonly dialogs: Dialogs,
-    private readonly share: Share,
-    private readonly storeReview: StoreReview,
-    private readonly urlLauncher: UrlLauncher,
-    private readonly random: Random,
-    /** The export and import tiles. */
-    readonly progressTransfer: ProgressTransferViewModel,
-  ) {
+  /** The export and import tiles. */
+  readonly progressTransfer: ProgressTransferViewModel;
+  private readonly dialogs = new Dialogs();
+
+  constructor(private readonly app: SettingsServices) {
     super();
-    this.disposers.push(() => progressTransfer.dispose());
+    this.progressTransfer = new ProgressTransferViewModel(app);
+    this.disposers.push(() => this.progressTransfer.dispose());
     makeObservable<this, '_openEnvironmentDialog'>(this, {
       easterEggCount: observable,
       isEnvironmentDialogOpen: observable,
@@ -99,101 +92,107 @@ export class SettingsViewModel extends ViewModel {
   }
 
   get showAds(): boolean {
-    return this.configService.activeConfig.showAds;
+    return this.app.configService.activeConfig.showAds;
   }
 
   get languageCode(): string | null {
-    return this.configService.settings.languageCode;
+    return this.app.settingsStore.settings.languageCode;
   }
 
   get showBadgeSettings(): boolean {
-    return showsSettingsBadge(this.configService);
+    return this.app.configService.showsSettingsBadge;
   }
 
   get readyTime(): number {
-    return this.configService.settings.readyTime;
+    return this.app.settingsStore.settings.readyTime;
   }
 
   get isVibrationOn(): boolean {
-    return this.configService.settings.isVibrationOn;
+    return this.app.settingsStore.settings.isVibrationOn;
   }
 
   /** May lie outside 0–1 (more watched than the maximum, or a maximum of 0); the bar clamps it. */
   get adsWatchPercent(): number {
-    return this._adsWatched / this.configService.activeConfig.maxAdsWatchTime;
+    return this._adsWatched / this.app.configService.activeConfig.maxAdsWatchTime;
   }
 
   get adsWatchPercentString(): string {
-    return `${this._adsWatched} / ${this.configService.activeConfig.maxAdsWatchTime}`;
+    return `${this._adsWatched} / ${this.app.configService.activeConfig.maxAdsWatchTime}`;
   }
 
   get appVersion(): string {
     // No package information yet means no version to show, not a failed screen.
-    return this.configService.appVersion === '' ? '' : this.configService.currentVersion.toString();
+    return this.app.configService.appVersion === ''
+      ? ''
+      : this.app.configService.currentVersion.toString();
   }
 
   get environmentName(): string {
-    return this.configService.activeConfig.name;
+    return this.app.configService.activeConfig.name;
   }
 
   get myYoutubeUrl(): string {
-    return this.configService.activeConfig.myYoutubeUrl;
+    return this.app.configService.activeConfig.myYoutubeUrl;
   }
 
   get myInstaUrl(): string {
-    return this.configService.activeConfig.myInstaUrl;
+    return this.app.configService.activeConfig.myInstaUrl;
   }
 
   get googleFormUrl(): string {
-    return this.configService.activeConfig.googleFormUrl;
+    return this.app.configService.activeConfig.googleFormUrl;
   }
 
   get isResetting(): boolean {
-    return this.playerManager.isResetting;
+    return this.app.playerManager.isResetting;
   }
 
   get configs(): readonly AppConfig[] {
-    return this.configService.allConfigs;
+    return this.app.configService.allConfigs;
   }
 
   /** Drawn anew on every read: each whole rebuild of the page may show another picture. */
   get backgroundImage(): string {
-    const draw = Math.floor(this.random.next() * settingsBackgrounds.length);
+    const draw = Math.floor(this.app.platform.random.next() * settingsBackgrounds.length);
     return settingsBackgrounds[Math.min(draw, settingsBackgrounds.length - 1)];
   }
 
   /** Called by the picker once the interface shows the picked language. */
   async onLanguageChanged(locale: Locale | null | undefined): Promise<void> {
     if (!locale) return;
-    const settings = this.configService.settings;
-    this.analyticsService.logEvent('Act_ChangeLanguage', {
+    const settings = this.app.settingsStore.settings;
+    this.app.analyticsService.logEvent('Act_ChangeLanguage', {
       oldLanguage: settings.languageCode,
       newLanguage: locale.languageCode,
     });
-    await this.configService.setSetting(settings.copyWith({ languageCode: locale.languageCode }));
-    dismissSettingsBadge(this.configService, 'SettingsViewModel onLanguageChanged');
+    await this.app.settingsStore.set(settings.copyWith({ languageCode: locale.languageCode }));
+    this.app.configService.dismissSettingsBadge('SettingsViewModel onLanguageChanged');
   }
 
   goToReminderPage(): Promise<void> {
-    return this.navigator.goToReminderPage();
+    return this.app.navigator.goToReminderPage();
   }
 
   goToCustomWorkoutPage(): Promise<void> {
-    return this.navigator.goToCustomWorkoutPage();
+    return this.app.navigator.goToCustomWorkoutPage();
   }
 
   /** "Tap_Share" follows the request whatever the user did with the sheet. */
   async shareApp(): Promise<void> {
     let outcome: ShareOutcome;
     try {
-      outcome = await this.share.share(shareText(this.configService.activeConfig), shareSubject);
+      outcome = await this.app.platform.share.share(
+        shareText(this.app.configService.activeConfig),
+        shareSubject,
+      );
     } catch (error) {
-      this.logService.logEvent('SettingsViewModel shareApp: share failed', 'warning', {
-        exception: error,
+      Logger.logEvent('SettingsViewModel shareApp: share failed', {
+        level: 'warning',
+        error: error,
       });
       outcome = 'unavailable';
     }
-    this.analyticsService.logEvent('Tap_Share');
+    this.app.analyticsService.logEvent('Tap_Share');
     runInAction(() => {
       this.shareOutcome = outcome;
     });
@@ -205,8 +204,8 @@ export class SettingsViewModel extends ViewModel {
 
   /** Not waited for and sends no event; a listing that cannot open is only reported. */
   goToAppReview(): void {
-    const config = this.configService.activeConfig;
-    this.storeReview
+    const config = this.app.configService.activeConfig;
+    this.app.platform.storeReview
       .openStoreListing({
         iOSAppStoreId: config.iOSAppStoreId,
         appStoreUrl: config.appStoreUrl,
@@ -215,19 +214,21 @@ export class SettingsViewModel extends ViewModel {
       .then(
         (opened) => {
           if (!opened) {
-            this.logService.logEvent('SettingsViewModel goToAppReview: no store listing', 'info');
+            Logger.logEvent('SettingsViewModel goToAppReview: no store listing', { level: 'info' });
           }
         },
         (error: unknown) =>
-          this.logService.logEvent('SettingsViewModel goToAppReview: failed', 'warning', {
-            exception: error,
+          Logger.logEvent('SettingsViewModel goToAppReview: failed', {
+            level: 'warning',
+            error: error,
           }),
       );
   }
 
   /** Rejects with "Could not launch …" when no handler takes the address. */
   async openUrl(url: string): Promise<void> {
-    if (!(await this.urlLauncher.open(url))) throw new Error(`Could not launch ${url}`);
+    if (!(await this.app.platform.urlLauncher.open(url)))
+      throw new Error(`Could not launch ${url}`);
   }
 
   /**
@@ -245,15 +246,15 @@ export class SettingsViewModel extends ViewModel {
   }
 
   resetAllData(): Promise<void> {
-    return this.playerManager.resetPlayer();
+    return this.app.playerManager.resetPlayer();
   }
 
   setConfig(config: AppConfig): void {
-    this.configService.setConfig(config);
+    this.app.configService.setConfig(config);
   }
 
   notifyButtonAnalytics(name: string, params?: AnalyticsParams): void {
-    this.analyticsService.logEvent(name, params);
+    this.app.analyticsService.logEvent(name, params);
   }
 
   onEasterEggTap(): void {
@@ -269,7 +270,7 @@ export class SettingsViewModel extends ViewModel {
   }
 
   private get _adsWatched(): number {
-    return this.playerManager.player?.numOfAdsWatched ?? 0;
+    return this.app.playerManager.player?.numOfAdsWatched ?? 0;
   }
 
   private _openEnvironmentDialog(): void {

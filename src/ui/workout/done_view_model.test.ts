@@ -41,15 +41,13 @@ async function stored(fields: Partial<ConstructorParameters<typeof Workout>[0]> 
   return workout;
 }
 
-/** The done screen as the workout screen opens it; its callbacks are spies. */
+/** The done screen as the workout screen opens it; `closed` is the button it hears back. */
 async function opened(workoutId = id) {
-  const onFinish = vi.fn();
-  const onRedo = vi.fn();
   const { navigationManager } = services.locator;
-  void navigationManager.goToDonePage(onFinish, onRedo, workoutId);
+  const closed = navigationManager.push('done', { workoutId });
   const viewModel = navigationManager.topRoute!.viewModel as DoneViewModel;
   await viewModel.init();
-  return { viewModel, onFinish, onRedo };
+  return { viewModel, closed };
 }
 
 const record = () => services.locator.sqliteService.getWorkoutById(id);
@@ -84,7 +82,7 @@ describe('DoneViewModel presets', () => {
   });
 
   it('without a record keeps its first values, judges the last set against 100, saves nothing', async () => {
-    const { viewModel, onFinish } = await opened('no-such-workout');
+    const { viewModel, closed } = await opened('no-such-workout');
     expect(viewModel.workout).toBeNull();
     expect([viewModel.currentDoneCount, viewModel.totalSets, viewModel.speed]).toEqual([
       0,
@@ -95,8 +93,8 @@ describe('DoneViewModel presets', () => {
     expect(viewModel.isLastSet).toBe(false);
     viewModel.updateWorkoutDoneCount(100);
     expect(viewModel.isLastSet).toBe(true);
-    await viewModel.leave('done', onFinish);
-    expect(onFinish).toHaveBeenCalledOnce();
+    await viewModel.leave('done');
+    expect(await closed).toBe('done');
     expect(taps()).toEqual([
       { name: 'Tap_DoneOneWorkout', params: { workoutName: '', currentDoneCount: 100 } },
     ]);
@@ -122,9 +120,9 @@ describe('DoneViewModel saving', () => {
     await stored();
     const first = await opened();
     first.viewModel.updateWorkoutDoneCount(8);
-    await first.viewModel.leave('redo', first.onRedo);
+    await first.viewModel.leave('redo');
     expect(routes()).toEqual(['HomePage']);
-    expect(first.onRedo).toHaveBeenCalledOnce();
+    expect(await first.closed).toBe('redo');
     let saved = (await record())!;
     expect([saved.doneCount, saved.totalSets, wholeSeconds(saved.totalTimeSpent)]).toEqual([
       8, 1, 90,
@@ -134,7 +132,7 @@ describe('DoneViewModel saving', () => {
     const second = await opened();
     expect(second.viewModel.currentDoneCount).toBe(12);
     second.viewModel.updateWorkoutDoneCount(8);
-    await second.viewModel.leave('done', second.onFinish);
+    await second.viewModel.leave('done');
     saved = (await record())!;
     expect([saved.doneCount, saved.totalSets, wholeSeconds(saved.totalTimeSpent)]).toEqual([
       16, 2, 180,
@@ -161,9 +159,9 @@ describe('DoneViewModel saving', () => {
       lastUpdated: new Date(2026, 11, 1),
     });
     await sqliteService.insertChallenge(dayOfSet);
-    const { viewModel, onFinish } = await opened();
+    const { viewModel } = await opened();
     viewModel.updateWorkoutDoneCount(10);
-    await viewModel.leave('done', onFinish);
+    await viewModel.leave('done');
     const day = (await sqliteService.getChallengeById(dayOfSet.id))!;
     expect(day.progressPercentage).toBe(0.5 / 4);
     expect(day.lastUpdated.toDateString()).toBe(services.platform.clock.now().toDateString());
@@ -171,24 +169,20 @@ describe('DoneViewModel saving', () => {
 
   it('the back action stores nothing', async () => {
     const before = await stored({ doneCount: 3 });
-    const { onFinish, onRedo } = await opened();
+    const { closed } = await opened();
     services.locator.navigationManager.pop();
     expect(routes()).toEqual(['HomePage']);
     expect((await record())!.toMap()).toEqual(before.toMap());
-    expect([onFinish.mock.calls.length, onRedo.mock.calls.length]).toEqual([0, 0]);
+    expect(await closed).toBeUndefined();
   });
 
   it('saves a set once, however often and whichever buttons are tapped', async () => {
     await stored();
-    const { viewModel, onFinish, onRedo } = await opened();
+    const { viewModel, closed } = await opened();
     viewModel.updateWorkoutDoneCount(8);
-    await Promise.all([
-      viewModel.leave('done', onFinish),
-      viewModel.leave('done', onFinish),
-      viewModel.leave('redo', onRedo),
-    ]);
+    await Promise.all([viewModel.leave('done'), viewModel.leave('done'), viewModel.leave('redo')]);
     expect((await record())!.doneCount).toBe(8);
-    expect([onFinish.mock.calls.length, onRedo.mock.calls.length]).toEqual([1, 0]);
+    expect(await closed).toBe('done');
     expect(taps()).toHaveLength(1);
     // Only the done screen was closed, not the screen beneath it.
     expect(routes()).toEqual(['HomePage']);
@@ -196,29 +190,30 @@ describe('DoneViewModel saving', () => {
 
   it('takes no tap before the record has loaded', async () => {
     await stored();
-    const onFinish = vi.fn();
+    const heard: unknown[] = [];
     const { navigationManager } = services.locator;
-    void navigationManager.goToDonePage(onFinish, vi.fn(), id);
+    void navigationManager.push('done', { workoutId: id }).then((button) => heard.push(button));
     const viewModel = navigationManager.topRoute!.viewModel as DoneViewModel;
     const loading = viewModel.init();
     expect(viewModel.isReady).toBe(false);
-    await viewModel.leave('done', onFinish);
-    expect(onFinish).not.toHaveBeenCalled();
+    await viewModel.leave('done');
+    await Promise.resolve();
+    expect(heard).toEqual([]);
     expect(routes()).toEqual(['HomePage', 'WorkoutDonePage']);
 
     await loading;
     expect(viewModel.isReady).toBe(true);
-    await viewModel.leave('done', onFinish);
-    expect(onFinish).toHaveBeenCalledOnce();
+    await viewModel.leave('done');
+    await vi.waitFor(() => expect(heard).toEqual(['done']));
     expect((await record())!.doneCount).toBe(20);
   });
 
-  it('a failed write runs neither the callback nor the event', async () => {
+  it('a failed write tells the workout screen no button and sends no event', async () => {
     await stored();
-    const { viewModel, onFinish } = await opened();
+    const { viewModel, closed } = await opened();
     await services.platform.database.close();
-    await expect(viewModel.leave('done', onFinish)).rejects.toThrow();
-    expect(onFinish).not.toHaveBeenCalled();
+    await expect(viewModel.leave('done')).rejects.toThrow();
+    expect(await closed).toBeUndefined();
     expect(taps()).toEqual([]);
   });
 });
@@ -244,9 +239,9 @@ describe('rewarded ad', () => {
       AppConfig.fromJson({ ...Configs.release.toJson(), showAds: true }),
     );
     await stored();
-    const { viewModel, onFinish } = await opened();
+    const { viewModel } = await opened();
     await services.platform.ads.settle();
-    await viewModel.leave('done', onFinish);
+    await viewModel.leave('done');
     await services.platform.ads.settle();
     expect(services.platform.ads.shown.filter((ad) => ad.kind === 'rewarded')).toHaveLength(shows);
   });

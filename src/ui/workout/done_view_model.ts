@@ -1,15 +1,13 @@
+import type { DoneButton } from '../navigation/screen_routes';
+import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showsRewardedAdOn } from '../../domain/rules/rewarded_ad_day';
 import { type Duration, durationFromSeconds, wholeSeconds } from '../../domain/models/duration';
 import type { Workout } from '../../domain/models/workout';
-import type { AnalyticsParams, Clock, Random } from '../../platform/ports';
-import type { AdmobService } from '../../service/admob_service';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { SqliteService } from '../../service/sqlite_service';
+import type { AnalyticsParams } from '../../platform/ports';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
 
-export type DoneButton = 'done' | 'redo';
+export type { DoneButton };
 
 const doneAnimations: readonly string[] = [
   'assets/gifs/brax_done1.gif',
@@ -18,6 +16,12 @@ const doneAnimations: readonly string[] = [
 ];
 
 const defaultGoal = 100;
+
+/** What the done screen is built with. */
+export type DoneServices = Pick<
+  AppServices,
+  'admobService' | 'analyticsService' | 'navigator' | 'platform' | 'sqliteService'
+>;
 
 /** The done screen: the repetitions of the set just ended, the summary, and saving the set. */
 export class DoneViewModel extends ViewModel {
@@ -34,13 +38,8 @@ export class DoneViewModel extends ViewModel {
   private started: Promise<void> | null = null;
 
   constructor(
-    private readonly sqliteService: SqliteService,
-    private readonly admobService: Pick<AdmobService, 'createRewardedAd' | 'showRewardedAd'>,
-    private readonly analyticsService: AnalyticsService,
-    private readonly navigationManager: Navigator,
+    private readonly app: DoneServices,
     readonly workoutId: string,
-    private readonly clock: Clock,
-    private readonly random: Random,
   ) {
     super();
     makeObservable(this, {
@@ -80,7 +79,7 @@ export class DoneViewModel extends ViewModel {
 
   /** A mascot picture drawn afresh on every read. */
   get doneAnimation(): string {
-    const draw = Math.floor(this.random.next() * 100);
+    const draw = Math.floor(this.app.platform.random.next() * 100);
     return doneAnimations[draw % 3];
   }
 
@@ -96,9 +95,9 @@ export class DoneViewModel extends ViewModel {
   }
 
   private async load(): Promise<void> {
-    this.admobService.createRewardedAd();
+    this.app.admobService.createRewardedAd();
     try {
-      const workout = await this.sqliteService.getWorkoutById(this.workoutId);
+      const workout = await this.app.sqliteService.getWorkoutById(this.workoutId);
       runInAction(() => {
         this.workout = workout;
         if (!workout) return;
@@ -119,12 +118,12 @@ export class DoneViewModel extends ViewModel {
 
   /** Adds the set to the record and its day; on one exercise a day, also shows a rewarded ad. */
   async done(): Promise<void> {
-    const now = this.clock.now();
+    const now = this.app.platform.clock.now();
     const workout = this.workout;
     if (!workout) return;
-    if (showsRewardedAdOn(workout.workoutType, now)) this.admobService.showRewardedAd();
+    if (showsRewardedAdOn(workout.workoutType, now)) this.app.admobService.showRewardedAd();
     // With the day's progress, so the level list and the journey see the set whatever is tapped next.
-    await this.sqliteService.updateWorkoutWithDayProgress(
+    await this.app.sqliteService.updateWorkoutWithDayProgress(
       workout.copyWith({
         doneCount: workout.doneCount + this.currentDoneCount,
         totalTimeSpent: this.totalDuration,
@@ -136,15 +135,23 @@ export class DoneViewModel extends ViewModel {
   }
 
   /**
-   * DONE, FINISH (`done`) or RE-DO (`redo`): closes the screen, saves the set, then runs the
-   * workout screen's callback. Only the first tap counts, and none before the record is in.
+   * DONE, FINISH (`done`) or RE-DO (`redo`): closes the screen and saves the set; the workout
+   * screen hears which button once the set is stored. Only the first tap counts, and none before
+   * the record is in.
    */
-  async leave(button: DoneButton, then: () => void): Promise<void> {
+  async leave(button: DoneButton): Promise<void> {
     if (!this.isReady || this.isLeaving) return;
     runInAction(() => (this.isLeaving = true));
-    this.navigationManager.pop();
-    await this.done();
-    then();
+    const saved = this.done();
+    // The pop's result is a promise: the opener's push resolves with the button after the save,
+    // and with none when the save failed (reported by the store), as a back action would.
+    this.app.navigator.pop(
+      saved.then(
+        () => button,
+        () => undefined,
+      ),
+    );
+    await saved;
     this.notifyButtonAnalytics(button === 'done' ? 'Tap_DoneOneWorkout' : 'Tap_RedoOneWorkout', {
       workoutName: this.workout?.name ?? '',
       currentDoneCount: this.currentDoneCount,
@@ -152,10 +159,10 @@ export class DoneViewModel extends ViewModel {
   }
 
   notifyButtonAnalytics(name: string, parameters: AnalyticsParams): void {
-    this.analyticsService.logEvent(name, parameters);
+    this.app.analyticsService.logEvent(name, parameters);
   }
 
   async goToReminderPage(): Promise<void> {
-    await this.navigationManager.goToReminderPage();
+    await this.app.navigator.goToReminderPage();
   }
 }

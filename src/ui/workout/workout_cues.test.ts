@@ -44,9 +44,9 @@ async function opened({ readySec, workSec, sound = true, vibrator = true }: Open
     Object.assign(platform, { vibrator: timed });
   });
   await services.locator.start();
-  const { configService, navigationManager } = services.locator;
-  await configService.setSetting(
-    configService.settings.copyWith({
+  const { settingsStore, navigationManager } = services.locator;
+  await settingsStore.set(
+    settingsStore.settings.copyWith({
       readyTime: durationFromSeconds(readySec),
       isVibrationOn: true,
       isSoundOn: sound,

@@ -19,12 +19,12 @@ afterEach(async () => {
 });
 
 async function started(readySec: number, workSec: number): Promise<WorkoutItemViewModel> {
-  const { configService } = services.locator;
-  await configService.setSetting(
-    configService.settings.copyWith({ readyTime: durationFromSeconds(readySec) }),
+  const { settingsStore } = services.locator;
+  await settingsStore.set(
+    settingsStore.settings.copyWith({ readyTime: durationFromSeconds(readySec) }),
   );
   const item = new WorkoutItemViewModel(
-    configService,
+    settingsStore,
     services.locator.analyticsService,
     durationFromSeconds(workSec),
     services.platform.clock,

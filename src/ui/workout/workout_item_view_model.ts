@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 import { type Duration, wholeSeconds } from '../../domain/models/duration';
 import type { AnalyticsParams, Clock } from '../../platform/ports';
 import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
+import type { SettingsStore } from '../../service/settings_store';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
 import { WorkoutColors } from './colors';
@@ -34,7 +34,7 @@ export class WorkoutItemViewModel extends ViewModel {
   private readonly countdown: StageCountdown;
 
   constructor(
-    private readonly configService: ConfigService,
+    private readonly settingsStore: SettingsStore,
     private readonly analyticsService: AnalyticsService,
     readonly workTime: Duration,
     clock: Clock,
@@ -73,7 +73,7 @@ export class WorkoutItemViewModel extends ViewModel {
   }
 
   get readyTime(): Duration {
-    return this.configService.settings.readyTime;
+    return this.settingsStore.settings.readyTime;
   }
 
   get readyTimeInSec(): number {

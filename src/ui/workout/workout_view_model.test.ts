@@ -28,9 +28,9 @@ async function opened({ readySec, workSec = 90, vibration = true, adjust }: Setu
     services = createTestServices(adjust);
   }
   await services.locator.start();
-  const { configService, navigationManager } = services.locator;
-  await configService.setSetting(
-    configService.settings.copyWith({
+  const { settingsStore, navigationManager } = services.locator;
+  await settingsStore.set(
+    settingsStore.settings.copyWith({
       readyTime: durationFromSeconds(readySec),
       isVibrationOn: vibration,
     }),

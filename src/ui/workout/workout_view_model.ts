@@ -1,13 +1,10 @@
+import type { AppServices } from '../../infra/app_services';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { Duration } from '../../domain/models/duration';
 import type { Workout } from '../../domain/models/workout';
 import type { Clock, KeepAwake, Platform, SoundCues, Vibrator } from '../../platform/ports';
-import type { AnalyticsService } from '../../service/analytics_service';
-import type { ConfigService } from '../../service/config/config_service';
 import { Logger } from '../../service/logger';
 import { ViewModel } from '../../viewmodel/view_model';
-import type { Navigator } from '../navigation/navigator';
-import { deviceVibrates, isSoundOn } from '../common/cue_sound';
 import type { AnimationClock } from './animation_clock';
 import { CountdownTones } from './countdown_tones';
 import { WorkoutItemViewModel } from './workout_item_view_model';
@@ -30,6 +27,18 @@ export interface ExerciseReader {
 /** Wait, vibrate, wait, vibrate. */
 const finalPattern: readonly number[] = [0, 1000, 250, 2000];
 
+/** What the workout screen is built with. */
+export type WorkoutServices = Pick<
+  AppServices,
+  | 'feedback'
+  | 'settingsStore'
+  | 'analyticsService'
+  | 'configService'
+  | 'navigator'
+  | 'platform'
+  | 'sqliteService'
+>;
+
 /** One exercise's countdown screen: cues, the final vibration, and the way to the done screen. */
 export class WorkoutViewModel extends ViewModel {
   workoutDuration: Duration;
@@ -46,13 +55,9 @@ export class WorkoutViewModel extends ViewModel {
   private readonly tones: CountdownTones;
 
   constructor(
-    private readonly navigationManager: Navigator,
-    private readonly configService: ConfigService,
-    private readonly analyticsService: AnalyticsService,
+    private readonly app: WorkoutServices,
     readonly workoutId: string,
     workoutDuration: Duration,
-    private readonly device: WorkoutDevice,
-    private readonly exercises: ExerciseReader,
   ) {
     super();
     this.workoutDuration = workoutDuration;
@@ -65,15 +70,20 @@ export class WorkoutViewModel extends ViewModel {
       onCompleteAllWorkout: action,
     });
     const item = new WorkoutItemViewModel(
-      this.configService,
-      this.analyticsService,
+      this.app.settingsStore,
+      this.app.analyticsService,
       workoutDuration,
-      device.clock,
+      app.platform.clock,
     );
     this.currentWorkoutItem = item;
-    this.tones = new CountdownTones(item, device.soundCues, device.clock, () => this.isSoundOn);
+    this.tones = new CountdownTones(
+      item,
+      app.platform.soundCues,
+      app.platform.clock,
+      () => this.isSoundOn,
+    );
     // Built in the tap that opens the screen: iOS lets only a user's gesture start the sound.
-    if (this.isSoundOn) device.soundCues.prepare();
+    if (this.isSoundOn) app.platform.soundCues.prepare();
     this.disposers.push(
       reaction(
         () => this.currentWorkoutItem?.isCompleted ?? false,
@@ -105,17 +115,14 @@ export class WorkoutViewModel extends ViewModel {
   /** As on the day screen's cards, so the title names the exercise as the card did. */
   get useBRAXAnimation(): boolean {
     return (
-      this.configService.activeConfig.useBraxAnimation &&
-      this.configService.settings.useBRAXAnimation
+      this.app.configService.activeConfig.useBraxAnimation &&
+      this.app.settingsStore.settings.useBRAXAnimation
     );
   }
 
   /** The user's choice, or else on exactly where the device cannot vibrate. */
   get isSoundOn(): boolean {
-    return isSoundOn(
-      this.configService.settings,
-      deviceVibrates(this.device.vibrator, this.device.platformName),
-    );
+    return this.app.feedback.isSoundOn;
   }
 
   /**
@@ -161,27 +168,22 @@ export class WorkoutViewModel extends ViewModel {
     this._animationController?.stop();
     this.currentWorkoutItem?.disposeTimer();
     this.tones.endCue();
-    if (this.configService.settings.isVibrationOn && (await this.canVibrate())) {
-      await this.device.vibrator
-        .vibratePattern(finalPattern)
-        .catch((error: unknown) => reportVibration(error));
-    }
+    await this.app.feedback.vibratePattern(finalPattern);
     // Closed meanwhile: there is nothing left to show the done screen over.
     if (this.isDisposed) return;
     await this.goToDonePage();
   }
 
+  /** The done screen; DONE and FINISH then close this screen too, RE-DO runs the timer again. */
   async goToDonePage(): Promise<void> {
-    await this.navigationManager.goToDonePage(
-      () => void this.goBackToHome(),
-      () => void this.resetTimer(),
-      this.workoutId,
-    );
+    const button = await this.app.navigator.push('done', { workoutId: this.workoutId });
+    if (button === 'done') await this.goBackToHome();
+    if (button === 'redo') await this.resetTimer();
   }
 
   async goBackToHome(): Promise<void> {
     this.currentWorkoutItem?.disposeTimer();
-    this.navigationManager.pop();
+    this.app.navigator.pop();
   }
 
   async resetTimer(): Promise<void> {
@@ -190,9 +192,7 @@ export class WorkoutViewModel extends ViewModel {
 
   /** One second of vibration, when the device can and the user wants it. */
   async vibrate(): Promise<void> {
-    if (!(await this.canVibrate())) return;
-    if (!this.configService.settings.isVibrationOn) return;
-    await this.device.vibrator.vibrate(cueMs).catch((error: unknown) => reportVibration(error));
+    await this.app.feedback.vibrate(cueMs);
   }
 
   /** The cue at 3, 2 and 1 seconds left: a tone and a pulse of the digits, and a vibration. */
@@ -208,7 +208,7 @@ export class WorkoutViewModel extends ViewModel {
   override dispose(): void {
     if (this.isDisposed) return;
     this.tones.dispose();
-    this.device.soundCues.release();
+    this.app.platform.soundCues.release();
     this.currentWorkoutItem?.dispose();
     super.dispose();
     this.keepScreenOn(false);
@@ -216,7 +216,7 @@ export class WorkoutViewModel extends ViewModel {
 
   private async loadExercise(): Promise<void> {
     try {
-      const exercise = await this.exercises.getWorkoutById(this.workoutId);
+      const exercise = await this.app.sqliteService.getWorkoutById(this.workoutId);
       if (!this.isDisposed) runInAction(() => (this.exercise = exercise));
     } catch (error) {
       // The countdown runs without the name.
@@ -227,19 +227,11 @@ export class WorkoutViewModel extends ViewModel {
     }
   }
 
-  /** iOS answers no but vibrates anyway. */
-  private async canVibrate(): Promise<boolean> {
-    if (this.device.platformName === 'ios') return true;
-    return this.device.vibrator.hasVibrator().catch(() => false);
-  }
-
   private keepScreenOn(on: boolean): void {
-    const request = on ? this.device.keepAwake.keepAwake() : this.device.keepAwake.allowSleep();
+    const request = on
+      ? this.app.platform.keepAwake.keepAwake()
+      : this.app.platform.keepAwake.allowSleep();
     // Without a wake lock the screen simply sleeps as usual.
     request.catch(() => undefined);
   }
-}
-
-function reportVibration(error: unknown): void {
-  Logger.logEvent('WorkoutViewModel: vibration failed', { error, level: 'warning' });
 }

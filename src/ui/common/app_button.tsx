@@ -1,31 +1,28 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A tablet is a screen whose shorter side is at least 600 logical pixels. */
-export function isTablet(size: ScreenSize): boolean {
-  return Math.min(size.width, size.height) >= 600;
-}
-
 /** The app's common full-width raised button. */
-export function buildButton(
-  child: ReactNode,
-  color: string,
-  height: number,
-  onTap: () => void,
+export function AppButton({
+  children,
+  color,
+  height,
+  onClick,
   horizontalPadding = 0,
   disabled = false,
-): ReactNode {
+}: {
+  children: ReactNode;
+  color: string;
+  height: number;
+  onClick: () => void;
+  horizontalPadding?: number;
+  disabled?: boolean;
+}) {
   return (
     <Box sx={{ px: `${horizontalPadding}px`, width: '100%', boxSizing: 'border-box' }}>
       <Button
         variant="contained"
         disableElevation={false}
-        onClick={onTap}
+        onClick={onClick}
         disabled={disabled}
         sx={{
           width: '100%',
@@ -41,7 +38,7 @@ export function buildButton(
           textTransform: 'none',
         }}
       >
-        {child}
+        {children}
       </Button>
     </Box>
   );
