@@ -1,7 +1,6 @@
 import type { AppServices } from '../../infra/app_services';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Challenge, dayWorkoutTypes } from '../../domain/models/challenge';
-import { ChallengeType } from '../../domain/models/challenge_type';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { dayProgress } from '../../domain/rules/day_progress';
 import type { AnalyticsParams, BannerAd } from '../../platform/ports';
@@ -12,36 +11,20 @@ import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import type { ChallengeWorkoutItemViewModel } from './challenge_workout_item_view_model';
 import { DayAds } from './day_ads';
+import { dayBackgroundImages } from './day_background';
 import { dayCardFields, isDayComplete, newDayCards } from './day_cards';
 import { DayCloseRequests } from './day_close_requests';
 import { adjustWorkTimerParams, doneDayParams, fixCountParams } from './day_challenge_texts';
 import { fixWorkoutCount } from './day_count_fix';
 import { type DayStanding, dayStandingOf } from '../../domain/rules/day_standing';
-import { DayClosing } from './day_closing';
+import { DayClosing, type DayClosingServices } from './day_closing';
 import { DayRecordWrites } from './day_record_writes';
 import { readDayWorkouts } from './day_workouts';
 
 const reloadDelayMs = 100;
 
-export const dayBackgroundImages: Readonly<Record<ChallengeType, string>> = {
-  [ChallengeType.Beginner]: 'assets/images/challenge_bg2.jpeg',
-  [ChallengeType.Amateur]: 'assets/images/challenge_bg.jpeg',
-  [ChallengeType.Pro]: 'assets/images/challenge_bg3.png',
-};
-
 /** What the day screen is built with. */
-export type DayChallengeServices = Pick<
-  AppServices,
-  | 'feedback'
-  | 'settingsStore'
-  | 'admobService'
-  | 'analyticsService'
-  | 'configService'
-  | 'navigator'
-  | 'platform'
-  | 'playerManager'
-  | 'sqliteService'
->;
+export type DayChallengeServices = Pick<AppServices, keyof DayClosingServices | 'feedback'>;
 
 /**
  * One day of a level: its four exercises, its progress in the store, and closing it, which after
@@ -231,14 +214,11 @@ export class DayChallengeViewModel extends ViewModel {
       );
     });
     const workouts = dayWorkoutTypes.map((type) => found.get(type) ?? null);
-    const progress = dayProgress(workouts);
-    // A saved set stores its day's progress itself; this finds a change only where that is missing.
-    if (progress !== (stored ?? held).progressPercentage) {
-      const now = this.app.platform.clock.now();
-      await this.dayWrites.change((stored) =>
-        stored.copyWith({ progressPercentage: progress, lastUpdated: now }),
-      );
-    }
+    await this.dayWrites.storeProgress(
+      dayProgress(workouts),
+      stored,
+      this.app.platform.clock.now(),
+    );
     this.ads.showInterstitialIfDue();
   }
 
@@ -293,16 +273,9 @@ export class DayChallengeViewModel extends ViewModel {
    */
   async fixCount(item: ChallengeWorkoutItemViewModel, count: number): Promise<void> {
     if (!this.canFixCount) return;
-    const goal = Math.max(0, item.goalCount);
-    const clamped = Math.min(goal, Math.max(0, Math.trunc(count)));
+    const now = this.app.platform.clock.now();
     const fixed = await this.dayWrites.inTurn(() =>
-      fixWorkoutCount(
-        this.app.sqliteService,
-        this.challenge,
-        item.id,
-        clamped,
-        this.app.platform.clock.now(),
-      ),
+      fixWorkoutCount(this.app.sqliteService, this.challenge, item.id, count, now),
     );
     if (fixed !== null) {
       this.notifyButtonAnalytics('Act_FixWorkoutCount', fixCountParams(item, fixed));

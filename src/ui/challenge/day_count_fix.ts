@@ -9,7 +9,8 @@ export interface FixedCount {
 }
 
 /**
- * Stores `count` as the exercise's repetitions and, in the same transaction, its day's progress.
+ * Stores `count`, kept within 0 and the goal, as the exercise's repetitions and, in the same
+ * transaction, its day's progress.
  * A correction is no new training: a day already started keeps its date, and an exercise done
  * before keeps its own. Gives null when the record is missing or the count is unchanged.
  */
@@ -21,7 +22,9 @@ export async function fixWorkoutCount(
   now: Date,
 ): Promise<FixedCount | null> {
   const workout = await sqliteService.getWorkoutById(workoutId);
-  if (workout === null || workout.doneCount === count) return null;
+  if (workout === null) return null;
+  count = Math.min(Math.max(0, workout.goalCount), Math.max(0, Math.trunc(count)));
+  if (workout.doneCount === count) return null;
   const day = (await sqliteService.getChallengeById(held.id)) ?? held;
   const date = hasStarted(day) ? day.lastUpdated : now;
   await sqliteService.updateWorkoutWithDayProgress(

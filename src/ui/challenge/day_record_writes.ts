@@ -21,6 +21,12 @@ export class DayRecordWrites {
     return this.queue.run(write);
   }
 
+  /** Stores the day's progress where the stored day holds another; a saved set stores its own. */
+  async storeProgress(progress: number, stored: Challenge | null, now: Date): Promise<void> {
+    if (progress === (stored ?? this.held).progressPercentage) return;
+    await this.change((day) => day.copyWith({ progressPercentage: progress, lastUpdated: now }));
+  }
+
   change(change: (stored: Challenge) => Challenge): Promise<void> {
     return this.queue.run(async () => {
       const stored = (await this.sqliteService.getChallengeById(this.held.id)) ?? this.held;

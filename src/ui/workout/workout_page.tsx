@@ -3,14 +3,11 @@ import FastForwardIcon from '@mui/icons-material/FastForward';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
-import { keyframes } from '@emotion/react';
 import { Box, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
-import { durationFromSeconds } from '../../domain/models/duration';
-import { durationToString } from '../../utils/string_utils';
 import { ScaleDown } from '../common/scale_down';
 import { getWorkoutName } from '../common/workout_name';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -19,6 +16,7 @@ import type { WorkoutItemViewModel } from './workout_item_view_model';
 import { WorkoutState } from './workout_state';
 import { WorkoutItemStage } from './workout_item_stage';
 import { stageAnnouncements, workoutTexts } from './workout_texts';
+import { CountdownFigure, StageFlash } from './workout_cue_visuals';
 import type { WorkoutViewModel } from './workout_view_model';
 
 export interface WorkoutPageProps {
@@ -92,27 +90,7 @@ const WorkoutScreen = observer(function WorkoutScreen({
           }}
         >
           <ScaleDown>
-            <Typography
-              // A new element per cue starts its pulse afresh.
-              key={viewModel.countdownPulse}
-              data-testid="workout-countdown"
-              data-pulse={viewModel.countdownPulse}
-              aria-hidden
-              sx={{
-                fontFamily: FontFamilies.digital,
-                fontSize: 160,
-                fontWeight: 500,
-                letterSpacing: '5px',
-                lineHeight: 1.2,
-                color,
-                animation:
-                  viewModel.countdownPulse > 0
-                    ? `${reduceMotion ? brighten : pulse} ${pulseMs}ms ease-out`
-                    : 'none',
-              }}
-            >
-              {durationToString(durationFromSeconds(item.countdownInSec))}
-            </Typography>
+            <CountdownFigure viewModel={viewModel} item={item} color={color} />
           </ScaleDown>
           <Box sx={{ height: 100, flex: 'none' }} />
         </Box>
@@ -126,23 +104,6 @@ const WorkoutScreen = observer(function WorkoutScreen({
 });
 
 const titleFont = { fontFamily: FontFamilies.pixel, fontSize: 24, fontWeight: 700 } as const;
-const pulseMs = 250;
-const pulse = keyframes`
-  0% { transform: scale(1); filter: brightness(1); }
-  35% { transform: scale(1.15); filter: brightness(1.7); }
-  100% { transform: scale(1); filter: brightness(1); }
-`;
-// Without motion the digits only light up.
-const brighten = keyframes`
-  0% { filter: brightness(1); }
-  35% { filter: brightness(1.7); }
-  100% { filter: brightness(1); }
-`;
-const flash = keyframes`
-  0% { opacity: 0.7; }
-  100% { opacity: 0; }
-`;
-
 /** The exercise and its goal, at the right of the stage, e.g. "Push Up · 30". */
 const ExerciseTitle = observer(function ExerciseTitle({
   viewModel,
@@ -162,28 +123,6 @@ const ExerciseTitle = observer(function ExerciseTitle({
         {`${name} · ${exercise.goalCount}`}
       </Typography>
     </ScaleDown>
-  );
-});
-
-/** One flash of the whole screen as a stage ends. */
-const StageFlash = observer(function StageFlash({ viewModel }: { viewModel: WorkoutViewModel }) {
-  const count = viewModel.stageFlash;
-  if (count === 0) return null;
-  return (
-    <Box
-      key={count}
-      data-testid="workout-flash"
-      data-flash={count}
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        bgcolor: AppColors.white,
-        opacity: 0,
-        animation: `${flash} 350ms ease-out`,
-      }}
-    />
   );
 });
 
