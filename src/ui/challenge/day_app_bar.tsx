@@ -1,9 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
-import { controlNames } from '../common/control_names';
+import { BackAppBar } from '../common/back_app_bar';
 import { dayDateText } from '../common/day_date';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
@@ -28,36 +26,21 @@ export const DayAppBar = observer(function DayAppBar({
   const shownDay = viewModel.storedDay;
   const dayDate = viewModel.isRecord && shownDay ? dayDateText(shownDay.lastUpdated, l10n) : null;
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ backgroundColor: AppColors.panel, color: AppColors.white, boxShadow: 'none' }}
-    >
-      <Toolbar sx={{ pt: 'env(safe-area-inset-top)', gap: '8px' }}>
-        <IconButton
-          edge="start"
-          aria-label={pickText(l10n, controlNames.back)}
-          onClick={() => viewModel.goBack()}
-          // 48 px, a comfortable touch target.
-          sx={{ color: AppColors.white, p: '12px' }}
+    <BackAppBar onBack={() => viewModel.goBack()}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
+        <Typography
+          component="h1"
+          data-testid="day-title"
+          sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
         >
-          <ArrowBackIcon />
-        </IconButton>
-        <Box sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
-          <Typography
-            component="h1"
-            data-testid="day-title"
-            sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
-          >
-            {`${dayLabel} ${mark}`}
+          {`${dayLabel} ${mark}`}
+        </Typography>
+        {dayDate && (
+          <Typography data-testid="day-date" sx={{ fontSize: 16, lineHeight: 1.3 }}>
+            {dayDate}
           </Typography>
-          {dayDate && (
-            <Typography data-testid="day-date" sx={{ fontSize: 16, lineHeight: 1.3 }}>
-              {dayDate}
-            </Typography>
-          )}
-        </Box>
-      </Toolbar>
-    </AppBar>
+        )}
+      </Box>
+    </BackAppBar>
   );
 });

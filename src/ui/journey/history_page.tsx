@@ -1,5 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -10,7 +9,7 @@ import type { HistoryDay, HistorySection } from '../../domain/rules/training_his
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationToString } from '../../utils/string_utils';
 import { getWorkoutName } from '../common/workout_name';
-import { controlNames } from '../common/control_names';
+import { BackAppBar } from '../common/back_app_bar';
 import { dayDateText } from '../common/day_date';
 import { VirtualList } from '../common/virtual_list';
 import { VisibilityDetector } from '../common/visibility_detector';
@@ -60,25 +59,11 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
       data-loaded={sections ? 'true' : 'false'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: AppColors.panel, color: AppColors.white, boxShadow: 'none' }}
-      >
-        <Toolbar sx={{ pt: 'env(safe-area-inset-top)', gap: '8px' }}>
-          <IconButton
-            edge="start"
-            aria-label={pickText(l10n, controlNames.back)}
-            onClick={() => viewModel.goBack()}
-            sx={{ color: AppColors.white, p: '12px' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1 }}>
-            {pickText(l10n, historyTexts.title)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar onBack={() => viewModel.goBack()}>
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1 }}>
+          {pickText(l10n, historyTexts.title)}
+        </Typography>
+      </BackAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VisibilityDetector onVisibilityChanged={(f) => viewModel.setVisibleFraction(f)}>
           <Box
