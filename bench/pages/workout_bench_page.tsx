@@ -11,6 +11,7 @@ import type { AnalyticsService } from '../../src/service/analytics_service';
 import type { SettingsStore } from '../../src/service/settings_store';
 import { WorkoutItemViewModel } from '../../src/ui/workout/workout_item_view_model';
 import { runCueBench } from './workout_cue_bench';
+import { keepBusy } from './keep_busy';
 
 configure({ enforceActions: 'observed' });
 
@@ -35,24 +36,6 @@ function doneShown(element: HTMLElement): Promise<number> {
     });
     observer.observe(element, { childList: true, subtree: true, characterData: true });
   });
-}
-
-/**
- * Keeps the main thread busy `share` of the time, in tasks of 50 ms (the length from which
- * Chromium counts a task as long): at 80 %, 40 ms of work and 10 ms free.
- */
-function keepBusy(share: number): () => void {
-  let stopped = false;
-  const slice = () => {
-    if (stopped) return;
-    const until = performance.now() + 50 * share;
-    while (performance.now() < until) {
-      // busy
-    }
-    setTimeout(slice, 50 * (1 - share));
-  };
-  slice();
-  return () => (stopped = true);
 }
 
 async function runWorkoutBench(workSec: number, busyShare: number): Promise<WorkoutBenchResult> {

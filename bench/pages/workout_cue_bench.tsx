@@ -14,6 +14,7 @@ import type { AnalyticsService } from '../../src/service/analytics_service';
 import type { Navigator } from '../../src/ui/navigation/navigator';
 import { WorkoutViewModel, type WorkoutServices } from '../../src/ui/workout/workout_view_model';
 import { durationToString } from '../../src/utils/string_utils';
+import { keepBusy } from './keep_busy';
 
 export interface CueTiming {
   readonly figure: string;
@@ -37,20 +38,6 @@ function textChanges(element: HTMLElement): { text: string; at: number }[] {
     changes.push({ text: element.textContent ?? '', at: performance.now() });
   }).observe(element, { childList: true, subtree: true, characterData: true });
   return changes;
-}
-
-function keepBusy(share: number): () => void {
-  let stopped = false;
-  const slice = () => {
-    if (stopped) return;
-    const until = performance.now() + 50 * share;
-    while (performance.now() < until) {
-      // busy
-    }
-    setTimeout(slice, 50 * (1 - share));
-  };
-  slice();
-  return () => (stopped = true);
 }
 
 // Notes the context time of each tone's first loud sample, as the audio thread renders it.
