@@ -10,7 +10,10 @@ import { Settings } from '../../src/domain/models/settings';
 import { NavigatorVibrator } from '../../src/platform/web/navigator_vibrator';
 import { SystemClock } from '../../src/platform/web/system_clock';
 import { WebAudioSoundCues } from '../../src/platform/web/web_audio_sound_cues';
+import type { Haptics } from '../../src/platform/ports';
 import type { AnalyticsService } from '../../src/service/analytics_service';
+import { Feedback } from '../../src/service/feedback';
+import type { SettingsStore } from '../../src/service/settings_store';
 import type { Navigator } from '../../src/ui/navigation/navigator';
 import { WorkoutViewModel, type WorkoutServices } from '../../src/ui/workout/workout_view_model';
 import { durationToString } from '../../src/utils/string_utils';
@@ -114,14 +117,17 @@ export async function runCueBench(busyShare: number): Promise<CueTiming[]> {
   const configService = { activeConfig: { useBraxAnimation: false } };
   const analytics = { logEvent: () => undefined } as unknown as AnalyticsService;
   const clock = new SystemClock();
+  const vibrator = new NavigatorVibrator();
+  const haptics: Haptics = { impact: async () => undefined };
   const services = {
     navigator: navigation,
     configService,
     settingsStore,
+    feedback: new Feedback(settingsStore as unknown as SettingsStore, haptics, vibrator, 'web'),
     analyticsService: analytics,
     sqliteService: { getWorkoutById: async () => null },
     platform: {
-      vibrator: new NavigatorVibrator(),
+      vibrator,
       soundCues: new WebAudioSoundCues(clock),
       keepAwake: { keepAwake: async () => undefined, allowSleep: async () => undefined },
       clock,
