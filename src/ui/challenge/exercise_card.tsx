@@ -126,8 +126,9 @@ export const ExerciseCard = observer(function ExerciseCard({
             sx={{
               display: 'block',
               // The focus ring is drawn outside the name, in the gaps around it, clear of the
-              // letters and inside the card's clipped edges.
-              mx: '6px',
+              // letters and inside the card's clipped edges. Beside the count-fix button the name
+              // keeps clear of it on both sides, so it stays centred and shrinks to fit instead.
+              mx: viewModel.canFixCount ? '30px' : '6px',
               mb: '8px',
               borderRadius: '6px',
               '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: 2 },
