@@ -183,7 +183,7 @@ async function measureWith(browser, base, days) {
     await page.waitForFunction(() =>
       performance
         .getEntriesByType('resource')
-        .some((entry) => entry.name.includes('screen_view_model_factory')),
+        .some((entry) => entry.name.includes('history_view_model')),
     );
     await page.waitForLoadState('networkidle');
     const back = async () => {

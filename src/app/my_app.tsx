@@ -22,9 +22,7 @@ export const APP_TITLE = 'Brax Workout';
 /** The root: locale, theme, the navigator the navigation manager drives, and the splash. */
 export function MyApp({ locator }: { locator: ServiceLocator }) {
   const [localeProvider] = useState(() => new LocaleProvider());
-  const [startup] = useState(
-    () => new AppStartup(locator, localeProvider, () => warmDuringHold(locator.viewModelFactory)),
-  );
+  const [startup] = useState(() => new AppStartup(locator, localeProvider, warmDuringHold));
 
   useEffect(() => {
     document.title = APP_TITLE;

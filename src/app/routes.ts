@@ -1,15 +1,19 @@
 import type { ViewModelFactory } from '../infra/view_model_factory';
-import type { ComponentType } from 'react';
-import { pageEntry, type PageEntry } from '../ui/navigation/app_route';
-import type { ViewModel } from '../viewmodel/view_model';
-import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
+import type { AppServices } from '../infra/app_services';
+import { pageEntry } from '../ui/navigation/app_route';
+import { lazyPage, pageLoaded } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/settings_view_model';
+import type { Challenge } from '../domain/models/challenge';
 import { durationFromSeconds } from '../domain/models/duration';
-import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
-import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
-import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
+import type {
+  DoneButton,
+  LaterPageEntry,
+  ScreenRoutes,
+  TimerScale,
+} from '../ui/navigation/screen_routes';
 import { workoutFinished } from './offline_fill';
+import { screen, type ScreensOf } from './screen_entry';
 
 // The shell and the level list are the first screen, but not before the splash hold ends: they
 // are a chunk of their own, fetched and evaluated during the hold (warmDuringHold), so the chunk
@@ -23,108 +27,105 @@ const ForceAppUpgradePage = lazyPage(
 );
 // Its chunk carries the chart library, which the first load does without.
 const JourneyPage = lazyPage(() => import('../ui/journey/journey_page'), 'JourneyPage');
-const AdjustTimerPage = lazyPage(
-  () => import('../ui/challenge/adjust_timer_page'),
-  'AdjustTimerPage',
-);
-const DayChallengePage = lazyPage(
-  () => import('../ui/challenge/day_challenge_page'),
-  'DayChallengePage',
-);
-const CustomWorkoutPage = lazyPage(
-  () => import('../ui/settings/custom_workout_page'),
-  'CustomWorkoutPage',
-);
-const WorkoutPage = lazyPage(() => import('../ui/workout/workout_page'), 'WorkoutPage');
-const WorkoutDonePage = lazyPage(
-  () => import('../ui/workout/workout_done_page'),
-  'WorkoutDonePage',
-);
-const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
+
+/**
+ * The screens pushed above home, by route name: what each is opened with and popped with
+ * (`screen<Params, Result>`), its page and its view model, each a chunk of its own. A new screen
+ * is one entry here; `Navigator.push` takes its types from it.
+ */
+export const pushedScreens = {
+  dayChallenge: screen<{ challenge: Challenge }>()({
+    page: () => import('../ui/challenge/day_challenge_page'),
+    name: 'DayChallengePage',
+    viewModel: () => import('../ui/challenge/day_challenge_view_model'),
+    build: (m, services, { challenge }) => new m.DayChallengeViewModel(services, challenge),
+    // The day's cards open these: their code is at hand before the first tap on one.
+    pushed: () => {
+      pushedScreens.workout.preloadPage();
+      pushedScreens.done.preloadPage();
+    },
+  }),
+  workout: screen<{ workoutId: string; workoutDuration: number }>()({
+    page: () => import('../ui/workout/workout_page'),
+    name: 'WorkoutPage',
+    viewModel: () => import('../ui/workout/workout_view_model'),
+    build: (m, services, { workoutId, workoutDuration }) =>
+      new m.WorkoutViewModel(services, workoutId, durationFromSeconds(workoutDuration)),
+  }),
+  done: screen<{ workoutId: string }, DoneButton>()({
+    page: () => import('../ui/workout/workout_done_page'),
+    name: 'WorkoutDonePage',
+    viewModel: () => import('../ui/workout/done_view_model'),
+    build: (m, services, { workoutId }) => new m.DoneViewModel(services, workoutId),
+    pushed: () => workoutFinished(),
+  }),
+  adjustTimer: screen<{ scale: TimerScale; duration: number }, number>()({
+    page: () => import('../ui/challenge/adjust_timer_page'),
+    name: 'AdjustTimerPage',
+    viewModel: () => import('../ui/challenge/adjust_timer_view_model'),
+    build: (m, services, { duration }) => new m.AdjustTimerViewModel(services, duration),
+    props: ({ scale }) => ({ scale }),
+  }),
+  reminder: screen<object>()({
+    page: () => import('../ui/settings/reminder_page'),
+    name: 'ReminderPage',
+    viewModel: () => import('../ui/settings/reminder_view_model'),
+    build: (m, services) => new m.ReminderViewModel(services),
+  }),
+  customWorkout: screen<object>()({
+    page: () => import('../ui/settings/custom_workout_page'),
+    name: 'CustomWorkoutPage',
+    viewModel: () => import('../ui/settings/custom_workout_view_model'),
+    build: (m, services) => new m.CustomWorkoutViewModel(services),
+  }),
+  history: screen<object>()({
+    page: () => import('../ui/journey/history_page'),
+    name: 'HistoryPage',
+    viewModel: () => import('../ui/journey/history_view_model'),
+    build: (m, services) => new m.HistoryViewModel(services),
+    // The journey tab has fetched this page's chunk already.
+    withPageCode: true,
+  }),
+};
+
+declare module '../ui/navigation/screen_routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table gives the members
+  interface PushedScreens extends ScreensOf<typeof pushedScreens> {}
+}
+
+/** Fetches every pushed screen's view model, so a push opens its screen at once. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(pushedScreens).map((entry) => entry.preloadViewModel()));
+}
 
 /**
  * Fetches the first screen and what a new player's first taps open (a day, then its first
  * exercise) while the splash holds, when the network and the main thread are otherwise idle.
  * Resolves once the first screen can be drawn, or fails with its download.
  */
-export function warmDuringHold(factory: ViewModelFactory): Promise<unknown> {
+export function warmDuringHold(): Promise<unknown> {
   const firstScreen = Promise.all([pageLoaded(HomePage), pageLoaded(ChallengesPage)]);
   void firstScreen
     .then(() => {
-      void factory.loadScreens().catch(() => undefined);
-      preloadPage(DayChallengePage);
-      preloadPage(WorkoutPage);
+      void preloadScreens().catch(() => undefined);
+      pushedScreens.dayChallenge.preloadPage();
+      pushedScreens.workout.preloadPage();
     })
     .catch(() => undefined);
   return firstScreen;
 }
 
-/**
- * A pushed screen's entry: its page and the view model it owns, built once the pushed screens'
- * view models have arrived (their own chunk, warmed after the first screen).
- */
-function later<V extends ViewModel, X extends object = object>(
-  factory: ViewModelFactory,
-  name: string,
-  component: ComponentType<{ viewModel: V } & X>,
-  build: (screens: ScreenViewModelFactory) => V,
-  extra?: X,
-): LaterPageEntry {
-  const open = (screens: ScreenViewModelFactory): PageEntry<object> => {
-    const viewModel = build(screens);
-    const props = { viewModel, ...extra } as { viewModel: V } & X;
-    return pageEntry({ name, component, props, viewModel });
-  };
-  const screens = factory.screens;
-  return screens ? open(screens) : factory.loadScreens().then(open);
+/** Each entry of the table opened with the app's services. */
+function openers(services: AppServices): ScreenRoutes['pushed'] {
+  const open = Object.entries(pushedScreens).map(([name, entry]) => [
+    name,
+    (params: never): LaterPageEntry => entry.open(services, params),
+  ]);
+  return Object.fromEntries(open) as ScreenRoutes['pushed'];
 }
 
 /** Route name → page, its props and the view model the route owns. */
 export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
-  const pushed: ScreenRoutes['pushed'] = {
-    dayChallenge: ({ challenge }) => {
-      // The day's cards open these: their code is at hand before the first tap on one.
-      preloadPage(WorkoutPage);
-      preloadPage(WorkoutDonePage);
-      return later(factory, 'DayChallengePage', DayChallengePage, (s) => s.dayChallenge(challenge));
-    },
-    workout: ({ workoutId, workoutDuration }) =>
-      later(factory, 'WorkoutPage', WorkoutPage, (s) =>
-        s.workout(workoutId, durationFromSeconds(workoutDuration)),
-      ),
-    done: ({ workoutId }) => {
-      workoutFinished();
-      return later(factory, 'WorkoutDonePage', WorkoutDonePage, (s) => s.done(workoutId));
-    },
-    adjustTimer: ({ scale, duration }) =>
-      later(
-        factory,
-        'AdjustTimerPage',
-        AdjustTimerPage,
-        (s) => s.adjustTimer(duration),
-        adjustTimerSetups[scale],
-      ),
-    reminder: () => later(factory, 'ReminderPage', ReminderPage, (s) => s.reminder()),
-    customWorkout: () =>
-      later(factory, 'CustomWorkoutPage', CustomWorkoutPage, (s) => s.customWorkout()),
-    history: () => {
-      // The page comes with its view model rather than through React's lazy: a lazy page's first
-      // appearance waits out React's reveal throttle (some 300 ms), and the journey tab has
-      // fetched this chunk already.
-      const page = import('../ui/journey/history_page');
-      return Promise.all([factory.screens ?? factory.loadScreens(), page]).then(
-        ([screens, { HistoryPage }]) => {
-          const viewModel = screens.history();
-          return pageEntry({
-            name: 'HistoryPage',
-            component: HistoryPage,
-            props: { viewModel },
-            viewModel,
-          });
-        },
-      );
-    },
-  };
   return {
     home() {
       const viewModel = factory.home();
@@ -161,14 +162,15 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       // Built when the tab is first drawn: its view model and dialogs stay out of the first screen.
       const viewModel = new LaterViewModel<SettingsViewModel>();
       const component = laterTabPage(viewModel, async () => {
-        const [{ SettingsPage }, screens] = await Promise.all([
+        const [{ SettingsPage }, { SettingsViewModel }] = await Promise.all([
           import('../ui/settings/settings_page'),
-          factory.loadScreens(),
+          import('../ui/settings/settings_view_model'),
         ]);
-        return { Page: SettingsPage, build: () => screens.settings() };
+        return { Page: SettingsPage, build: () => new SettingsViewModel(factory.services) };
       });
       return pageEntry({ name: 'SettingsPage', component, props: {}, viewModel });
     },
-    pushed,
+    pushed: openers(factory.services),
+    preloadScreens,
   };
 }

@@ -56,11 +56,9 @@ export class ServiceLocator implements AppServices {
       platform.network,
     );
     this.analyticsService = new AnalyticsService(platform.analytics);
-    this.viewModelFactory = new ViewModelFactory(this);
-    this.navigationManager = new NavigationManager(
-      routes(this.viewModelFactory),
-      this.analyticsService,
-    );
+    this.viewModelFactory = new ViewModelFactory(this, () => routeTable.preloadScreens());
+    const routeTable = routes(this.viewModelFactory);
+    this.navigationManager = new NavigationManager(routeTable, this.analyticsService);
     this.navigator = this.navigationManager;
     this.localPushNotificationService = new LocalNotificationService(
       this.configService,

@@ -16,6 +16,7 @@ import {
 import { settingsKey } from '../../service/settings_store';
 import { weeklyIds } from '../../service/local_notification_service';
 import { Dialogs } from '../../ui/common/dialogs';
+import { SettingsViewModel } from '../../ui/settings/settings_view_model';
 
 // A browser keeps its preferences in memory and writes them to disk seconds later, in the order
 // they were made. A kill after an import's transaction therefore leaves the file's rows with any
@@ -123,7 +124,7 @@ describe('an import cut short by a kill', () => {
 
     const before = new Map(store.values);
     const mark = store.journal.length;
-    const transfer = device.locator.viewModelFactory.screens!.settings().progressTransfer;
+    const transfer = new SettingsViewModel(device.locator).progressTransfer;
     device.platform.userFiles.offer(file.fileName, file.text);
     const done = transfer.importProgress(english);
     await vi.waitFor(() => expect(dialogs.openDialogs).toHaveLength(1));

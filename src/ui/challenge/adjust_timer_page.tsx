@@ -5,13 +5,16 @@ import { pickText } from '../../l10n/app_localizations';
 import { SmartTimerSlider } from '../../smart_timer_slider/smart_timer_slider';
 import { timerScaleSteps } from '../../smart_timer_slider/timer_scales';
 import { useAppLocalizations } from '../provider/localization_provider';
-import type { AdjustTimerSetup } from './adjust_timer_setup';
+import type { TimerScale } from '../navigation/screen_routes';
+import { adjustTimerSetups } from './adjust_timer_setup';
 import type { AdjustTimerViewModel } from './adjust_timer_view_model';
 
 const sliderName = { en: 'Duration', ko: '시간', ru: 'Длительность' } as const;
 
-export interface AdjustTimerPageProps extends AdjustTimerSetup {
+export interface AdjustTimerPageProps {
   viewModel: AdjustTimerViewModel;
+  /** Which duration the opener adjusts: it sets the scale and the colours. */
+  scale: TimerScale;
 }
 
 /**
@@ -20,12 +23,10 @@ export interface AdjustTimerPageProps extends AdjustTimerSetup {
  */
 export const AdjustTimerPage = observer(function AdjustTimerPage({
   viewModel,
-  valueToDuration,
-  durationToValue,
-  durationToLabel,
-  color,
-  backgroundColor,
+  scale,
 }: AdjustTimerPageProps) {
+  const { valueToDuration, durationToValue, durationToLabel, color, backgroundColor } =
+    adjustTimerSetups[scale];
   const l10n = useAppLocalizations();
   // Before the first paint, so the placeholder duration never shows.
   useLayoutEffect(() => viewModel.initState(), [viewModel]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../../test/support/test_services';
 import type { AdjustTimerPageProps } from './adjust_timer_page';
+import { adjustTimerSetups } from './adjust_timer_setup';
 
 describe('the timer adjustment page', () => {
   let services: TestServices;
@@ -13,10 +14,12 @@ describe('the timer adjustment page', () => {
     return navigation;
   }
 
+  /** The page's view model, and the scale and colours it draws with. */
   function openedPage() {
     const route = services.locator.navigationManager.topRoute!;
     expect(route.name).toBe('AdjustTimerPage');
-    return route.props as AdjustTimerPageProps;
+    const { viewModel, scale } = route.props as AdjustTimerPageProps;
+    return { viewModel, ...adjustTimerSetups[scale] };
   }
 
   it('opens on the work scale in red and resolves with the duration reached', async () => {

@@ -92,7 +92,7 @@ async function openLastDay(app: App): Promise<DayChallengeViewModel> {
   const l = app.locator;
   const last = l.playerManager.beginnerChallengeList!.at(-1)!;
   void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
-  const viewModel = l.viewModelFactory.screens!.dayChallenge(last);
+  const viewModel = new DayChallengeViewModel(l, last);
   viewModel.start();
   await viewModel.lastLoad;
   return viewModel;

@@ -81,7 +81,7 @@ async function openDay(nthDay: number, level = ChallengeType.Beginner) {
     days(level).find((day) => day.nthDay === nthDay)!.id,
   ))!;
   void l.navigationManager.pushPage({ name: 'DayChallengePage', component: () => null, props: {} });
-  const viewModel = l.viewModelFactory.screens!.dayChallenge(challenge);
+  const viewModel = new DayChallengeViewModel(l, challenge);
   viewModel.start();
   viewModels.push(viewModel);
   await viewModel.lastLoad;

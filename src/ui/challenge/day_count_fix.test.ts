@@ -75,7 +75,7 @@ async function storeDay(nthDay: number, counts: readonly number[], changes: Chal
 async function openDay(nthDay: number): Promise<DayChallengeViewModel> {
   const l = services.locator;
   await l.playerManager.loadChallenges(ChallengeType.Beginner);
-  const viewModel = l.viewModelFactory.screens!.dayChallenge(await storedDay(nthDay));
+  const viewModel = new DayChallengeViewModel(l, await storedDay(nthDay));
   viewModel.start();
   viewModels.push(viewModel);
   await viewModel.lastLoad;

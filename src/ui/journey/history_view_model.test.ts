@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 function newViewModel(): HistoryViewModel {
-  const viewModel = services.locator.viewModelFactory.screens!.history();
+  const viewModel = new HistoryViewModel(services.locator);
   viewModels.push(viewModel);
   return viewModel;
 }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadOnce } from '../../utils/load_once';
 
 /**
  * A page loaded with `import()` the first time it is drawn, so each screen is its own chunk and
@@ -8,15 +9,10 @@ export function lazyPage<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): ComponentType<P> {
-  let pending: Promise<Record<K, ComponentType<P>>> | null = null;
   // A failed download (a warm-up on a flaky network, say) may succeed when the page is drawn.
-  const loadOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-  const Page = lazy(async () => ({ default: (await loadOnce())[name] }));
-  (Page as Preloadable).preload = loadOnce;
+  const loadPage = loadOnce(load);
+  const Page = lazy(async () => ({ default: (await loadPage())[name] }));
+  (Page as Preloadable).preload = loadPage;
   return Page as unknown as ComponentType<P>;
 }
 

@@ -192,6 +192,7 @@ describe('NavigationManager', () => {
           customWorkout: () => plain('custom'),
           history: () => plain('history'),
         },
+        preloadScreens: () => Promise.resolve(),
       };
       const navigation = new NavigationManager(routes, services.locator.analyticsService);
       navigation.resetToHome();

@@ -1,4 +1,3 @@
-import type { Challenge } from '../../domain/models/challenge';
 import type { PageEntry } from './app_route';
 
 /** Which of the two duration scales the timer adjustment page uses. */
@@ -9,20 +8,11 @@ export type DoneButton = 'done' | 'redo';
 
 /**
  * The screens pushed above home: what each is opened with, and what it is popped with. Durations
- * are whole seconds (not the records' microseconds).
+ * are whole seconds (not the records' microseconds). Filled in from the route table's entries
+ * (`app/routes.ts`) by declaration merging: only the composition side knows the screens.
  */
-export interface PushedScreens {
-  dayChallenge: { params: { challenge: Challenge }; result: void };
-  workout: { params: { workoutId: string; workoutDuration: number }; result: void };
-  done: { params: { workoutId: string }; result: DoneButton };
-  adjustTimer: {
-    params: { scale: TimerScale; duration: number };
-    result: number;
-  };
-  reminder: { params: object; result: void };
-  customWorkout: { params: object; result: void };
-  history: { params: object; result: void };
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come by merging
+export interface PushedScreens {}
 
 export type ScreenName = keyof PushedScreens;
 export type ScreenParams<K extends ScreenName> = PushedScreens[K]['params'];
@@ -48,4 +38,6 @@ export interface ScreenRoutes {
   settingsTab(): PageEntry<object>;
   /** One entry per pushed screen, from what it is opened with. */
   readonly pushed: { readonly [K in ScreenName]: (params: ScreenParams<K>) => LaterPageEntry };
+  /** Fetches the pushed screens' view models, so a push opens its screen without a download. */
+  preloadScreens(): Promise<unknown>;
 }

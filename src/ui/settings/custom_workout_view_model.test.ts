@@ -6,7 +6,7 @@ import { durationFromSeconds, wholeSeconds } from '../../domain/models/duration'
 import type { Settings } from '../../domain/models/settings';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { BottomNavBadge } from '../../service/config/bottom_nav_badge';
-import type { CustomWorkoutViewModel } from './custom_workout_view_model';
+import { CustomWorkoutViewModel } from './custom_workout_view_model';
 
 const seconds = durationFromSeconds;
 
@@ -27,7 +27,7 @@ describe('CustomWorkoutViewModel', () => {
     await settingsStore.set(edit(settingsStore.settings));
     // The home shell below, so the timer page has a screen to close back to.
     services.locator.navigationManager.resetToHome();
-    viewModel = services.locator.viewModelFactory.screens!.customWorkout();
+    viewModel = new CustomWorkoutViewModel(services.locator);
   }
 
   const opened = () => openedWith((settings) => settings);
@@ -149,7 +149,7 @@ describe('CustomWorkoutViewModel', () => {
       await openedWith((settings) => settings.copyWith({ isVibrationOn: false }));
       const adjusting = viewModel.goToAdjustReadyTimer();
       const page = services.locator.navigationManager.topRoute!;
-      expect(page.props).toMatchObject({ color: '#5AA469' });
+      expect(page.props).toMatchObject({ scale: 'rest' });
       expect((page.viewModel as unknown as { initialDuration: number }).initialDuration).toBe(3);
       await answerTimerPage(10);
       await adjusting;
@@ -241,7 +241,7 @@ describe('CustomWorkoutViewModel', () => {
       services = await services.restart();
       await services.locator.start();
       expect(services.locator.settingsStore.settings.isSoundOn).toBe(false);
-      viewModel = services.locator.viewModelFactory.screens!.customWorkout();
+      viewModel = new CustomWorkoutViewModel(services.locator);
       expect(viewModel.isSoundOn).toBe(false);
     });
   });

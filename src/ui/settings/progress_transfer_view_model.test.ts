@@ -8,7 +8,7 @@ import type { BackupFault } from '../../domain/rules/backup_error';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import type { StoredRecords } from '../../service/sqlite_service';
 import { Dialogs } from '../common/dialogs';
-import type { SettingsViewModel } from './settings_view_model';
+import { SettingsViewModel } from './settings_view_model';
 
 const english = { localizations: lookupAppLocalizations({ languageCode: 'en' }) };
 const dialogs = new Dialogs();
@@ -23,7 +23,7 @@ async function started(): Promise<{ services: TestServices; settings: SettingsVi
   const services = createTestServices();
   running.push(services);
   await services.locator.start();
-  const settings = services.locator.viewModelFactory.screens!.settings();
+  const settings = new SettingsViewModel(services.locator);
   settings.start();
   return { services, settings };
 }

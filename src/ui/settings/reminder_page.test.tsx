@@ -4,7 +4,7 @@ import { createTestServices, type TestServices } from '../../../test/support/tes
 import { LocaleProvider } from '../provider/locale_provider';
 import { LocalizationProvider } from '../provider/localization_provider';
 import { ReminderPage } from './reminder_page';
-import type { ReminderViewModel } from './reminder_view_model';
+import { ReminderViewModel } from './reminder_view_model';
 
 let services: TestServices;
 let viewModel: ReminderViewModel;
@@ -12,7 +12,7 @@ let viewModel: ReminderViewModel;
 beforeEach(async () => {
   services = createTestServices();
   await services.locator.start();
-  viewModel = services.locator.viewModelFactory.screens!.reminder();
+  viewModel = new ReminderViewModel(services.locator);
 });
 
 afterEach(async () => {

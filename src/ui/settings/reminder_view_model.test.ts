@@ -7,7 +7,7 @@ import {
   eventDateTime,
   formatReminderTime,
   reminderBackgrounds,
-  type ReminderViewModel,
+  ReminderViewModel,
 } from './reminder_view_model';
 
 let services: TestServices;
@@ -18,7 +18,7 @@ beforeEach(async () => {
   // Saturday 19 December 2026, 09:00:12.5, device time.
   services.platform.clock.set(new Date(2026, 11, 19, 9, 0, 12, 500));
   await services.locator.start();
-  viewModel = services.locator.viewModelFactory.screens!.reminder();
+  viewModel = new ReminderViewModel(services.locator);
 });
 
 const afterEachStops: Array<() => void> = [];

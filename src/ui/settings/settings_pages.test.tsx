@@ -10,6 +10,8 @@ import { LocaleProvider } from '../provider/locale_provider';
 import { LocalizationProvider } from '../provider/localization_provider';
 import { CustomWorkoutPage } from './custom_workout_page';
 import { SettingsPage } from './settings_page';
+import { SettingsViewModel } from './settings_view_model';
+import { CustomWorkoutViewModel } from './custom_workout_view_model';
 
 let services: TestServices;
 
@@ -42,10 +44,10 @@ describe('SettingsPage', () => {
     ['nothing watched', true, 0, false],
     ['250 of 1000 watched', true, 250, true],
   ])('with %s the ads tile shows: %s', async (_what, showAds, watched, shown) => {
-    const { playerManager, viewModelFactory } = await started();
+    const { playerManager } = await started();
     useConfig({ showAds, maxAdsWatchTime: 1000 });
     await playerManager.updatePlayer((player) => player.copyWith({ numOfAdsWatched: watched }));
-    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
+    const html = render(<SettingsPage viewModel={new SettingsViewModel(services.locator)} />);
 
     expect(html.includes('data-testid="tile-ads-watch-time"')).toBe(shown);
     if (shown) {
@@ -58,17 +60,17 @@ describe('SettingsPage', () => {
     ['more watched than the maximum', 1500, 1000, '100'],
     ['a maximum of 0', 3, 0, '100'],
   ])('with %s the bar is full and the screen still draws', async (_what, watched, max, value) => {
-    const { playerManager, viewModelFactory } = await started();
+    const { playerManager } = await started();
     useConfig({ showAds: true, maxAdsWatchTime: max });
     await playerManager.updatePlayer((player) => player.copyWith({ numOfAdsWatched: watched }));
-    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
+    const html = render(<SettingsPage viewModel={new SettingsViewModel(services.locator)} />);
     expect(html).toContain(`aria-valuenow="${value}"`);
     expect(html).toContain(`${watched} / ${max}`);
   });
 
   it('marks the language tile "NEW" only while both badge records ask for it', async () => {
-    const { configService, viewModelFactory } = await started();
-    const viewModel = viewModelFactory.screens!.settings();
+    const { configService } = await started();
+    const viewModel = new SettingsViewModel(services.locator);
     const badge = (show: boolean) =>
       new BottomNavBadge({
         version: '1.6.1',
@@ -88,8 +90,8 @@ describe('SettingsPage', () => {
   });
 
   it('shows the reset view in place of the tiles while a reset runs', async () => {
-    const { playerManager, viewModelFactory } = await started();
-    const viewModel = viewModelFactory.screens!.settings();
+    const { playerManager } = await started();
+    const viewModel = new SettingsViewModel(services.locator);
     const reset = playerManager.resetPlayer();
     const during = render(<SettingsPage viewModel={viewModel} />, ['ko']);
     expect(during).toContain('settings-resetting');
@@ -101,8 +103,8 @@ describe('SettingsPage', () => {
   });
 
   it('keeps the version tile out of the accessibility tree', async () => {
-    const { viewModelFactory } = await started();
-    const html = render(<SettingsPage viewModel={viewModelFactory.screens!.settings()} />);
+    await started();
+    const html = render(<SettingsPage viewModel={new SettingsViewModel(services.locator)} />);
     expect(html).toMatch(/<div[^>]*data-key="EasterEgg"[^>]*aria-hidden="true"/);
     expect(html).toContain('1.6.1');
   });
@@ -113,24 +115,26 @@ describe('CustomWorkoutPage', () => {
     [true, true],
     [false, false],
   ])('with the animation flag %s the animation switch shows: %s', async (flag, shown) => {
-    const { settingsStore, viewModelFactory } = await started();
+    const { settingsStore } = await started();
     useConfig({ useBraxAnimation: flag });
     await settingsStore.set(settingsStore.settings.copyWith({ useBRAXAnimation: true }));
     const html = render(
-      <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
+      <CustomWorkoutPage viewModel={new CustomWorkoutViewModel(services.locator)} />,
     );
     expect(html.includes('tile-brax-animation')).toBe(shown);
     expect(html).toContain('Custom Workout \u2702\uFE0F');
   });
 
   it('lists the four durations in order, titled in the language in effect, only while on', async () => {
-    const { settingsStore, viewModelFactory } = await started();
-    const off = render(<CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />);
+    const { settingsStore } = await started();
+    const off = render(
+      <CustomWorkoutPage viewModel={new CustomWorkoutViewModel(services.locator)} />,
+    );
     expect(off).not.toContain('duration-chest');
 
     await settingsStore.set(settingsStore.settings.copyWith({ isCustomWorkout: true }));
     const html = render(
-      <CustomWorkoutPage viewModel={viewModelFactory.screens!.customWorkout()} />,
+      <CustomWorkoutPage viewModel={new CustomWorkoutViewModel(services.locator)} />,
       ['ru'],
     );
     const order = ['duration-chest', 'duration-back', 'duration-leg', 'duration-core'].map((id) =>

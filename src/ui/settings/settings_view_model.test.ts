@@ -8,7 +8,7 @@ import { AppConfig } from '../../service/config/app_config';
 import { Configs } from '../../service/config/configs';
 import { Dialogs } from '../common/dialogs';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import type { SettingsViewModel } from './settings_view_model';
+import { SettingsViewModel } from './settings_view_model';
 
 function badge(showBadgeSettings: boolean): BottomNavBadge {
   return new BottomNavBadge({
@@ -37,7 +37,7 @@ describe('SettingsViewModel', () => {
   async function started(adjust?: Parameters<typeof createTestServices>[0]) {
     services = createTestServices(adjust);
     await services.locator.start();
-    viewModel = services.locator.viewModelFactory.screens!.settings();
+    viewModel = new SettingsViewModel(services.locator);
     viewModel.start();
     return services.locator;
   }

@@ -1,0 +1,88 @@
+import type { ComponentType } from 'react';
+import type { AppServices } from '../infra/app_services';
+import { pageEntry, type PageEntry } from '../ui/navigation/app_route';
+import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
+import type { LaterPageEntry } from '../ui/navigation/screen_routes';
+import type { ViewModel } from '../viewmodel/view_model';
+import { loadOnce } from '../utils/load_once';
+
+/** A page's props: its view model, and what else the route gives it. */
+type PageProps = { viewModel: ViewModel };
+type OtherProps<Q extends PageProps> = Omit<Q, 'viewModel'>;
+
+/** How one pushed screen is drawn: written once, in the route table. */
+export type ScreenSpec<P, M, N extends string, Q extends PageProps> = {
+  /** The page's module, fetched as its own chunk. */
+  page: () => Promise<Record<N, ComponentType<Q>>>;
+  /** The page's export, e.g. "DayChallengePage"; also the screen's analytics name. */
+  name: N;
+  /** The view model's module: its own chunk, so the first screen does without it. */
+  viewModel: () => Promise<M>;
+  build: (module: M, services: AppServices, params: P) => Q['viewModel'];
+  /**
+   * Opens with the page's code at hand rather than through React's lazy, whose first reveal
+   * waits out a throttle (some 300 ms): for a screen whose chunk is fetched before it is opened.
+   */
+  withPageCode?: boolean;
+  /** Runs on every push, before the screen opens. */
+  pushed?: (params: P) => void;
+} & (object extends OtherProps<Q>
+  ? { props?: never }
+  : {
+      /** The page's props besides its view model. */
+      props: (params: P) => OtherProps<Q>;
+    });
+
+/** A pushed screen of the route table; `P` is what it is opened with, `R` what it is popped with. */
+export interface ScreenEntry<P, R> {
+  open(services: AppServices, params: P): LaterPageEntry;
+  /** Fetches the view model's code ahead of the first push. */
+  preloadViewModel(): Promise<unknown>;
+  /** Fetches the page's code ahead of the first push. */
+  preloadPage(): void;
+  /** Only for the type: what the screen is popped with. */
+  readonly result?: R;
+}
+
+/**
+ * A route table entry. `P` and `R` are written out; the view model and the page's props follow
+ * from `build` and the page. Opens at once when the view model's code is in (the app warms it
+ * after the first screen), else once it arrives.
+ */
+export function screen<P, R = void>() {
+  return <M, N extends string, Q extends PageProps>(
+    spec: ScreenSpec<P, M, N, Q>,
+  ): ScreenEntry<P, R> => {
+    const viewModelCode = loadOnce(spec.viewModel);
+    const pageCode = loadOnce(spec.page);
+    const LazyPage = lazyPage(pageCode, spec.name);
+    const entry = (
+      module: M,
+      component: ComponentType<Q>,
+      services: AppServices,
+      params: P,
+    ): PageEntry<object> => {
+      const viewModel = spec.build(module, services, params);
+      const props = { viewModel, ...spec.props?.(params) } as Q;
+      return pageEntry({ name: spec.name, component, props, viewModel });
+    };
+    return {
+      open(services, params) {
+        spec.pushed?.(params);
+        const module = viewModelCode.value;
+        const page = spec.withPageCode ? pageCode.value?.[spec.name] : LazyPage;
+        if (module !== undefined && page) return entry(module, page, services, params);
+        return Promise.all([viewModelCode(), spec.withPageCode ? pageCode() : null]).then(
+          ([arrived, code]) => entry(arrived, code?.[spec.name] ?? LazyPage, services, params),
+        );
+      },
+      preloadViewModel: viewModelCode,
+      preloadPage: () => preloadPage(LazyPage),
+    };
+  };
+}
+
+/** What each entry of a route table is opened and popped with, as the `Navigator` types it. */
+export type ScreensOf<T> = {
+  [K in keyof T]: T[K] extends ScreenEntry<infer P, infer R> ? { params: P; result: R } : never;
+};
