@@ -21,6 +21,7 @@ import { Logger } from '../../service/logger';
 import { debounceReaction } from '../../utils/debounce';
 import { ViewModel } from '../../viewmodel/view_model';
 import { ChallengeItemViewModel } from './challenge_item_view_model';
+import { drawPicture } from '../common/random_picture';
 
 export const amateurPlaceholderGifs: readonly string[] = Object.freeze([
   'assets/gifs/amateur/mosquito.gif',
@@ -251,8 +252,8 @@ export class ChallengesViewModel extends ViewModel {
   }
 
   loadChallengePlaceHolderGif(level: LockableLevel): void {
-    const index = Math.floor(this.app.platform.random.next() * 999) % 3;
-    this.placeholderGifs = { ...this.placeholderGifs, [level]: placeholderChoices[level][index] };
+    const gif = drawPicture(this.app.platform.random, placeholderChoices[level], 999);
+    this.placeholderGifs = { ...this.placeholderGifs, [level]: gif };
   }
 
   /** Whether the tab of `level` is locked for the player; the tab's label is for display only. */

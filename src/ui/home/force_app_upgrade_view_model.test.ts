@@ -25,15 +25,22 @@ const tapEvents = (names: Array<{ name: string }>) =>
   names.map((event) => event.name).filter((name) => name.startsWith('Tap_ForceUpdateApp'));
 
 describe('ForceAppUpgradeViewModel', () => {
-  it('draws one of the three pictures anew on every read', () => {
-    const { viewModel } = setUp('android', new SequenceRandom([0, 0.01, 0.02, 0.5, 0.999]));
-    expect([1, 2, 3, 4, 5].map(() => viewModel.backgroundImage)).toEqual([
-      'assets/images/settings/brellin.jpeg',
-      'assets/images/settings/sorvia.jpeg',
-      'assets/images/settings/kethro.png',
-      'assets/images/settings/kethro.png', // 50 % 3
-      'assets/images/settings/brellin.jpeg', // 99 % 3
-    ]);
+  it('draws one of the three pictures when the screen is created, and keeps it', () => {
+    const { viewModel, locator } = setUp(
+      'android',
+      new SequenceRandom([0, 0.01, 0.02, 0.5, 0.999]),
+    );
+    const more = [1, 2, 3, 4].map(() => locator.viewModelFactory.forceAppUpgrade());
+    const screens = [viewModel, ...more];
+    expect(screens.map((screen) => [screen.backgroundImage, screen.backgroundImage])).toEqual(
+      [
+        'assets/images/settings/brellin.jpeg',
+        'assets/images/settings/sorvia.jpeg',
+        'assets/images/settings/kethro.png',
+        'assets/images/settings/kethro.png', // 50 % 3
+        'assets/images/settings/brellin.jpeg', // 99 % 3
+      ].map((picture) => [picture, picture]),
+    );
   });
 
   it.each<[Platform['name'], 'appStoreUrl' | 'playStoreUrl', string]>([

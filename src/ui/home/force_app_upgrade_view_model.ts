@@ -1,6 +1,7 @@
 import { Logger } from '../../service/logger';
 import type { AppServices } from '../../infra/app_services';
 import { ViewModel } from '../../viewmodel/view_model';
+import { drawPicture } from '../common/random_picture';
 
 export const forceAppUpgradeBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/brellin.jpeg',
@@ -16,14 +17,12 @@ export type ForceAppUpgradeServices = Pick<
 
 /** The only screen left when the installed version is no longer supported. */
 export class ForceAppUpgradeViewModel extends ViewModel {
+  /** Drawn once, when the screen is created. */
+  readonly backgroundImage: string;
+
   constructor(private readonly app: ForceAppUpgradeServices) {
     super();
-  }
-
-  /** Drawn anew on every read, so each build of the page may show another picture. */
-  get backgroundImage(): string {
-    const draw = Math.floor(this.app.platform.random.next() * 100);
-    return forceAppUpgradeBackgrounds[draw % forceAppUpgradeBackgrounds.length];
+    this.backgroundImage = drawPicture(app.platform.random, forceAppUpgradeBackgrounds, 100);
   }
 
   /**

@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Switch, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -34,8 +33,7 @@ const rows: ReadonlyArray<{
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
   const l10n = useAppLocalizations();
-  // Drawn again on each whole build of the screen, not on each change it observes.
-  const background = useMemo(() => viewModel.backgroundImage, [viewModel]);
+  const background = viewModel.backgroundImage;
   return (
     <Box
       data-testid="custom-workout-page"

@@ -11,6 +11,7 @@ import type { Settings } from '../../domain/models/settings';
 import { WorkoutType, workoutTypeText } from '../../domain/models/workout_type';
 import { durationToString } from '../../utils/string_utils';
 import { ViewModel } from '../../viewmodel/view_model';
+import { drawPicture } from '../common/random_picture';
 
 export const customWorkoutBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/brellin.jpeg',
@@ -51,8 +52,12 @@ export class CustomWorkoutViewModel extends ViewModel {
   legDuration: Duration;
   coreDuration: Duration;
 
+  /** Drawn once, when the screen is created (as the forced-upgrade screen draws). */
+  readonly backgroundImage: string;
+
   constructor(private readonly app: CustomWorkoutServices) {
     super();
+    this.backgroundImage = drawPicture(app.platform.random, customWorkoutBackgrounds, 100);
     const settings = app.settingsStore.settings;
     const custom = settings.customWorkoutDuration;
     this.readyTime = settings.readyTime;
@@ -99,12 +104,6 @@ export class CustomWorkoutViewModel extends ViewModel {
 
   get showBadgeSettings(): boolean {
     return this.app.configService.showsSettingsBadge;
-  }
-
-  /** Drawn anew on every read, so each build of the screen may show another picture. */
-  get backgroundImage(): string {
-    const draw = Math.floor(this.app.platform.random.next() * 100);
-    return customWorkoutBackgrounds[draw % customWorkoutBackgrounds.length];
   }
 
   /** The duration shown in the row of `type`. */

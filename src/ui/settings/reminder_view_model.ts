@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { LocalNotificationItem } from '../../domain/models/local_notification_item';
 import { ViewModel } from '../../viewmodel/view_model';
 import { permissionNotice, type ReminderNotice } from './reminder_notices';
+import { drawPicture } from '../common/random_picture';
 
 export const reminderBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/reminder1.jpeg',
@@ -89,7 +90,7 @@ export class ReminderViewModel extends ViewModel {
   constructor(private readonly app: ReminderServices) {
     super();
     this.showsBrowserNote = app.platform.name === 'web';
-    this.background = reminderBackgrounds[app.platform.random.next() < 0.5 ? 0 : 1];
+    this.background = drawPicture(app.platform.random, reminderBackgrounds);
     this.selectedTime = app.platform.clock.now();
     makeObservable(this, {
       isEditMode: observable,

@@ -1,7 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { AppColors, FontFamilies } from '../../app/theme';
 import { pickText } from '../../l10n/app_localizations';
 import { useDialogContext } from '../common/dialog_host';
@@ -21,12 +20,8 @@ export interface SettingsPageProps {
 }
 
 /** The third home tab. */
-export function SettingsPage({ viewModel }: SettingsPageProps) {
-  const l10n = useAppLocalizations();
-  // A new picture on every whole rebuild (a language change redraws the app), not on each change
-  // of what the content observes.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the new table marks the rebuild
-  const background = useMemo(() => viewModel.backgroundImage, [viewModel, l10n]);
+export const SettingsPage = observer(function SettingsPage({ viewModel }: SettingsPageProps) {
+  const background = viewModel.backgroundImage;
   return (
     <Box
       data-testid="settings-page"
@@ -42,7 +37,7 @@ export function SettingsPage({ viewModel }: SettingsPageProps) {
       <SettingsContent viewModel={viewModel} />
     </Box>
   );
-}
+});
 
 const SettingsContent = observer(function SettingsContent({ viewModel }: SettingsPageProps) {
   const l10n = useAppLocalizations();

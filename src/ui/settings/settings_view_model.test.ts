@@ -8,7 +8,8 @@ import { AppConfig } from '../../service/config/app_config';
 import { Configs } from '../../service/config/configs';
 import { Dialogs } from '../common/dialogs';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { SettingsViewModel } from './settings_view_model';
+import { SequenceRandom } from '../../platform/fake/sequence_random';
+import { SettingsViewModel, settingsBackgrounds } from './settings_view_model';
 
 function badge(showBadgeSettings: boolean): BottomNavBadge {
   return new BottomNavBadge({
@@ -126,6 +127,20 @@ describe('SettingsViewModel', () => {
       expect(settingsStore.settings.languageCode).toBe('ru');
       const json = services.platform.keyValueStore.values.get('settingsKey');
       expect(JSON.parse(json!).languageCode).toBe('ru');
+    });
+
+    it('draws the background when the tab is built, keeps it, and draws again for a new language', async () => {
+      await started((platform) =>
+        Object.assign(platform, { random: new SequenceRandom([0.4, 0.9, 0.1]) }),
+      );
+      expect([viewModel.backgroundImage, viewModel.backgroundImage]).toEqual([
+        settingsBackgrounds[1],
+        settingsBackgrounds[1],
+      ]);
+      await viewModel.onLanguageChanged(null);
+      expect(viewModel.backgroundImage).toBe(settingsBackgrounds[1]);
+      await viewModel.onLanguageChanged({ languageCode: 'ko' });
+      expect(viewModel.backgroundImage).toBe(settingsBackgrounds[2]);
     });
 
     it('does nothing without a locale', async () => {

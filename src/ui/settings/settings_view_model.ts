@@ -7,6 +7,7 @@ import type { AppConfig } from '../../service/config/app_config';
 import { ViewModel } from '../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../common/dialogs';
 import { ProgressTransferViewModel } from './progress_transfer_view_model';
+import { drawPicture } from '../common/random_picture';
 
 export const settingsBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/settings_bg.jpg',
@@ -52,12 +53,17 @@ export class SettingsViewModel extends ViewModel {
   readonly progressTransfer: ProgressTransferViewModel;
   private readonly dialogs = new Dialogs();
 
+  /** Drawn when the tab is built, and again when a new language rebuilds the whole page. */
+  backgroundImage: string;
+
   constructor(private readonly app: SettingsServices) {
     super();
+    this.backgroundImage = drawPicture(app.platform.random, settingsBackgrounds);
     this.progressTransfer = new ProgressTransferViewModel(app);
     this.disposers.push(() => this.progressTransfer.dispose());
     makeObservable<this, '_openEnvironmentDialog'>(this, {
       easterEggCount: observable,
+      backgroundImage: observable,
       isEnvironmentDialogOpen: observable,
       shareOutcome: observable,
       showAds: computed({ name: 'SettingsViewModel.showAds' }),
@@ -151,15 +157,12 @@ export class SettingsViewModel extends ViewModel {
     return this.app.configService.allConfigs;
   }
 
-  /** Drawn anew on every read: each whole rebuild of the page may show another picture. */
-  get backgroundImage(): string {
-    const draw = Math.floor(this.app.platform.random.next() * settingsBackgrounds.length);
-    return settingsBackgrounds[Math.min(draw, settingsBackgrounds.length - 1)];
-  }
-
   /** Called by the picker once the interface shows the picked language. */
   async onLanguageChanged(locale: Locale | null | undefined): Promise<void> {
     if (!locale) return;
+    runInAction(() => {
+      this.backgroundImage = drawPicture(this.app.platform.random, settingsBackgrounds);
+    });
     const settings = this.app.settingsStore.settings;
     this.app.analyticsService.logEvent('Act_ChangeLanguage', {
       oldLanguage: settings.languageCode,

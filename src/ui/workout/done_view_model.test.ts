@@ -100,18 +100,34 @@ describe('DoneViewModel presets', () => {
     ]);
   });
 
-  it('draws one of the three mascot pictures on each read', async () => {
-    const values = [0.0, 0.01, 0.02, 0.03];
-    let draws = 0;
-    vi.spyOn(services.platform.random, 'next').mockImplementation(() => values[draws++ % 4]);
+  it.each([
+    [0.0, 'assets/gifs/brax_done1.gif'],
+    [0.01, 'assets/gifs/brax_done2.gif'],
+    [0.02, 'assets/gifs/brax_done3.gif'],
+    [0.5, 'assets/gifs/brax_done3.gif'], // 50 % 3
+    [0.999, 'assets/gifs/brax_done1.gif'], // 99 % 3
+  ])('draws the mascot once per screen: %s gives %s', async (value, gif) => {
+    const next = vi.spyOn(services.platform.random, 'next').mockReturnValue(value);
     const { viewModel } = await opened('no-such-workout');
-    const drawn = [0, 1, 2, 3].map(() => viewModel.doneAnimation);
-    expect(drawn).toEqual([
-      'assets/gifs/brax_done1.gif',
-      'assets/gifs/brax_done2.gif',
-      'assets/gifs/brax_done3.gif',
-      'assets/gifs/brax_done1.gif',
-    ]);
+    expect(viewModel.doneAnimation).toBe(gif);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its mascot while the slider steps through the counts', async () => {
+    await stored({ doneCount: 12 });
+    const values = [0.0, 0.01, 0.02];
+    let draws = 0;
+    vi.spyOn(services.platform.random, 'next').mockImplementation(() => values[draws++ % 3]);
+    const { viewModel } = await opened();
+    const seen = [viewModel.doneAnimation];
+    for (const count of [9, 10, 11, 12, 13]) {
+      viewModel.updateWorkoutDoneCount(count);
+      seen.push(viewModel.doneAnimation);
+    }
+    expect(new Set(seen)).toEqual(new Set(['assets/gifs/brax_done1.gif']));
+    // A second done screen draws its own.
+    services.locator.navigationManager.pop();
+    expect((await opened()).viewModel.doneAnimation).toBe('assets/gifs/brax_done2.gif');
   });
 });
 

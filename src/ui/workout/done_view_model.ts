@@ -6,6 +6,7 @@ import { type Duration, durationFromSeconds, wholeSeconds } from '../../domain/m
 import type { Workout } from '../../domain/models/workout';
 import type { AnalyticsParams } from '../../platform/ports';
 import { ViewModel } from '../../viewmodel/view_model';
+import { drawPicture } from '../common/random_picture';
 
 export type { DoneButton };
 
@@ -37,11 +38,15 @@ export class DoneViewModel extends ViewModel {
 
   private started: Promise<void> | null = null;
 
+  /** The mascot, drawn once per screen: it stays while the user drags the count slider. */
+  readonly doneAnimation: string;
+
   constructor(
     private readonly app: DoneServices,
     readonly workoutId: string,
   ) {
     super();
+    this.doneAnimation = drawPicture(app.platform.random, doneAnimations, 100);
     makeObservable(this, {
       workout: observableRef,
       currentDoneCount: observable,
@@ -75,12 +80,6 @@ export class DoneViewModel extends ViewModel {
   get isLastSet(): boolean {
     const goal = this.workout?.goalCount ?? defaultGoal;
     return goal - this.totalDoneCount - this.currentDoneCount < 1;
-  }
-
-  /** A mascot picture drawn afresh on every read. */
-  get doneAnimation(): string {
-    const draw = Math.floor(this.app.platform.random.next() * 100);
-    return doneAnimations[draw % 3];
   }
 
   protected override onStart(): void {
