@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessServerForTests } from './pages/harness_server';
 // Brings in the type of `window.testAds`.
-import type {} from '../src/platform/web/test_ads_hook';
+import type {} from '../src/platform/web/labelled_ads_hook';
 
 interface AdsHarness {
   started(): boolean;

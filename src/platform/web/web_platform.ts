@@ -4,7 +4,7 @@ import { SqliteWasmDatabase } from './sqlite_wasm_database';
 import { createAnalyticsClient } from './analytics_client_factory';
 import { SentryErrorReporter } from './sentry_error_reporter';
 import { HouseAdsSdk } from './house_ads_sdk';
-import { TestAdsSdk } from './test_ads_sdk';
+import { LabelledAdsSdk } from './labelled_ads_sdk';
 import { PageNotificationScheduler } from './page_notification_scheduler';
 import { browserNotificationHost } from './browser_notification_host';
 import { NavigatorHaptics } from './navigator_haptics';
@@ -41,7 +41,7 @@ export function createWebPlatform(): Platform {
     ),
     errorReporter: new SentryErrorReporter(),
     // Read directly, so a build without test ads leaves their code out.
-    ads: import.meta.env.VITE_TEST_ADS === '1' ? new TestAdsSdk(window) : new HouseAdsSdk(),
+    ads: import.meta.env.VITE_TEST_ADS === '1' ? new LabelledAdsSdk(window) : new HouseAdsSdk(),
     notifications: new PageNotificationScheduler(browserNotificationHost()),
     haptics: new NavigatorHaptics(),
     vibrator: new NavigatorVibrator(),

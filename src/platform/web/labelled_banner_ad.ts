@@ -1,21 +1,21 @@
 import type { AdSize, BannerAd, BannerAdListener } from '../ports';
-import { drawBanner } from './test_ad_overlay';
-import { testAdError, type TestAdsHook } from './test_ads_hook';
+import { drawBanner } from './labelled_ad_overlay';
+import { testAdError, type TestAdsHook } from './labelled_ads_hook';
 
 /** What a banner needs of the test SDK, which, like the real one, draws one banner at a time. */
-export interface TestBannerHost {
+export interface LabelledBannerHost {
   readonly hook: TestAdsHook;
   /** Makes this the banner on screen; the one shown before goes away. */
-  claim(banner: TestBannerAd, element: HTMLElement | null): void;
-  owns(banner: TestBannerAd): boolean;
+  claim(banner: LabelledBannerAd, element: HTMLElement | null): void;
+  owns(banner: LabelledBannerAd): boolean;
 }
 
 /** A labelled box of the size asked for, drawn along the bottom edge while shown. */
-export class TestBannerAd implements BannerAd {
+export class LabelledBannerAd implements BannerAd {
   private _loaded = false;
 
   constructor(
-    private readonly _host: TestBannerHost,
+    private readonly _host: LabelledBannerHost,
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly _listener: BannerAdListener,

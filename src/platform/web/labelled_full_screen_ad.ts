@@ -1,6 +1,6 @@
 import type { AdReward, FullScreenContentCallback, InterstitialAd, RewardedAd } from '../ports';
-import { drawFullScreenAd, type FullScreenOverlay } from './test_ad_overlay';
-import { testAdError, type TestAdsHook } from './test_ads_hook';
+import { drawFullScreenAd, type FullScreenOverlay } from './labelled_ad_overlay';
+import { testAdError, type TestAdsHook } from './labelled_ads_hook';
 
 export const testReward: AdReward = { amount: 1, type: 'test' };
 
@@ -8,7 +8,7 @@ export const testReward: AdReward = { amount: 1, type: 'test' };
  * A test interstitial or rewarded ad: an overlay the user closes. The rewarded one grants its
  * reward after a countdown, as a real one does at the end of its video.
  */
-export class TestFullScreenAd implements InterstitialAd, RewardedAd {
+export class LabelledFullScreenAd implements InterstitialAd, RewardedAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private _overlay: FullScreenOverlay | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;

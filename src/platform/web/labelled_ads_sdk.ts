@@ -9,20 +9,20 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../ports';
-import { TestBannerAd, type TestBannerHost } from './test_banner_ad';
-import { TestFullScreenAd } from './test_full_screen_ad';
+import { LabelledBannerAd, type LabelledBannerHost } from './labelled_banner_ad';
+import { LabelledFullScreenAd } from './labelled_full_screen_ad';
 import { anchoredBannerSize } from '../anchored_banner_size';
-import { createTestAdsHook, testAdError, type TestAdsHook } from './test_ads_hook';
+import { createTestAdsHook, testAdError, type TestAdsHook } from './labelled_ads_hook';
 
 /**
  * Ads drawn by the app itself for browser tests (builds made with VITE_TEST_ADS=1): labelled
  * overlays and boxes, whose fill a test sets through `window.testAds`.
  */
-export class TestAdsSdk implements AdsSdk {
+export class LabelledAdsSdk implements AdsSdk {
   readonly servesAds = true;
   readonly hook: TestAdsHook;
   private _serial = 0;
-  private _bannerOnScreen: { banner: TestBannerAd; element: HTMLElement } | null = null;
+  private _bannerOnScreen: { banner: LabelledBannerAd; element: HTMLElement } | null = null;
 
   constructor(target: Window) {
     this.hook = target.testAds ?? createTestAdsHook();
@@ -58,7 +58,7 @@ export class TestAdsSdk implements AdsSdk {
     _request: AdRequest,
     listener: BannerAdListener,
   ): BannerAd {
-    const host: TestBannerHost = {
+    const host: LabelledBannerHost = {
       hook: this.hook,
       claim: (banner, element) => {
         this._bannerOnScreen?.element.remove();
@@ -66,13 +66,13 @@ export class TestAdsSdk implements AdsSdk {
       },
       owns: (banner) => this._bannerOnScreen?.banner === banner,
     };
-    return new TestBannerAd(host, adUnitId, size, listener);
+    return new LabelledBannerAd(host, adUnitId, size, listener);
   }
 
   private _load(
     kind: 'interstitial' | 'rewarded',
     adUnitId: string,
-    callback: AdLoadCallback<TestFullScreenAd>,
+    callback: AdLoadCallback<LabelledFullScreenAd>,
   ): void {
     this.hook.loads.push({ kind, adUnitId });
     const failure = this.hook.fill[kind].shift() ?? null;
@@ -82,7 +82,7 @@ export class TestAdsSdk implements AdsSdk {
         return;
       }
       this._serial += 1;
-      callback.onAdLoaded(new TestFullScreenAd(kind, adUnitId, this.hook, this._serial));
+      callback.onAdLoaded(new LabelledFullScreenAd(kind, adUnitId, this.hook, this._serial));
     });
   }
 }
