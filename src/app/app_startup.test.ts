@@ -63,10 +63,12 @@ describe('AppStartup', () => {
   });
 
   it('reports a failed start step once, shows it, and starts on retry', async () => {
-    services = createTestServices((p) => {
-      p.firebaseError = new Error('core unavailable');
-    });
+    services = createTestServices();
     const { locator, platform } = services;
+    const loadAll = platform.keyValueStore.loadAll.bind(platform.keyValueStore);
+    let unavailable = true;
+    platform.keyValueStore.loadAll = () =>
+      unavailable ? Promise.reject(new Error('storage unavailable')) : loadAll();
     const logged = vi.spyOn(Logger, 'logException');
     const startup = new AppStartup(locator, new LocaleProvider());
     startup.begin();
@@ -77,7 +79,7 @@ describe('AppStartup', () => {
     expect(logged).toHaveBeenCalledTimes(1);
     expect(locator.navigationManager.routes).toHaveLength(0);
 
-    platform.firebaseError = null;
+    unavailable = false;
     startup.retry();
     expect(startup.failure).toBeNull();
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);

@@ -88,7 +88,8 @@ export class AppStartup {
     const platform = this.locator.platform;
     switch (step) {
       case 'services':
-        await platform.initFirebaseCore();
+        // The Firebase app needs no step of its own: the configuration and analytics clients
+        // create it when they first run, and with no project configured there is none.
         await this.locator.start();
         return;
       case 'ads':

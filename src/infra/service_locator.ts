@@ -84,7 +84,6 @@ export class ServiceLocator implements AppServices {
       this.playerManager,
       this.configService,
       this.analyticsService,
-      this.logService,
       platform.ads,
       platform.name === 'android',
     );

@@ -239,8 +239,6 @@ export interface Platform {
   readonly random: Random;
   /** Asks the host to keep our storage; resolves quietly whatever the answer. */
   persistStorage(): Promise<void>;
-  /** Firebase core; resolves at once when no Firebase project is configured. */
-  initFirebaseCore(): Promise<void>;
 }
 
 // Kept here too, so every port is still reached through this file.

@@ -1,5 +1,5 @@
 import type { AdConsent, AdRequest, AdsSdk } from '../platform/ports';
-import type { LogService } from './log_service';
+import { Logger } from './logger';
 
 /**
  * Holds every ad request back until the consent flow has answered, once per start of the app;
@@ -14,7 +14,6 @@ export class AdConsentGate {
 
   constructor(
     private readonly ads: AdsSdk,
-    private readonly logService: LogService,
     private readonly keywords: readonly string[],
   ) {}
 
@@ -33,9 +32,7 @@ export class AdConsentGate {
     this._asked ??= this.ads.requestConsent().then(
       (consent) => this._answer(consent),
       (error: unknown) => {
-        this.logService.logEvent('AdmobService requestConsent: failed', 'warning', {
-          exception: error,
-        });
+        Logger.logEvent('AdmobService requestConsent: failed', { level: 'warning', error });
         return this._answer('none');
       },
     );

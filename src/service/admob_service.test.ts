@@ -126,7 +126,6 @@ describe('AdmobService loads', () => {
       l.playerManager,
       l.configService,
       l.analyticsService,
-      l.logService,
       ads(),
       true,
     );
@@ -316,7 +315,6 @@ describe('AdmobService without an ad network', () => {
       l.playerManager,
       l.configService,
       l.analyticsService,
-      l.logService,
       house,
       false,
     );

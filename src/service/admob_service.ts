@@ -10,7 +10,7 @@ import type {
 import type { PlayerManager } from '../domain/manager/player_manager';
 import type { ConfigService } from './config/config_service';
 import type { AnalyticsService } from './analytics_service';
-import type { LogService } from './log_service';
+import { Logger } from './logger';
 import { AdConsentGate } from './ad_consent_gate';
 
 /** What the service needs to know of the screen a banner is made for. */
@@ -54,11 +54,10 @@ export class AdmobService {
     private readonly playerManager: PlayerManager,
     private readonly configService: ConfigService,
     private readonly analyticsService: AnalyticsService,
-    private readonly logService: LogService,
     private readonly ads: AdsSdk,
     private readonly isAndroid: boolean,
   ) {
-    this._consent = new AdConsentGate(ads, logService, adRequestKeywords);
+    this._consent = new AdConsentGate(ads, adRequestKeywords);
     makeObservable(this, {
       numInterstitialLoadAttempts: observable,
       numRewardedLoadAttempts: observable,
@@ -241,7 +240,7 @@ export class AdmobService {
           this.anchoredBannerHeight = Math.max(0, reported.height);
         }),
     });
-    banner.load().catch((error: unknown) => this.logService.logException(error));
+    banner.load().catch((error: unknown) => Logger.logException(error));
     return this.anchoredBanner;
   }
 
@@ -253,25 +252,22 @@ export class AdmobService {
         player.copyWith({ numOfAdsWatched: player.numOfAdsWatched + 1 }),
       );
     } catch (error) {
-      this.logService.logEvent(
-        'AdmobService updateNumOfAdsWatched: failed to store the count',
-        'error',
-        {
-          exception: error,
-        },
-      );
+      Logger.logEvent('AdmobService updateNumOfAdsWatched: failed to store the count', {
+        level: 'error',
+        error,
+      });
     }
   }
 
   private _show(shown: Promise<void>): void {
-    shown.catch((error: unknown) => this.logService.logException(error));
+    shown.catch((error: unknown) => Logger.logException(error));
   }
 
   private _dispose(ad: { dispose(): Promise<void> }): void {
-    ad.dispose().catch((error: unknown) => this.logService.logException(error));
+    ad.dispose().catch((error: unknown) => Logger.logException(error));
   }
 
   private _warn(message: string, extra?: { error: AdError; errorCode?: number }): void {
-    this.logService.logEvent(message, 'warning', extra ? { extra } : {});
+    Logger.logEvent(message, { level: 'warning', ...(extra ? { extra } : {}) });
   }
 }

@@ -46,7 +46,6 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
   readonly random: SequenceRandom;
-  firebaseError: Error | null;
 }
 
 /** A platform of fakes around a real database (better-sqlite3 in Node tests). */
@@ -77,10 +76,6 @@ export function createFakePlatform(database: SqlDatabase): FakePlatform {
     lifecycle: new FakeLifecycle(),
     clock,
     random: new SequenceRandom(),
-    firebaseError: null,
     async persistStorage() {},
-    async initFirebaseCore() {
-      if (this.firebaseError) throw this.firebaseError;
-    },
   };
 }

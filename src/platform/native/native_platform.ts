@@ -60,6 +60,5 @@ export function createNativePlatform(): Platform {
     clock,
     random: new MathRandom(),
     async persistStorage() {},
-    async initFirebaseCore() {},
   };
 }

@@ -66,6 +66,5 @@ export function createWebPlatform(): Platform {
         // The browser decides; progress is kept either way while it has room.
       }
     },
-    async initFirebaseCore() {},
   };
 }
