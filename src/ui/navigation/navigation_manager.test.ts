@@ -5,7 +5,8 @@ import { FadeRoute } from './fade_route';
 import { BottomNavTab } from './bottom_nav_tab';
 import { NavigationManager, screenEventName } from './navigation_manager';
 import type { PageEntry } from './app_route';
-import type { ScreenRoutes } from './screen_routes';
+import type { LaterPageEntry, ScreenRoutes } from './screen_routes';
+import { pushedScreens } from '../../app/routes';
 
 class ProbeViewModel extends ViewModel {
   starts = 0;
@@ -180,17 +181,17 @@ describe('NavigationManager', () => {
         journeyTab: () => plain('journey'),
         settingsTab: () => plain('settings'),
         pushed: {
+          ...(Object.fromEntries(
+            Object.keys(pushedScreens).map((name) => [
+              name,
+              (_params: never): LaterPageEntry => plain(name),
+            ]),
+          ) as ScreenRoutes['pushed']),
           adjustTimer: () =>
             new Promise<PageEntry<object>>((resolve, reject) => {
               arrive = resolve;
               fail = reject;
             }),
-          dayChallenge: () => plain('day'),
-          workout: () => plain('workout'),
-          done: () => plain('done'),
-          reminder: () => plain('reminder'),
-          customWorkout: () => plain('custom'),
-          history: () => plain('history'),
         },
         preloadScreens: () => Promise.resolve(),
       };
