@@ -58,6 +58,8 @@ export const pushedScreens = {
     viewModel: () => import('../ui/workout/done_view_model'),
     build: (m, services, { workoutId }) => new m.DoneViewModel(services, workoutId),
     pushed: () => workoutFinished(),
+    // It comes over the workout's end.
+    fade: true,
   }),
   adjustTimer: screen<{ scale: TimerScale; duration: number }, number>()({
     page: () => import('../ui/challenge/adjust_timer_page'),

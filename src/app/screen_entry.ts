@@ -26,6 +26,8 @@ export type ScreenSpec<P, M, N extends string, Q extends PageProps> = {
   withPageCode?: boolean;
   /** Runs on every push, before the screen opens. */
   pushed?: (params: P) => void;
+  /** Fades in over the screen it covers rather than sliding in. */
+  fade?: boolean;
 } & (object extends OtherProps<Q>
   ? { props?: never }
   : {
@@ -64,7 +66,7 @@ export function screen<P, R = void>() {
     ): PageEntry<object> => {
       const viewModel = spec.build(module, services, params);
       const props = { viewModel, ...spec.props?.(params) } as Q;
-      return pageEntry({ name: spec.name, component, props, viewModel });
+      return pageEntry({ name: spec.name, component, props, viewModel, fade: spec.fade });
     };
     return {
       open(services, params) {

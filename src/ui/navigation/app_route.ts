@@ -9,6 +9,8 @@ export interface PageEntry<P extends object> {
   readonly props: P;
   /** Owned by the route: disposed when the route leaves the stack for good. */
   readonly viewModel?: ViewModel | null;
+  /** Fades in over what it covers (`FadeRoute`) instead of sliding in. */
+  readonly fade?: boolean;
 }
 
 /** The stack holds pages of every prop type; each page gets back exactly the props it came with. */
@@ -18,6 +20,7 @@ export function pageEntry<P extends object>(page: PageEntry<P>): PageEntry<objec
     component: page.component as ComponentType<object>,
     props: page.props,
     viewModel: page.viewModel ?? null,
+    fade: page.fade ?? false,
   };
 }
 

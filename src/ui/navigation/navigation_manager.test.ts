@@ -96,6 +96,20 @@ describe('NavigationManager', () => {
       expect(slid).not.toBeInstanceOf(FadeRoute);
       expect(slid.transitionMs).toBe(300);
     });
+
+    it('fades in the screens whose route entry says so: of the app table, the done screen', async () => {
+      const navigation = setUp();
+      await services.locator.start();
+      void navigation.push('adjustTimer', { scale: 'work', duration: 30 });
+      void navigation.push('done', { workoutId: 'none' });
+      void navigation.push('customWorkout', {});
+      expect(navigation.routes.map((route) => [route.name, route instanceof FadeRoute])).toEqual([
+        ['HomePage', false],
+        ['AdjustTimerPage', false],
+        ['WorkoutDonePage', true],
+        ['CustomWorkoutPage', false],
+      ]);
+    });
   });
 
   describe('root replacement', () => {

@@ -24,9 +24,6 @@ import type {
   ScreenRoutes,
 } from './screen_routes';
 
-/** The screens that fade in rather than slide: the done screen comes over the workout's end. */
-const fadeScreens: ReadonlySet<ScreenName> = new Set(['done']);
-
 /** "Nav_" plus the class name with every "Page" removed. */
 export function screenEventName(className: string): string {
   return `Nav_${className.split('Page').join('')}`;
@@ -99,7 +96,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
     params: ScreenParams<K>,
   ): Promise<ScreenResult<K> | undefined> {
     const entry: (params: ScreenParams<K>) => LaterPageEntry = this.routeTable.pushed[name];
-    return this._openLater<ScreenResult<K>>(entry(params), fadeScreens.has(name));
+    return this._openLater<ScreenResult<K>>(entry(params));
   }
 
   goToDayChallenge = (challenge: Challenge) => this.push('dayChallenge', { challenge });
@@ -169,8 +166,8 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   /** Opens at once what is at hand; a screen still downloading opens when it arrives. */
-  private async _openLater<T>(page: LaterPageEntry, fade: boolean): Promise<T | undefined> {
-    if (!(page instanceof Promise)) return this._open<T, object>(page, fade);
+  private async _openLater<T>(page: LaterPageEntry): Promise<T | undefined> {
+    if (!(page instanceof Promise)) return this._open<T, object>(page, page.fade ?? false);
     const generation = this.stackGeneration;
     let arrived: PageEntry<object>;
     try {
@@ -184,7 +181,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
       arrived.viewModel?.dispose();
       return undefined;
     }
-    return this._open<T, object>(arrived, fade);
+    return this._open<T, object>(arrived, arrived.fade ?? false);
   }
 
   private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {
