@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { SmartTimerSlider } from '../../smart_timer_slider/smart_timer_slider';
 import { timerScaleSteps } from '../../smart_timer_slider/timer_scales';

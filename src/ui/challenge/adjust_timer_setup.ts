@@ -1,4 +1,4 @@
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { microsecondsPerSecond } from '../../domain/models/duration';
 import {
   convertDurationToRestValue,

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Drawer, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { useDismissible } from '../navigation/back_handler_context';
 import { useAppLocalizations } from '../provider/localization_provider';

@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import { Box, Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { Logger } from '../../service/logger';
 import { isTablet } from '../../utils/ui_utils';

@@ -2,7 +2,7 @@ import { alpha } from '@mui/material/styles';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { WorkoutType } from '../../domain/models/workout_type';
 import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { isTablet } from '../../utils/ui_utils';
 import { AppButton } from '../common/app_button';
 import { useScreenSize } from '../common/screen_size';

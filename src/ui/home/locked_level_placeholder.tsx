@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { placeholderGifSize, type ChallengesViewModel } from './challenges_view_model';
 

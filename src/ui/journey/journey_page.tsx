@@ -4,7 +4,7 @@ import EventNoteIcon from '@mui/icons-material/EventNote';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { VisibilityDetector } from '../common/visibility_detector';

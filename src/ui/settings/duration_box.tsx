@@ -1,6 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { ButtonBase } from '@mui/material';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import type { Duration } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 

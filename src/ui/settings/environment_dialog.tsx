@@ -1,6 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { Box, Button, Dialog, Divider, List, ListItemButton, Typography } from '@mui/material';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { useDismissible } from '../navigation/back_handler_context';
 import { useAppLocalizations } from '../provider/localization_provider';

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { reminderNoticeButtons, reminderNoticeTexts } from './reminder_notices';

@@ -1,7 +1,7 @@
 import ArrowDropDownCircleIcon from '@mui/icons-material/ArrowDropDownCircle';
 import PersonIcon from '@mui/icons-material/Person';
 import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase } from '@mui/material';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { LottieView } from '../common/lottie_view';
 import { SettingsTile, tilePanel, tileTitleSx } from './settings_tile';
 import { studioName, supporterName } from './settings_texts';

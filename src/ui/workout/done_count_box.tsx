@@ -1,6 +1,6 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { ScaleDown } from '../common/scale_down';
 import { useAppLocalizations } from '../provider/localization_provider';

@@ -1,7 +1,8 @@
 import { keyframes } from '@emotion/react';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 import type { WorkoutItemViewModel } from './workout_item_view_model';
