@@ -62,7 +62,7 @@ function CountFixBody({
       onClick={onTap}
       sx={{ flex: 1, height: 56, borderRadius: '15px', backgroundColor: color }}
     >
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: AppColors.white }}>
+      <Typography variant="title" sx={{ color: AppColors.white }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -82,7 +82,7 @@ function CountFixBody({
         onChange={(_, value) => setCount(Math.trunc(Array.isArray(value) ? value[0] : value))}
         sx={{ color: AppColors.accentRed, mx: '10px', width: 'auto', mt: '12px' }}
       />
-      <Typography data-testid="count-fix-value" sx={{ fontSize: 18, textAlign: 'center' }}>
+      <Typography data-testid="count-fix-value" variant="label" sx={{ textAlign: 'center' }}>
         <Box component="span" sx={{ color: AppColors.accentRed, fontWeight: 700 }}>
           {`${count} / ${goal}`}
         </Box>

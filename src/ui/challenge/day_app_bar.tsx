@@ -31,7 +31,8 @@ export const DayAppBar = observer(function DayAppBar({
         <Typography
           component="h1"
           data-testid="day-title"
-          sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1, whiteSpace: 'nowrap' }}
+          variant="big"
+          sx={{ lineHeight: 1.1, whiteSpace: 'nowrap' }}
         >
           {`${dayLabel} ${mark}`}
         </Typography>

@@ -4,7 +4,6 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { workoutFraction } from '../../domain/rules/day_progress';
 import { Logger } from '../../service/logger';
 import { pickText } from '../../l10n/app_localizations';
@@ -147,7 +146,7 @@ export const ProgressBar = observer(function ProgressBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: FontFamilies.digital,
+          typography: 'digital',
           fontSize: 12,
           color: AppColors.black,
         }}
@@ -194,7 +193,7 @@ export const DurationButton = observer(function DurationButton({
       <Box
         component="span"
         sx={{
-          fontFamily: FontFamilies.digital,
+          typography: 'digital',
           fontSize: 24,
           color: AppColors.white,
           letterSpacing: '5px',

@@ -143,24 +143,16 @@ function AlertDialog({
         <Box sx={{ height: 36 }} />
         <Typography
           id={`dialog-title-${dialog.id}`}
-          sx={{
-            fontFamily: FontFamilies.pixel,
-            fontSize: 24,
-            fontWeight: 700,
-            color: textColor,
-            textAlign: 'center',
-            px: '20px',
-            lineHeight: 1.2,
-          }}
+          variant="title"
+          sx={{ color: textColor, textAlign: 'center', px: '20px', lineHeight: 1.2 }}
         >
           {dialog.title}
         </Typography>
         <Box sx={{ height: 12 }} />
         <Typography
           data-testid="dialog-body"
+          variant="label"
           sx={{
-            fontFamily: FontFamilies.pixel,
-            fontSize: 18,
             fontWeight: 400,
             color: textColor,
             textAlign: 'center',

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -197,7 +196,7 @@ function ProgressRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: FontFamilies.digital,
+          typography: 'digital',
           fontSize: 16,
           color: labelColor,
         }}

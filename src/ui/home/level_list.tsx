@@ -48,7 +48,7 @@ export const LevelBody = observer(function LevelBody({
           sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
         />
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>
+        <Typography variant="label" sx={{ color: AppColors.white }}>
           {pickText(l10n, { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' })}
         </Typography>
       </Box>

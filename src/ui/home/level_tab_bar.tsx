@@ -95,7 +95,8 @@ export const LevelTabBar = observer(function LevelTabBar({
                 )}
                 <Typography
                   component="span"
-                  sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1, color: AppColors.white }}
+                  variant="label"
+                  sx={{ lineHeight: 1, color: AppColors.white }}
                 >
                   {label}
                 </Typography>

@@ -32,7 +32,7 @@ export const LockedLevelPlaceholder = observer(function LockedLevelPlaceholder({
       <Box sx={{ height: 24, flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
         <LockIcon sx={{ fontSize: 24 }} />
-        <Typography data-testid="placeholder-title" sx={{ fontSize: 24, fontWeight: 700 }}>
+        <Typography data-testid="placeholder-title" variant="title">
           {unlocking ? l10n.unlockingLevelTitle : l10n.unlockLevelTitle}
         </Typography>
       </Box>

@@ -61,7 +61,7 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
       <BackAppBar onBack={() => viewModel.goBack()}>
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1 }}>
+        <Typography component="h1" variant="big" sx={{ lineHeight: 1.1 }}>
           {pickText(l10n, historyTexts.title)}
         </Typography>
       </BackAppBar>
@@ -78,7 +78,8 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
             {viewModel.isEmpty ? (
               <Typography
                 data-testid="history-empty"
-                sx={{ p: '24px', fontSize: 18, fontWeight: 700, color: AppColors.white }}
+                variant="label"
+                sx={{ p: '24px', color: AppColors.white }}
               >
                 {pickText(l10n, historyTexts.empty)}
               </Typography>
@@ -109,13 +110,12 @@ function LevelHeader({ level, l10n }: { level: number; l10n: AppLocalizations })
     <Typography
       component="h2"
       data-testid="history-level"
+      variant="title"
       sx={{
         height: headerHeight,
         boxSizing: 'border-box',
         px: '16px',
         pt: '16px',
-        fontSize: 24,
-        fontWeight: 700,
         color: AppColors.white,
       }}
     >

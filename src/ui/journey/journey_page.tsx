@@ -58,7 +58,8 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
         <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Typography
             component="h1"
-            sx={{ pl: '12px', pt: '56px', fontSize: 32, fontWeight: 700, color: AppColors.black }}
+            variant="big"
+            sx={{ pl: '12px', pt: '56px', color: AppColors.black }}
           >
             {pickText(l10n, texts.title)}
           </Typography>
@@ -98,7 +99,9 @@ function JourneyLoading({ text }: { text: string }) {
         sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
       />
       <Box sx={{ height: 8 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>{text}</Typography>
+      <Typography variant="label" sx={{ color: AppColors.white }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -158,7 +161,7 @@ const JourneyCard = observer(function JourneyCard({
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <AlarmIcon sx={{ color: JourneyColors.alarmIcon }} />
         <Box sx={{ width: 8 }} />
-        <Typography sx={{ fontSize: 24, fontWeight: 700, color: JourneyColors.workoutLabel }}>
+        <Typography variant="title" sx={{ color: JourneyColors.workoutLabel }}>
           {workoutLabel}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -167,7 +170,8 @@ const JourneyCard = observer(function JourneyCard({
       <Box sx={{ height: 8 }} />
       <Typography
         data-testid="journey-total-average"
-        sx={{ fontSize: 18, fontWeight: 700, color: JourneyColors.totalAverage }}
+        variant="label"
+        sx={{ color: JourneyColors.totalAverage }}
       >
         {`${totalAverageLabel}: ${viewModel.avgDurationString}`}
       </Typography>

@@ -3,7 +3,6 @@ import { AppBar, Box, IconButton, Switch, Toolbar, Typography } from '@mui/mater
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/app_localizations';
@@ -58,15 +57,7 @@ export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
           </IconButton>
           {/* Made smaller, not cut, where the phone is narrower than the title. */}
           <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
-            <Typography
-              component="h1"
-              sx={{
-                fontFamily: FontFamilies.pixel,
-                fontWeight: 700,
-                fontSize: 32,
-                lineHeight: 1.2,
-              }}
-            >
+            <Typography component="h1" variant="heading">
               {title}
             </Typography>
           </ScaleDown>

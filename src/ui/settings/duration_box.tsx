@@ -1,7 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { ButtonBase } from '@mui/material';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import type { Duration } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 
@@ -30,7 +29,7 @@ export function DurationBox({ duration, color, label, onTap, testId }: DurationB
         boxShadow: `0 3px 7px 5px ${alpha(AppColors.grey, 0.1)}`,
         px: '8px',
         py: '6px',
-        fontFamily: FontFamilies.digital,
+        typography: 'digital',
         fontSize: 24,
         lineHeight: 1.1,
         color: AppColors.white,

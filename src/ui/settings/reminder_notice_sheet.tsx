@@ -38,10 +38,10 @@ export const ReminderNoticeSheet = observer(function ReminderNoticeSheet({
         data-notice={notice ?? undefined}
         sx={{ px: '24px', pt: '20px', pb: 'calc(8px + env(safe-area-inset-bottom))' }}
       >
-        <Typography component="h2" sx={{ ...text, fontSize: '24px', fontWeight: 700, mb: '12px' }}>
+        <Typography component="h2" variant="title" sx={{ ...text, mb: '12px' }}>
           {title}
         </Typography>
-        <Typography sx={{ ...text, fontSize: '18px', fontWeight: 400, lineHeight: 1.4 }}>
+        <Typography variant="label" sx={{ ...text, fontWeight: 400, lineHeight: 1.4 }}>
           {body ? pickText(l10n, body) : ''}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px', mx: '-16px' }}>

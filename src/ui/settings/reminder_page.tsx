@@ -51,10 +51,7 @@ function TopBar({ viewModel }: ReminderPageProps) {
       >
         <ArrowBackIcon />
       </IconButton>
-      <Typography
-        component="h1"
-        sx={{ ...text, color: AppColors.white, fontSize: '32px', flex: 1 }}
-      >
+      <Typography component="h1" variant="heading" sx={{ color: AppColors.white, flex: 1 }}>
         Reminder ⏰
       </Typography>
       {!viewModel.isNotificationEmpty && (
@@ -183,7 +180,7 @@ export const ReminderPage = observer(function ReminderPage({ viewModel }: Remind
               '&:active': { backgroundColor: pressed },
             }}
           >
-            <Typography sx={{ ...text, color: AppColors.white, fontSize: '32px' }}>
+            <Typography variant="heading" sx={{ color: AppColors.white }}>
               {editing ? 'DELETE ALL' : '+ ADD'}
             </Typography>
           </ButtonBase>

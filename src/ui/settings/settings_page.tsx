@@ -3,7 +3,6 @@ import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { useDialogContext } from '../common/dialog_host';
 import { LanguagePicker } from '../common/language_picker';
@@ -64,15 +63,8 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
     >
       <Typography
         component="h1"
-        sx={{
-          fontFamily: FontFamilies.pixel,
-          fontWeight: 700,
-          fontSize: 32,
-          lineHeight: 1.2,
-          color: AppColors.accentRed,
-          mt: '56px',
-          ml: '12px',
-        }}
+        variant="heading"
+        sx={{ color: AppColors.accentRed, mt: '56px', ml: '12px' }}
       >
         {l10n.settings}
       </Typography>
@@ -194,7 +186,7 @@ function AdsWatchBar({ fraction, label }: { fraction: number; label: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: FontFamilies.digital,
+          typography: 'digital',
           fontSize: 14,
           color: AppColors.white,
         }}
@@ -221,15 +213,7 @@ function ResettingView({ importing }: { importing: boolean }) {
         px: '16px',
       }}
     >
-      <Typography
-        sx={{
-          fontFamily: FontFamilies.pixel,
-          fontWeight: 700,
-          fontSize: 24,
-          color: AppColors.panel,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+      <Typography variant="title" sx={{ color: AppColors.panel, whiteSpace: 'pre-wrap' }}>
         {pickText(l10n, importing ? backupTexts.importing : settingsTexts.resetting)}
       </Typography>
       <Box
@@ -241,14 +225,7 @@ function ResettingView({ importing }: { importing: boolean }) {
         sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
       />
       <Box sx={{ height: 8 }} />
-      <Typography
-        sx={{
-          fontFamily: FontFamilies.pixel,
-          fontWeight: 700,
-          fontSize: 18,
-          color: AppColors.white,
-        }}
-      >
+      <Typography variant="label" sx={{ color: AppColors.white }}>
         {pickText(l10n, settingsTexts.notLong)}
       </Typography>
     </Box>

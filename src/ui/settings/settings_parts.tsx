@@ -1,7 +1,6 @@
 import { Box, Snackbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { EnvironmentDialog } from './environment_dialog';
@@ -29,15 +28,7 @@ export const AppVersionTile = observer(function AppVersionTile({
           testId="tile-app-version"
           title={l10n.settingsAppVersion}
           trailing={
-            <Typography
-              component="span"
-              sx={{
-                fontFamily: FontFamilies.pixel,
-                fontWeight: 700,
-                fontSize: 18,
-                color: AppColors.white,
-              }}
-            >
+            <Typography component="span" variant="label" sx={{ color: AppColors.white }}>
               {viewModel.appVersion}
             </Typography>
           }

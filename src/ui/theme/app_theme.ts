@@ -1,10 +1,58 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { AppColors } from './app_colors';
 import { FontFamilies } from './font_families';
 
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    heading: CSSProperties;
+    big: CSSProperties;
+    title: CSSProperties;
+    label: CSSProperties;
+    digital: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    heading?: CSSProperties;
+    big?: CSSProperties;
+    title?: CSSProperties;
+    label?: CSSProperties;
+    digital?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    heading: true;
+    big: true;
+    title: true;
+    label: true;
+    digital: true;
+  }
+}
+
+/** MUI's own tags per variant: a `variantMapping` given as a default replaces them all. */
+const variantTags = {
+  h1: 'h1',
+  h2: 'h2',
+  h3: 'h3',
+  h4: 'h4',
+  h5: 'h5',
+  h6: 'h6',
+  subtitle1: 'h6',
+  subtitle2: 'h6',
+  body1: 'p',
+  body2: 'p',
+  inherit: 'p',
+  heading: 'p',
+  big: 'p',
+  title: 'p',
+  label: 'p',
+  digital: 'span',
+} as const;
+
 export function buildTheme(locale: Localization): Theme {
-  return createTheme(
+  const base = createTheme(
     {
       palette: {
         mode: 'light',
@@ -32,8 +80,25 @@ export function buildTheme(locale: Localization): Theme {
         MuiCssBaseline: {
           styleOverrides: { body: { fontWeight: 700 } },
         },
+        MuiTypography: { defaultProps: { variantMapping: variantTags } },
       },
     },
     locale,
   );
+  // The screens' repeated texts: the bold pixel body at the sizes they use.
+  const body = base.typography.body1;
+  return createTheme(base, {
+    typography: {
+      /** A screen's name at its top. */
+      heading: { ...body, fontSize: 32, lineHeight: 1.2 },
+      /** Big words and figures at the heading's size. */
+      big: { ...body, fontSize: 32 },
+      /** A dialog's or sheet's title, a big button's word. */
+      title: { ...body, fontSize: 24 },
+      /** Tiles, notes and buttons. */
+      label: { ...body, fontSize: 18 },
+      /** The seven-segment figures of timers and counts; the size is each place's own. */
+      digital: { fontFamily: FontFamilies.digital },
+    },
+  });
 }

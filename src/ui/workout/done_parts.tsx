@@ -46,7 +46,7 @@ export function DoneReminderBox({
         {/* The box's share of the screen's height can be less than its two rows. */}
         <FitInside>
           <ScaleDown sx={{ justifyContent: 'flex-start' }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+            <Typography variant="label" sx={{ color: AppColors.black }}>
               {pickText(l10n, doneTexts.reminderTitle)}
             </Typography>
           </ScaleDown>
@@ -79,7 +79,7 @@ export const DoneSummary = observer(function DoneSummary({
   const buttonHeight = tablet ? 90 : 70;
   const blocked = !viewModel.isReady || viewModel.isLeaving;
   const title = (text: string) => (
-    <Typography sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, lineHeight: 1 }}>
+    <Typography variant="big" sx={{ color: AppColors.white, lineHeight: 1 }}>
       {text}
     </Typography>
   );
@@ -109,12 +109,8 @@ export const DoneSummary = observer(function DoneSummary({
           (value, index) => (
             <Typography
               key={index}
-              sx={{
-                fontSize: 32,
-                fontWeight: 700,
-                color: AppColors.green,
-                textAlign: 'center',
-              }}
+              variant="big"
+              sx={{ color: AppColors.green, textAlign: 'center' }}
             >
               {value}
             </Typography>
@@ -130,9 +126,8 @@ export const DoneSummary = observer(function DoneSummary({
         ].map((label, index) => (
           <Typography
             key={index}
+            variant="label"
             sx={{
-              fontSize: 18,
-              fontWeight: 700,
               color: summaryLabel,
               textAlign: 'center',
               whiteSpace: 'pre-line',

@@ -2,7 +2,6 @@ import { keyframes } from '@emotion/react';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../theme/app_colors';
-import { FontFamilies } from '../theme/font_families';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 import type { WorkoutItemViewModel } from './workout_item_view_model';
@@ -47,7 +46,7 @@ export const CountdownFigure = observer(function CountdownFigure({
       data-pulse={viewModel.countdownPulse}
       aria-hidden
       sx={{
-        fontFamily: FontFamilies.digital,
+        typography: 'digital',
         fontSize: 160,
         fontWeight: 500,
         letterSpacing: '5px',

@@ -65,7 +65,8 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
           <ScaleDown sx={{ px: '12px', boxSizing: 'border-box' }}>
             <Typography
               component="h1"
-              sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, m: 0, lineHeight: 1.1 }}
+              variant="big"
+              sx={{ color: AppColors.white, m: 0, lineHeight: 1.1 }}
             >
               {pickText(l10n, doneTexts.title)}
             </Typography>
