@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { pickText } from '../../l10n/app_localizations';
-import { BackAppBar } from '../common/back_app_bar';
+import { ScreenAppBar } from '../common/screen_app_bar';
 import { dayDateText } from '../common/day_date';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { DayChallengeViewModel } from './day_challenge_view_model';
@@ -26,7 +26,7 @@ export const DayAppBar = observer(function DayAppBar({
   const shownDay = viewModel.storedDay;
   const dayDate = viewModel.isRecord && shownDay ? dayDateText(shownDay.lastUpdated, l10n) : null;
   return (
-    <BackAppBar onBack={() => viewModel.goBack()}>
+    <ScreenAppBar onBack={() => viewModel.goBack()}>
       <Box sx={{ display: 'flex', flexDirection: 'column', py: '4px' }}>
         <Typography
           component="h1"
@@ -42,6 +42,6 @@ export const DayAppBar = observer(function DayAppBar({
           </Typography>
         )}
       </Box>
-    </BackAppBar>
+    </ScreenAppBar>
   );
 });

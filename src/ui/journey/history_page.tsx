@@ -10,7 +10,7 @@ import type { HistoryDay, HistorySection } from '../../domain/rules/training_his
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationToString } from '../../utils/string_utils';
 import { getWorkoutName } from '../common/workout_name';
-import { BackAppBar } from '../common/back_app_bar';
+import { ScreenAppBar } from '../common/screen_app_bar';
 import { dayDateText } from '../common/day_date';
 import { VirtualList } from '../common/virtual_list';
 import { VisibilityDetector } from '../common/visibility_detector';
@@ -60,11 +60,11 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
       data-loaded={sections ? 'true' : 'false'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <BackAppBar onBack={() => viewModel.goBack()}>
+      <ScreenAppBar onBack={() => viewModel.goBack()}>
         <Typography component="h1" variant="big" sx={{ lineHeight: 1.1 }}>
           {pickText(l10n, historyTexts.title)}
         </Typography>
-      </BackAppBar>
+      </ScreenAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VisibilityDetector onVisibilityChanged={(f) => viewModel.setVisibleFraction(f)}>
           <Box

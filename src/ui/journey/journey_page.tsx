@@ -7,6 +7,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
+import { CentredFigure } from '../common/centred_figure';
 import { VisibilityDetector } from '../common/visibility_detector';
 import { JourneyColors } from './journey_bar_data';
 import type { JourneyViewModel } from './journey_view_model';
@@ -85,24 +86,16 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
 
 function JourneyLoading({ text }: { text: string }) {
   return (
-    <Box
-      data-testid="journey-loading"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+    <CentredFigure
+      testId="journey-loading"
+      src={loadingGif}
+      width={192}
+      height={192}
+      caption={text}
+      sx={{ flexShrink: 0 }}
     >
       <Box sx={{ height: 100 }} />
-      <Box
-        component="img"
-        src={loadingGif}
-        alt=""
-        width={192}
-        height={192}
-        sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
-      />
-      <Box sx={{ height: 8 }} />
-      <Typography variant="label" sx={{ color: AppColors.white }}>
-        {text}
-      </Typography>
-    </Box>
+    </CentredFigure>
   );
 }
 

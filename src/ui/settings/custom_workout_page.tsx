@@ -1,17 +1,15 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Switch, Toolbar, Typography } from '@mui/material';
+import { Box, Switch, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors } from '../theme/app_colors';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { pickText } from '../../l10n/app_localizations';
 import { ScaleDown } from '../common/scale_down';
+import { ScreenAppBar } from '../common/screen_app_bar';
 import { useAppLocalizations } from '../provider/localization_provider';
 import type { CustomWorkoutViewModel } from './custom_workout_view_model';
 import { DurationBox } from './duration_box';
 import { SettingsTile } from './settings_tile';
-import { controlNames } from '../common/control_names';
 
 export interface CustomWorkoutPageProps {
   viewModel: CustomWorkoutViewModel;
@@ -33,7 +31,6 @@ const rows: ReadonlyArray<{
 
 /** Vibration, sound, the mascot animation, the ready time and the custom work durations. */
 export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
-  const l10n = useAppLocalizations();
   // Drawn again on each whole build of the screen, not on each change it observes.
   const background = useMemo(() => viewModel.backgroundImage, [viewModel]);
   return (
@@ -41,28 +38,19 @@ export function CustomWorkoutPage({ viewModel }: CustomWorkoutPageProps) {
       data-testid="custom-workout-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: AppColors.panel, color: AppColors.white, pt: 'env(safe-area-inset-top)' }}
+      <ScreenAppBar
+        onBack={() => viewModel.goBack()}
+        edgeArrow={false}
+        sx={{ pt: 'env(safe-area-inset-top)' }}
+        rowSx={{ pt: 0, px: '8px' }}
       >
-        <Toolbar sx={{ gap: '8px', px: '8px' }}>
-          <IconButton
-            aria-label={pickText(l10n, controlNames.back)}
-            onClick={() => viewModel.goBack()}
-            // 48 px, a comfortable touch target.
-            sx={{ color: 'white', p: '12px' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          {/* Made smaller, not cut, where the phone is narrower than the title. */}
-          <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
-            <Typography component="h1" variant="heading">
-              {title}
-            </Typography>
-          </ScaleDown>
-        </Toolbar>
-      </AppBar>
+        {/* Made smaller, not cut, where the phone is narrower than the title. */}
+        <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
+          <Typography component="h1" variant="heading">
+            {title}
+          </Typography>
+        </ScaleDown>
+      </ScreenAppBar>
       <Box
         sx={{
           flex: 1,

@@ -1,5 +1,4 @@
 import { alpha } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +6,7 @@ import { AppColors } from '../theme/app_colors';
 import { FontFamilies } from '../theme/font_families';
 import type { LocalNotificationItem } from '../../domain/models/local_notification_item';
 import { isTablet } from '../../utils/ui_utils';
+import { ScreenAppBar } from '../common/screen_app_bar';
 import { useScreenSize } from '../common/screen_size';
 import { useDismissible } from '../navigation/back_handler_context';
 import { ReminderNoticeSheet } from './reminder_notice_sheet';
@@ -31,39 +31,28 @@ export const browserNote =
 const text = { fontFamily: FontFamilies.pixel, fontWeight: 700, lineHeight: 1.2 } as const;
 
 function TopBar({ viewModel }: ReminderPageProps) {
-  const l10n = useAppLocalizations();
   return (
-    <Box
-      sx={{
-        backgroundColor: AppColors.panel,
-        pt: 'env(safe-area-inset-top)',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: '56px',
-        px: '4px',
-      }}
+    <ScreenAppBar
+      onBack={() => viewModel.close()}
+      edgeArrow={false}
+      fixedRow
+      rowSx={{ px: '4px', gap: 0 }}
+      trailing={
+        !viewModel.isNotificationEmpty && (
+          <ButtonBase
+            data-testid="reminder-edit"
+            onClick={() => viewModel.toggleEditMode()}
+            sx={{ px: '12px', py: '8px', minHeight: 44 }}
+          >
+            <Typography sx={{ ...text, color: AppColors.white, fontSize: '18px' }}>Edit</Typography>
+          </ButtonBase>
+        )
+      }
     >
-      <IconButton
-        aria-label={pickText(l10n, controlNames.back)}
-        onClick={() => viewModel.close()}
-        // 48 px, a comfortable touch target.
-        sx={{ color: AppColors.white, p: '12px' }}
-      >
-        <ArrowBackIcon />
-      </IconButton>
       <Typography component="h1" variant="heading" sx={{ color: AppColors.white, flex: 1 }}>
         Reminder ⏰
       </Typography>
-      {!viewModel.isNotificationEmpty && (
-        <ButtonBase
-          data-testid="reminder-edit"
-          onClick={() => viewModel.toggleEditMode()}
-          sx={{ px: '12px', py: '8px', minHeight: 44 }}
-        >
-          <Typography sx={{ ...text, color: AppColors.white, fontSize: '18px' }}>Edit</Typography>
-        </ButtonBase>
-      )}
-    </Box>
+    </ScreenAppBar>
   );
 }
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
+import { CentredFigure } from '../common/centred_figure';
 import { useDialogContext } from '../common/dialog_host';
 import { LanguagePicker } from '../common/language_picker';
 import { LottieView } from '../common/lottie_view';
@@ -201,33 +202,17 @@ function AdsWatchBar({ fraction, label }: { fraction: number; label: string }) {
 function ResettingView({ importing }: { importing: boolean }) {
   const l10n = useAppLocalizations();
   return (
-    <Box
-      data-testid="settings-resetting"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: '16px',
-      }}
+    <CentredFigure
+      testId="settings-resetting"
+      src="assets/gifs/coming_soon.gif"
+      width={192}
+      height={192}
+      caption={pickText(l10n, settingsTexts.notLong)}
+      sx={{ height: '100%', justifyContent: 'center', textAlign: 'center', px: '16px' }}
     >
       <Typography variant="title" sx={{ color: AppColors.panel, whiteSpace: 'pre-wrap' }}>
         {pickText(l10n, importing ? backupTexts.importing : settingsTexts.resetting)}
       </Typography>
-      <Box
-        component="img"
-        src="assets/gifs/coming_soon.gif"
-        alt=""
-        width={192}
-        height={192}
-        sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
-      />
-      <Box sx={{ height: 8 }} />
-      <Typography variant="label" sx={{ color: AppColors.white }}>
-        {pickText(l10n, settingsTexts.notLong)}
-      </Typography>
-    </Box>
+    </CentredFigure>
   );
 }
