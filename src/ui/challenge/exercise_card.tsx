@@ -82,25 +82,7 @@ export const ExerciseCard = observer(function ExerciseCard({
       }}
     >
       {item && viewModel.canFixCount && (
-        <IconButton
-          data-testid="count-fix-open"
-          aria-label={pickText(l10n, fixCountName(name))}
-          onClick={(event) => {
-            event.stopPropagation();
-            onFixCount(item);
-          }}
-          sx={{
-            position: 'absolute',
-            top: 2,
-            right: 2,
-            zIndex: 1,
-            p: '6px',
-            color: AppColors.black,
-            '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}` },
-          }}
-        >
-          <EditIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+        <CountFixButton name={name} onTap={() => onFixCount(item)} />
       )}
       <Box
         sx={{
@@ -113,44 +95,16 @@ export const ExerciseCard = observer(function ExerciseCard({
         }}
       >
         {item && (
-          // The whole card takes a tap; its name is the stop for the keyboard and screen readers.
-          <ButtonBase
-            component="div"
-            data-testid="exercise-start"
-            disabled={!inProgress}
-            disableRipple
-            onClick={(event) => {
-              event.stopPropagation();
-              item.goToWorkout();
-            }}
-            sx={{
-              display: 'block',
-              // The focus ring is drawn outside the name, in the gaps around it, clear of the
-              // letters and inside the card's clipped edges. Beside the count-fix button the name
-              // keeps clear of it on both sides, so it stays centred and shrinks to fit instead.
-              mx: viewModel.canFixCount ? '30px' : '6px',
-              mb: '8px',
-              borderRadius: '6px',
-              '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: 2 },
-            }}
-          >
-            <ExerciseName name={name} dim={!inProgress} />
-          </ButtonBase>
+          <ExerciseStart
+            name={name}
+            inProgress={inProgress}
+            besideCountFix={viewModel.canFixCount}
+            onTap={() => item.goToWorkout()}
+          />
         )}
         <Box sx={{ flex: 4, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
           {/* Empty until the exercise has loaded (or when it cannot be found). */}
-          {item &&
-            (clips ? (
-              <ExerciseClip src={exerciseClips[type]} playing={playing} />
-            ) : (
-              <LottieView
-                src={exerciseAnimations[type]}
-                width={0}
-                loop
-                playing={playing}
-                sx={{ width: '100%', height: '100%' }}
-              />
-            ))}
+          {item && <ExerciseMotion type={type} clips={clips} playing={playing} />}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
           <ProgressBar item={item} tablet={tablet} />
@@ -168,3 +122,90 @@ export const ExerciseCard = observer(function ExerciseCard({
     </Box>
   );
 });
+
+/** The pencil at the card's corner that opens the count-fix sheet. */
+function CountFixButton({ name, onTap }: { name: string; onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <IconButton
+      data-testid="count-fix-open"
+      aria-label={pickText(l10n, fixCountName(name))}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        position: 'absolute',
+        top: 2,
+        right: 2,
+        zIndex: 1,
+        p: '6px',
+        color: AppColors.black,
+        '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}` },
+      }}
+    >
+      <EditIcon sx={{ fontSize: 20 }} />
+    </IconButton>
+  );
+}
+
+/** The whole card takes a tap; its name is the stop for the keyboard and screen readers. */
+function ExerciseStart({
+  name,
+  inProgress,
+  besideCountFix,
+  onTap,
+}: {
+  name: string;
+  inProgress: boolean;
+  besideCountFix: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="exercise-start"
+      disabled={!inProgress}
+      disableRipple
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        display: 'block',
+        // The focus ring is drawn outside the name, in the gaps around it, clear of the
+        // letters and inside the card's clipped edges. Beside the count-fix button the name
+        // keeps clear of it on both sides, so it stays centred and shrinks to fit instead.
+        mx: besideCountFix ? '30px' : '6px',
+        mb: '8px',
+        borderRadius: '6px',
+        '&.Mui-focusVisible': { outline: `3px solid ${AppColors.black}`, outlineOffset: 2 },
+      }}
+    >
+      <ExerciseName name={name} dim={!inProgress} />
+    </ButtonBase>
+  );
+}
+
+/** The exercise's clip or vector animation. */
+function ExerciseMotion({
+  type,
+  clips,
+  playing,
+}: {
+  type: WorkoutType;
+  clips: boolean;
+  playing: boolean;
+}) {
+  return clips ? (
+    <ExerciseClip src={exerciseClips[type]} playing={playing} />
+  ) : (
+    <LottieView
+      src={exerciseAnimations[type]}
+      width={0}
+      loop
+      playing={playing}
+      sx={{ width: '100%', height: '100%' }}
+    />
+  );
+}
