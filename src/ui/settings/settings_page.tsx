@@ -51,12 +51,6 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
   if (viewModel.isResetting) {
     return <ResettingView importing={viewModel.progressTransfer.isImporting} />;
   }
-  const arrowWith = (animation: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <LottieView src={animation} width={40} loop />
-      <TileArrow />
-    </Box>
-  );
   return (
     <Box
       data-testid="settings-list"
@@ -107,6 +101,38 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
         />
       )}
       <Gap height={25} />
+      <OutwardTiles viewModel={viewModel} />
+      <Gap height={25} />
+      <SupportersPanel
+        title={l10n.settingsRoyalUsers}
+        onInstagram={() => void viewModel.openUrl(viewModel.myInstaUrl)}
+        onYoutube={() => void viewModel.openUrl(viewModel.myYoutubeUrl)}
+      />
+      <Gap height={25} />
+      <SettingsTile
+        testId="tile-reset-data"
+        title={l10n.settingsResetData}
+        trailing={<TileArrow />}
+        onTap={() => void viewModel.confirmResetAllData(dialogContext)}
+      />
+      <ProgressTransferTiles viewModel={viewModel.progressTransfer} />
+      <AppVersionTile viewModel={viewModel} />
+      <ShareNotice viewModel={viewModel} />
+    </Box>
+  );
+});
+
+/** Sharing the app, the feedback form and the store review, each with its animation. */
+const OutwardTiles = observer(function OutwardTiles({ viewModel }: SettingsPageProps) {
+  const l10n = useAppLocalizations();
+  const arrowWith = (animation: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <LottieView src={animation} width={40} loop />
+      <TileArrow />
+    </Box>
+  );
+  return (
+    <>
       <SettingsTile
         testId="tile-share"
         title={l10n.settingsShare}
@@ -125,23 +151,7 @@ const SettingsContent = observer(function SettingsContent({ viewModel }: Setting
         trailing={arrowWith('assets/animations/review-animation.json')}
         onTap={() => viewModel.goToAppReview()}
       />
-      <Gap height={25} />
-      <SupportersPanel
-        title={l10n.settingsRoyalUsers}
-        onInstagram={() => void viewModel.openUrl(viewModel.myInstaUrl)}
-        onYoutube={() => void viewModel.openUrl(viewModel.myYoutubeUrl)}
-      />
-      <Gap height={25} />
-      <SettingsTile
-        testId="tile-reset-data"
-        title={l10n.settingsResetData}
-        trailing={<TileArrow />}
-        onTap={() => void viewModel.confirmResetAllData(dialogContext)}
-      />
-      <ProgressTransferTiles viewModel={viewModel.progressTransfer} />
-      <AppVersionTile viewModel={viewModel} />
-      <ShareNotice viewModel={viewModel} />
-    </Box>
+    </>
   );
 });
 
