@@ -67,7 +67,8 @@ const layers = {
 function otherArea(area) {
   const others = areas.filter((a) => a !== area).join('|');
   return {
-    regex: `^\\.\\./(${others})/|^(\\.\\./){2,}ui/(${others})/`,
+    // From the area's root or from one of its screens' sub-folders.
+    regex: `^(\\.\\./)+(${others})/|^(\\.\\./){2,}ui/(${others})/`,
     message: `ui/${area} imports no other screen area; move what they share to ui/common.`,
   };
 }

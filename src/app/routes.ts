@@ -4,11 +4,11 @@ import { pageEntry, type PageEntry } from '../ui/navigation/app_route';
 import type { ViewModel } from '../viewmodel/view_model';
 import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
-import type { SettingsViewModel } from '../ui/settings/settings_view_model';
+import type { SettingsViewModel } from '../ui/settings/list/settings_view_model';
 import { durationFromSeconds } from '../domain/models/duration';
 import type { LaterPageEntry, ScreenRoutes } from '../ui/navigation/screen_routes';
 import type { ScreenViewModelFactory } from '../infra/screen_view_model_factory';
-import { adjustTimerSetups } from '../ui/challenge/adjust_timer_setup';
+import { adjustTimerSetups } from '../ui/challenge/adjust_timer/adjust_timer_setup';
 import { workoutFinished } from './offline_fill';
 
 // The shell and the level list are the first screen, but not before the splash hold ends: they
@@ -24,15 +24,15 @@ const ForceAppUpgradePage = lazyPage(
 // Its chunk carries the chart library, which the first load does without.
 const JourneyPage = lazyPage(() => import('../ui/journey/journey_page'), 'JourneyPage');
 const AdjustTimerPage = lazyPage(
-  () => import('../ui/challenge/adjust_timer_page'),
+  () => import('../ui/challenge/adjust_timer/adjust_timer_page'),
   'AdjustTimerPage',
 );
 const DayChallengePage = lazyPage(
-  () => import('../ui/challenge/day_challenge_page'),
+  () => import('../ui/challenge/day/day_challenge_page'),
   'DayChallengePage',
 );
 const CustomWorkoutPage = lazyPage(
-  () => import('../ui/settings/custom_workout_page'),
+  () => import('../ui/settings/custom_workout/custom_workout_page'),
   'CustomWorkoutPage',
 );
 const WorkoutPage = lazyPage(() => import('../ui/workout/workout_page'), 'WorkoutPage');
@@ -40,7 +40,10 @@ const WorkoutDonePage = lazyPage(
   () => import('../ui/workout/workout_done_page'),
   'WorkoutDonePage',
 );
-const ReminderPage = lazyPage(() => import('../ui/settings/reminder_page'), 'ReminderPage');
+const ReminderPage = lazyPage(
+  () => import('../ui/settings/reminders/reminder_page'),
+  'ReminderPage',
+);
 
 /**
  * Fetches the first screen and what a new player's first taps open (a day, then its first
@@ -162,7 +165,7 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       const viewModel = new LaterViewModel<SettingsViewModel>();
       const component = laterTabPage(viewModel, async () => {
         const [{ SettingsPage }, screens] = await Promise.all([
-          import('../ui/settings/settings_page'),
+          import('../ui/settings/list/settings_page'),
           factory.loadScreens(),
         ]);
         return { Page: SettingsPage, build: () => screens.settings() };

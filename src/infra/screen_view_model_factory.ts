@@ -1,10 +1,10 @@
 import type { AppServices } from './app_services';
-import { SettingsViewModel } from '../ui/settings/settings_view_model';
-import { CustomWorkoutViewModel } from '../ui/settings/custom_workout_view_model';
-import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer_view_model';
-import { DayChallengeViewModel } from '../ui/challenge/day_challenge_view_model';
+import { SettingsViewModel } from '../ui/settings/list/settings_view_model';
+import { CustomWorkoutViewModel } from '../ui/settings/custom_workout/custom_workout_view_model';
+import { AdjustTimerViewModel } from '../ui/challenge/adjust_timer/adjust_timer_view_model';
+import { DayChallengeViewModel } from '../ui/challenge/day/day_challenge_view_model';
 import type { Challenge } from '../domain/models/challenge';
-import { ReminderViewModel } from '../ui/settings/reminder_view_model';
+import { ReminderViewModel } from '../ui/settings/reminders/reminder_view_model';
 import type { Duration } from '../domain/models/duration';
 import { WorkoutViewModel } from '../ui/workout/workout_view_model';
 import { DoneViewModel } from '../ui/workout/done_view_model';

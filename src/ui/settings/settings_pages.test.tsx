@@ -8,8 +8,8 @@ import { BottomNavBadge } from '../../service/config/bottom_nav_badge';
 import { Configs } from '../../service/config/configs';
 import { LocaleProvider } from '../provider/locale_provider';
 import { LocalizationProvider } from '../provider/localization_provider';
-import { CustomWorkoutPage } from './custom_workout_page';
-import { SettingsPage } from './settings_page';
+import { CustomWorkoutPage } from './custom_workout/custom_workout_page';
+import { SettingsPage } from './list/settings_page';
 
 let services: TestServices;
 
