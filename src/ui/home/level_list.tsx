@@ -1,6 +1,7 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useLayoutEffect } from 'react';
+import { AppColors } from '../theme/app_colors';
 import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -9,7 +10,6 @@ import type { ChallengesState } from './challenges_state';
 import type { ChallengesViewModel } from './challenges_view_model';
 import { LockedLevelPlaceholder } from './locked_level_placeholder';
 import { firstScreenDrawn } from '../common/after_first_paint';
-import { CentredFigure } from '../common/centred_figure';
 import { useBuiltAfterFirstPaint } from '../common/use_built_after_first_paint';
 
 export const loadingGif = 'assets/gifs/loading.gif';
@@ -29,14 +29,30 @@ export const LevelBody = observer(function LevelBody({
   const rowsIn = useDeferredValue(!empty, false);
   if (empty || !rowsIn) {
     return (
-      <CentredFigure
-        testId="challenges-loading"
-        src={loadingGif}
-        width={loadingGifSize.width}
-        height={loadingGifSize.height}
-        caption={pickText(l10n, { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' })}
-        sx={{ height: '100%', justifyContent: 'center' }}
-      />
+      // Written out, not a CentredFigure: that would be one more chunk before the first screen.
+      <Box
+        data-testid="challenges-loading"
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={loadingGif}
+          alt=""
+          width={loadingGifSize.width}
+          height={loadingGifSize.height}
+          sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
+        />
+        <Box sx={{ height: 8 }} />
+        <Typography variant="label" sx={{ color: AppColors.white }}>
+          {pickText(l10n, { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' })}
+        </Typography>
+      </Box>
     );
   }
   return <LevelPages viewModel={viewModel} state={state} />;

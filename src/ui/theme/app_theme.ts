@@ -31,28 +31,14 @@ declare module '@mui/material/Typography' {
   }
 }
 
-/** MUI's own tags per variant: a `variantMapping` given as a default replaces them all. */
-const variantTags = {
-  h1: 'h1',
-  h2: 'h2',
-  h3: 'h3',
-  h4: 'h4',
-  h5: 'h5',
-  h6: 'h6',
-  subtitle1: 'h6',
-  subtitle2: 'h6',
-  body1: 'p',
-  body2: 'p',
-  inherit: 'p',
-  heading: 'p',
-  big: 'p',
-  title: 'p',
-  label: 'p',
-  digital: 'span',
-} as const;
+/** Tags of the variants below; MUI's own variants keep theirs. */
+const variantTags = { heading: 'p', big: 'p', title: 'p', label: 'p' } as const;
+
+/** MUI's `body1` as this theme makes it: the bold pixel face, the variants' base. */
+const body = { fontFamily: FontFamilies.pixel, fontWeight: 700, lineHeight: 1.5 } as const;
 
 export function buildTheme(locale: Localization): Theme {
-  const base = createTheme(
+  return createTheme(
     {
       palette: {
         mode: 'light',
@@ -66,6 +52,17 @@ export function buildTheme(locale: Localization): Theme {
         fontFamily: FontFamilies.pixel,
         fontWeightRegular: 700,
         button: { fontWeight: 700, textTransform: 'none' },
+        // The screens' repeated texts: the body at the sizes they use.
+        /** A screen's name at its top. */
+        heading: { ...body, fontSize: 32, lineHeight: 1.2 },
+        /** Big words and figures at the heading's size. */
+        big: { ...body, fontSize: 32 },
+        /** A dialog's or sheet's title, a big button's word. */
+        title: { ...body, fontSize: 24 },
+        /** Tiles, notes and buttons. */
+        label: { ...body, fontSize: 18 },
+        /** The seven-segment figures of timers and counts; the size is each place's own. */
+        digital: { fontFamily: FontFamilies.digital },
       },
       transitions: {
         duration: { standard: 200 },
@@ -85,20 +82,4 @@ export function buildTheme(locale: Localization): Theme {
     },
     locale,
   );
-  // The screens' repeated texts: the bold pixel body at the sizes they use.
-  const body = base.typography.body1;
-  return createTheme(base, {
-    typography: {
-      /** A screen's name at its top. */
-      heading: { ...body, fontSize: 32, lineHeight: 1.2 },
-      /** Big words and figures at the heading's size. */
-      big: { ...body, fontSize: 32 },
-      /** A dialog's or sheet's title, a big button's word. */
-      title: { ...body, fontSize: 24 },
-      /** Tiles, notes and buttons. */
-      label: { ...body, fontSize: 18 },
-      /** The seven-segment figures of timers and counts; the size is each place's own. */
-      digital: { fontFamily: FontFamilies.digital },
-    },
-  });
 }
