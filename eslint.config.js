@@ -58,7 +58,8 @@ const layers = {
   },
   sharedUi: {
     regex: folder(`ui/(${areas.join('|')})`) + '|' + `^\\.\\./(${areas.join('|')})/`,
-    message: 'ui/common, ui/navigation and ui/provider serve every area: they import none.',
+    message:
+      'ui/common, ui/navigation, ui/provider and ui/theme serve every area: they import none.',
   },
 };
 
@@ -66,7 +67,8 @@ const layers = {
 function otherArea(area) {
   const others = areas.filter((a) => a !== area).join('|');
   return {
-    regex: `^\\.\\./(${others})/|^(\\.\\./){2,}ui/(${others})/`,
+    // From the area's root or from one of its screens' sub-folders.
+    regex: `^(\\.\\./)+(${others})/|^(\\.\\./){2,}ui/(${others})/`,
     message: `ui/${area} imports no other screen area; move what they share to ui/common.`,
   };
 }
@@ -132,7 +134,7 @@ const moduleShape = [
   { selector: 'ExportAllDeclaration', message: 'Export names explicitly.' },
 ];
 const colourLiteral = String.raw`/#[0-9A-Fa-f]{3,8}\b|rgba?\(|hsla?\(/`;
-const colourMessage = 'Take colours from AppColors in app/theme.ts.';
+const colourMessage = 'Take colours from AppColors in ui/theme/app_colors.ts.';
 
 function rule(concern, patterns) {
   return {
@@ -198,7 +200,7 @@ export default tseslint.config(
   // Screens take their colours from the theme (`AppColors`, with `alpha` for a see-through one).
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/theme.ts', ...tests],
+    ignores: ['src/ui/theme/app_colors.ts', ...tests],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -225,7 +227,7 @@ export default tseslint.config(
   ...areas.flatMap((area) => restrict('area', [`src/ui/${area}/**`], otherArea(area))),
   ...restrict(
     'area',
-    ['src/ui/common/**', 'src/ui/navigation/**', 'src/ui/provider/**'],
+    ['src/ui/common/**', 'src/ui/navigation/**', 'src/ui/provider/**', 'src/ui/theme/**'],
     layers.sharedUi,
   ),
   // View models: no React, MUI, pages, navigation manager or browser globals.

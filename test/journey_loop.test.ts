@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DayChallengeViewModel } from '../src/ui/challenge/day_challenge_view_model';
+import type { DayChallengeViewModel } from '../src/ui/challenge/day/day_challenge_view_model';
 import { ChallengeType } from '../src/domain/models/challenge_type';
 import { WorkoutType } from '../src/domain/models/workout_type';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';

@@ -104,6 +104,18 @@ const cases: Array<[string, string, string, string]> = [
     "import { Dialogs } from '../common/dialogs';",
   ],
   [
+    'src/ui/settings/reminders/probe.ts',
+    "import { tabBarHeight } from '../../home/level_tab_bar';",
+    'layers/area',
+    "import { SettingsTile } from '../settings_tile';",
+  ],
+  [
+    'src/ui/challenge/day/probe.ts',
+    "import { settingsTexts } from '../../settings/list/settings_texts';",
+    'layers/area',
+    "import { adjustTimerSetups } from '../adjust_timer/adjust_timer_setup';",
+  ],
+  [
     'src/ui/common/probe.ts',
     "import { HomePage } from '../home/home_page';",
     'layers/area',

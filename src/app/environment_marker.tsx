@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ConfigService } from '../service/config/config_service';
-import { AppColors } from './theme';
+import { AppColors } from '../ui/theme/app_colors';
 
 /** A chip naming the active environment over every screen, unless it is Production. */
 export const EnvironmentMarker = observer(function EnvironmentMarker({

@@ -17,7 +17,7 @@ import { LaterDialogHost } from './later_dialog_host';
 import { FadeRoute } from '../ui/navigation/fade_route';
 import type { NavigationManager } from '../ui/navigation/navigation_manager';
 import { useServiceLocator } from './service_locator_context';
-import { AppColors } from './theme';
+import { AppColors } from '../ui/theme/app_colors';
 
 type Phase = 'entering' | 'shown' | 'leaving';
 

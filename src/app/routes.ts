@@ -3,7 +3,7 @@ import type { AppServices } from '../infra/app_services';
 import { pageEntry } from '../ui/navigation/app_route';
 import { lazyPage, pageLoaded } from '../ui/navigation/lazy_page';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
-import type { SettingsViewModel } from '../ui/settings/settings_view_model';
+import type { SettingsViewModel } from '../ui/settings/list/settings_view_model';
 import type { Challenge } from '../domain/models/challenge';
 import { durationFromSeconds } from '../domain/models/duration';
 import type {
@@ -35,9 +35,9 @@ const JourneyPage = lazyPage(() => import('../ui/journey/journey_page'), 'Journe
  */
 export const pushedScreens = {
   dayChallenge: screen<{ challenge: Challenge }>()({
-    page: () => import('../ui/challenge/day_challenge_page'),
+    page: () => import('../ui/challenge/day/day_challenge_page'),
     name: 'DayChallengePage',
-    viewModel: () => import('../ui/challenge/day_challenge_view_model'),
+    viewModel: () => import('../ui/challenge/day/day_challenge_view_model'),
     build: (m, services, { challenge }) => new m.DayChallengeViewModel(services, challenge),
     // The day's cards open these: their code is at hand before the first tap on one.
     pushed: () => {
@@ -62,22 +62,22 @@ export const pushedScreens = {
     fade: true,
   }),
   adjustTimer: screen<{ scale: TimerScale; duration: number }, number>()({
-    page: () => import('../ui/challenge/adjust_timer_page'),
+    page: () => import('../ui/challenge/adjust_timer/adjust_timer_page'),
     name: 'AdjustTimerPage',
-    viewModel: () => import('../ui/challenge/adjust_timer_view_model'),
+    viewModel: () => import('../ui/challenge/adjust_timer/adjust_timer_view_model'),
     build: (m, services, { duration }) => new m.AdjustTimerViewModel(services, duration),
     props: ({ scale }) => ({ scale }),
   }),
   reminder: screen<object>()({
-    page: () => import('../ui/settings/reminder_page'),
+    page: () => import('../ui/settings/reminders/reminder_page'),
     name: 'ReminderPage',
-    viewModel: () => import('../ui/settings/reminder_view_model'),
+    viewModel: () => import('../ui/settings/reminders/reminder_view_model'),
     build: (m, services) => new m.ReminderViewModel(services),
   }),
   customWorkout: screen<object>()({
-    page: () => import('../ui/settings/custom_workout_page'),
+    page: () => import('../ui/settings/custom_workout/custom_workout_page'),
     name: 'CustomWorkoutPage',
-    viewModel: () => import('../ui/settings/custom_workout_view_model'),
+    viewModel: () => import('../ui/settings/custom_workout/custom_workout_view_model'),
     build: (m, services) => new m.CustomWorkoutViewModel(services),
   }),
   history: screen<object>()({
@@ -165,8 +165,8 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       const viewModel = new LaterViewModel<SettingsViewModel>();
       const component = laterTabPage(viewModel, async () => {
         const [{ SettingsPage }, { SettingsViewModel }] = await Promise.all([
-          import('../ui/settings/settings_page'),
-          import('../ui/settings/settings_view_model'),
+          import('../ui/settings/list/settings_page'),
+          import('../ui/settings/list/settings_view_model'),
         ]);
         return { Page: SettingsPage, build: () => new SettingsViewModel(factory.services) };
       });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { AppStartup } from './app_startup';
 import { useAppLocalizations } from '../ui/provider/localization_provider';
 import { startFailureTexts } from './start_failure_texts';
-import { AppColors } from './theme';
+import { AppColors } from '../ui/theme/app_colors';
 import { retireBootSplash } from './boot_splash';
 
 /** Black splash with the title art; says so plainly, with a retry, when start-up failed. */

@@ -4,7 +4,7 @@ import type { SqlDatabase } from '../platform/ports';
 import { pickText } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../ui/provider/localization_provider';
 import type { AppStartup } from './app_startup';
-import { AppColors } from './theme';
+import { AppColors } from '../ui/theme/app_colors';
 
 export const storageBannerTexts = {
   en: 'Your progress is not kept in this browser window.',

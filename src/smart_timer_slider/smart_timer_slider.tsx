@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { handleHeight, SmartTimerSliderState } from './smart_timer_slider_state';
 import { useSliderInput } from './slider_input';
 
@@ -34,26 +34,13 @@ export function SmartTimerSlider(props: SmartTimerSliderProps) {
   const { value, durationToValue, label, color, backgroundColor, divisions } = props;
   const box = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new SmartTimerSliderState(divisions));
-  const [maxHeight, setMaxHeight] = useState(state.maxHeight);
+  const maxHeight = useMeasuredHeight(state, box);
   const [focusVisible, setFocusVisible] = useState(false);
   // Handlers read the latest props; the state object outlives renders.
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      state.maxHeight = element.clientHeight;
-      setMaxHeight(state.maxHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [state]);
 
   useLayoutEffect(() => {
     if (props.autoFocus) box.current?.focus({ preventScroll: true });
@@ -115,31 +102,69 @@ export function SmartTimerSlider(props: SmartTimerSliderProps) {
           outlineOffset: -2,
         }}
       >
-        <div
-          data-part="handle"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: sliderPosition,
-            height: handleHeight,
-            backgroundColor: color,
-            opacity: 0.5,
-          }}
-        />
-        <div
-          data-part="fill"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: sliderPosition + handleHeight,
-            height: maxHeight,
-            backgroundColor: color,
-          }}
-        />
+        <SliderFill position={sliderPosition} maxHeight={maxHeight} color={color} />
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{label}</div>
       </div>
     </div>
+  );
+}
+
+/** The slider's height, kept in its state as the box is resized. */
+function useMeasuredHeight(
+  state: SmartTimerSliderState,
+  box: RefObject<HTMLDivElement | null>,
+): number {
+  const [maxHeight, setMaxHeight] = useState(state.maxHeight);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      state.maxHeight = element.clientHeight;
+      setMaxHeight(state.maxHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state, box]);
+  return maxHeight;
+}
+
+/** The half-clear handle at the position, and the full colour above it. */
+function SliderFill({
+  position,
+  maxHeight,
+  color,
+}: {
+  position: number;
+  maxHeight: number;
+  color: string;
+}) {
+  return (
+    <>
+      <div
+        data-part="handle"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: position,
+          height: handleHeight,
+          backgroundColor: color,
+          opacity: 0.5,
+        }}
+      />
+      <div
+        data-part="fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: position + handleHeight,
+          height: maxHeight,
+          backgroundColor: color,
+        }}
+      />
+    </>
   );
 }

@@ -16,7 +16,7 @@ import { Dialogs } from '../../src/ui/common/dialogs';
 import '../../src/app/fonts.css';
 // Loaded with the page rather than on the first push: the dev server would otherwise find the
 // screen's dependencies late and reload the page under the test.
-import '../../src/ui/challenge/day_challenge_page';
+import '../../src/ui/challenge/day/day_challenge_page';
 
 configure({ enforceActions: 'observed' });
 

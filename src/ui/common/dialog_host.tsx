@@ -3,7 +3,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { useDismissible } from '../navigation/back_handler_context';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -66,6 +67,23 @@ function useTapShield(): [ReactNode, () => void] {
   return [shield, raise];
 }
 
+const slots = {
+  backdrop: { sx: { position: 'absolute', backgroundColor: backdropColor } },
+  paper: {
+    sx: {
+      mx: '30px',
+      width: 'calc(100% - 60px)',
+      // MUI's own limit keeps 32 px instead.
+      maxWidth: 'calc(100% - 60px)',
+      backgroundColor: AppColors.panel,
+      borderRadius: '4px',
+      p: 0,
+      overflowY: 'auto',
+      backgroundImage: 'none',
+    },
+  },
+} as const;
+
 function AlertDialog({
   dialog,
   dialogs,
@@ -75,7 +93,6 @@ function AlertDialog({
   dialogs: Dialogs;
   onTapClose: () => void;
 }) {
-  const l10n = useAppLocalizations();
   const dismissible = dialog.isBarrierDismissible;
   useDismissible(true, () => dialogs.dismiss(dialog.id));
   const tapped = (close: (id: number) => void) => () => {
@@ -96,80 +113,15 @@ function AlertDialog({
       aria-labelledby={`dialog-title-${dialog.id}`}
       data-testid="alert-dialog"
       sx={{ position: 'absolute' }}
-      slotProps={{
-        backdrop: { sx: { position: 'absolute', backgroundColor: backdropColor } },
-        paper: {
-          sx: {
-            mx: '30px',
-            width: 'calc(100% - 60px)',
-            // MUI's own limit keeps 32 px instead.
-            maxWidth: 'calc(100% - 60px)',
-            backgroundColor: AppColors.panel,
-            borderRadius: '4px',
-            p: 0,
-            overflowY: 'auto',
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      slotProps={slots}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ position: 'relative', width: '100%' }}>
-          <Box
-            component="img"
-            src={dialog.image}
-            alt=""
-            sx={{
-              display: 'block',
-              width: '100%',
-              height: 'auto',
-              borderTopLeftRadius: '4px',
-              borderTopRightRadius: '4px',
-              imageRendering: 'pixelated',
-            }}
-          />
-          {dismissible && (
-            <IconButton
-              aria-label={pickText(l10n, controlNames.close)}
-              data-testid="dialog-close"
-              onClick={tapped((id) => dialogs.exit(id))}
-              sx={{ position: 'absolute', top: 0, right: 0, color: AppColors.white }}
-            >
-              <CloseIcon />
-            </IconButton>
-          )}
-        </Box>
+        <DialogPicture
+          image={dialog.image}
+          onClose={dismissible ? tapped((id) => dialogs.exit(id)) : null}
+        />
         <Box sx={{ height: 36 }} />
-        <Typography
-          id={`dialog-title-${dialog.id}`}
-          sx={{
-            fontFamily: FontFamilies.pixel,
-            fontSize: 24,
-            fontWeight: 700,
-            color: textColor,
-            textAlign: 'center',
-            px: '20px',
-            lineHeight: 1.2,
-          }}
-        >
-          {dialog.title}
-        </Typography>
-        <Box sx={{ height: 12 }} />
-        <Typography
-          data-testid="dialog-body"
-          sx={{
-            fontFamily: FontFamilies.pixel,
-            fontSize: 18,
-            fontWeight: 400,
-            color: textColor,
-            textAlign: 'center',
-            px: '20px',
-            whiteSpace: 'pre-wrap',
-            lineHeight: 1.3,
-          }}
-        >
-          {dialog.body}
-        </Typography>
+        <DialogTexts dialog={dialog} />
         <Box sx={{ height: 12 }} />
         <DialogButton
           label={dialog.confirmActionButtonText}
@@ -189,6 +141,67 @@ function AlertDialog({
         <Box sx={{ height: dialog.exitButtonText !== null ? 20 : 36 }} />
       </Box>
     </Dialog>
+  );
+}
+
+/** The dialog's picture across its top, with the close button on it where it may be closed. */
+function DialogPicture({ image, onClose }: { image: string; onClose: (() => void) | null }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ position: 'relative', width: '100%' }}>
+      <Box
+        component="img"
+        src={image}
+        alt=""
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: 'auto',
+          borderTopLeftRadius: '4px',
+          borderTopRightRadius: '4px',
+          imageRendering: 'pixelated',
+        }}
+      />
+      {onClose && (
+        <IconButton
+          aria-label={pickText(l10n, controlNames.close)}
+          data-testid="dialog-close"
+          onClick={onClose}
+          sx={{ position: 'absolute', top: 0, right: 0, color: AppColors.white }}
+        >
+          <CloseIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function DialogTexts({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <>
+      <Typography
+        id={`dialog-title-${dialog.id}`}
+        variant="title"
+        sx={{ color: textColor, textAlign: 'center', px: '20px', lineHeight: 1.2 }}
+      >
+        {dialog.title}
+      </Typography>
+      <Box sx={{ height: 12 }} />
+      <Typography
+        data-testid="dialog-body"
+        variant="label"
+        sx={{
+          fontWeight: 400,
+          color: textColor,
+          textAlign: 'center',
+          px: '20px',
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.3,
+        }}
+      >
+        {dialog.body}
+      </Typography>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { alpha } from '@mui/material/styles';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -196,7 +196,7 @@ function ProgressRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: FontFamilies.digital,
+          typography: 'digital',
           fontSize: 16,
           color: labelColor,
         }}

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { isTablet } from '../../utils/ui_utils';
 import { useScreenSize } from '../common/screen_size';
 import { isScreenVisible } from '../common/visibility';

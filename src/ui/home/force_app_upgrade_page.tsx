@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { isTablet } from '../../utils/ui_utils';
 import { AppButton } from '../common/app_button';
 import { useScreenSize } from '../common/screen_size';
@@ -16,8 +16,6 @@ const title = 'App Update!';
 const message =
   'The major updates are \navailable in the New Version.\n\nPlease update the app to \ncontinue striving the app 💪';
 const buttonLabel = 'UPDATE APP 👉';
-
-const text = { fontFamily: FontFamilies.pixel, fontWeight: 700, color: AppColors.black } as const;
 
 export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
   viewModel,
@@ -57,11 +55,14 @@ export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
             py: '18px',
           }}
         >
-          <Typography component="h1" sx={{ ...text, fontSize: '32px', lineHeight: 1.2 }}>
+          <Typography component="h1" variant="heading" sx={{ color: AppColors.black }}>
             {title}
           </Typography>
           <Box sx={{ height: '24px' }} />
-          <Typography sx={{ ...text, fontSize: '18px', lineHeight: 1.3, whiteSpace: 'pre-wrap' }}>
+          <Typography
+            variant="label"
+            sx={{ color: AppColors.black, lineHeight: 1.3, whiteSpace: 'pre-wrap' }}
+          >
             {message}
           </Typography>
         </Box>
@@ -72,10 +73,7 @@ export const ForceAppUpgradePage = observer(function ForceAppUpgradePage({
           onClick={() => viewModel.updateApp()}
           horizontalPadding={20}
         >
-          <Typography
-            component="span"
-            sx={{ ...text, color: AppColors.white, fontSize: '32px', lineHeight: 1 }}
-          >
+          <Typography component="span" variant="big" sx={{ color: AppColors.white, lineHeight: 1 }}>
             {buttonLabel}
           </Typography>
         </AppButton>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { ScrollController } from '../common/scroll_controller';
 import { TabShownContext } from '../common/visibility_detector';
 import type { BottomNavItem } from '../navigation/bottom_nav_item';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useLayoutEffect } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -29,6 +29,7 @@ export const LevelBody = observer(function LevelBody({
   const rowsIn = useDeferredValue(!empty, false);
   if (empty || !rowsIn) {
     return (
+      // Written out, not a CentredFigure: that would be one more chunk before the first screen.
       <Box
         data-testid="challenges-loading"
         sx={{
@@ -48,7 +49,7 @@ export const LevelBody = observer(function LevelBody({
           sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
         />
         <Box sx={{ height: 8 }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>
+        <Typography variant="label" sx={{ color: AppColors.white }}>
           {pickText(l10n, { en: 'loading...', ko: '로딩 중...', ru: 'Загрузка...' })}
         </Typography>
       </Box>

@@ -2,7 +2,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { challengeTypes } from '../../domain/models/challenge_type';
 import { levelLabel } from '../common/level_labels';
 import { ScaleDown } from '../common/scale_down';
@@ -95,7 +95,8 @@ export const LevelTabBar = observer(function LevelTabBar({
                 )}
                 <Typography
                   component="span"
-                  sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1, color: AppColors.white }}
+                  variant="label"
+                  sx={{ lineHeight: 1, color: AppColors.white }}
                 >
                   {label}
                 </Typography>

@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { useAppLocalizations } from '../provider/localization_provider';
 import { placeholderGifSize, type ChallengesViewModel } from './challenges_view_model';
 
@@ -32,7 +32,7 @@ export const LockedLevelPlaceholder = observer(function LockedLevelPlaceholder({
       <Box sx={{ height: 24, flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
         <LockIcon sx={{ fontSize: 24 }} />
-        <Typography data-testid="placeholder-title" sx={{ fontSize: 24, fontWeight: 700 }}>
+        <Typography data-testid="placeholder-title" variant="title">
           {unlocking ? l10n.unlockingLevelTitle : l10n.unlockLevelTitle}
         </Typography>
       </Box>

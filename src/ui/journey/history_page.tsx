@@ -2,14 +2,15 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import type { Workout } from '../../domain/models/workout';
 import { WorkoutType } from '../../domain/models/workout_type';
 import type { HistoryDay, HistorySection } from '../../domain/rules/training_history';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { durationToString } from '../../utils/string_utils';
 import { getWorkoutName } from '../common/workout_name';
-import { BackAppBar } from '../common/back_app_bar';
+import { ScreenAppBar } from '../common/screen_app_bar';
 import { dayDateText } from '../common/day_date';
 import { VirtualList } from '../common/virtual_list';
 import { VisibilityDetector } from '../common/visibility_detector';
@@ -59,11 +60,11 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
       data-loaded={sections ? 'true' : 'false'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.black }}
     >
-      <BackAppBar onBack={() => viewModel.goBack()}>
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1.1 }}>
+      <ScreenAppBar onBack={() => viewModel.goBack()}>
+        <Typography component="h1" variant="big" sx={{ lineHeight: 1.1 }}>
           {pickText(l10n, historyTexts.title)}
         </Typography>
-      </BackAppBar>
+      </ScreenAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VisibilityDetector onVisibilityChanged={(f) => viewModel.setVisibleFraction(f)}>
           <Box
@@ -77,7 +78,8 @@ export const HistoryPage = observer(function HistoryPage({ viewModel }: HistoryP
             {viewModel.isEmpty ? (
               <Typography
                 data-testid="history-empty"
-                sx={{ p: '24px', fontSize: 18, fontWeight: 700, color: AppColors.white }}
+                variant="label"
+                sx={{ p: '24px', color: AppColors.white }}
               >
                 {pickText(l10n, historyTexts.empty)}
               </Typography>
@@ -108,13 +110,12 @@ function LevelHeader({ level, l10n }: { level: number; l10n: AppLocalizations })
     <Typography
       component="h2"
       data-testid="history-level"
+      variant="title"
       sx={{
         height: headerHeight,
         boxSizing: 'border-box',
         px: '16px',
         pt: '16px',
-        fontSize: 24,
-        fontWeight: 700,
         color: AppColors.white,
       }}
     >

@@ -1,4 +1,4 @@
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 

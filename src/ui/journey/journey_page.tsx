@@ -4,9 +4,10 @@ import EventNoteIcon from '@mui/icons-material/EventNote';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../provider/localization_provider';
+import { CentredFigure } from '../common/centred_figure';
 import { VisibilityDetector } from '../common/visibility_detector';
 import { JourneyColors } from './journey_bar_data';
 import type { JourneyViewModel } from './journey_view_model';
@@ -58,7 +59,8 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
         <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Typography
             component="h1"
-            sx={{ pl: '12px', pt: '56px', fontSize: 32, fontWeight: 700, color: AppColors.black }}
+            variant="big"
+            sx={{ pl: '12px', pt: '56px', color: AppColors.black }}
           >
             {pickText(l10n, texts.title)}
           </Typography>
@@ -84,22 +86,16 @@ export const JourneyPage = observer(function JourneyPage({ viewModel }: JourneyP
 
 function JourneyLoading({ text }: { text: string }) {
   return (
-    <Box
-      data-testid="journey-loading"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+    <CentredFigure
+      testId="journey-loading"
+      src={loadingGif}
+      width={192}
+      height={192}
+      caption={text}
+      sx={{ flexShrink: 0 }}
     >
       <Box sx={{ height: 100 }} />
-      <Box
-        component="img"
-        src={loadingGif}
-        alt=""
-        width={192}
-        height={192}
-        sx={{ width: 'auto', height: 180, borderRadius: '12px', imageRendering: 'pixelated' }}
-      />
-      <Box sx={{ height: 8 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.white }}>{text}</Typography>
-    </Box>
+    </CentredFigure>
   );
 }
 
@@ -158,7 +154,7 @@ const JourneyCard = observer(function JourneyCard({
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <AlarmIcon sx={{ color: JourneyColors.alarmIcon }} />
         <Box sx={{ width: 8 }} />
-        <Typography sx={{ fontSize: 24, fontWeight: 700, color: JourneyColors.workoutLabel }}>
+        <Typography variant="title" sx={{ color: JourneyColors.workoutLabel }}>
           {workoutLabel}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -167,7 +163,8 @@ const JourneyCard = observer(function JourneyCard({
       <Box sx={{ height: 8 }} />
       <Typography
         data-testid="journey-total-average"
-        sx={{ fontSize: 18, fontWeight: 700, color: JourneyColors.totalAverage }}
+        variant="label"
+        sx={{ color: JourneyColors.totalAverage }}
       >
         {`${totalAverageLabel}: ${viewModel.avgDurationString}`}
       </Typography>

@@ -8,10 +8,10 @@ import { BottomNavBadge } from '../../service/config/bottom_nav_badge';
 import { Configs } from '../../service/config/configs';
 import { LocaleProvider } from '../provider/locale_provider';
 import { LocalizationProvider } from '../provider/localization_provider';
-import { CustomWorkoutPage } from './custom_workout_page';
-import { SettingsPage } from './settings_page';
-import { SettingsViewModel } from './settings_view_model';
-import { CustomWorkoutViewModel } from './custom_workout_view_model';
+import { CustomWorkoutPage } from './custom_workout/custom_workout_page';
+import { SettingsPage } from './list/settings_page';
+import { SettingsViewModel } from './list/settings_view_model';
+import { CustomWorkoutViewModel } from './custom_workout/custom_workout_view_model';
 
 let services: TestServices;
 

@@ -3,7 +3,8 @@ import { keyframes } from '@emotion/react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
+import { FontFamilies } from '../theme/font_families';
 import { ScaleDown } from '../common/scale_down';
 
 // 0xFF393E46 at 80 %.

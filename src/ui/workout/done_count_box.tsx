@@ -1,6 +1,6 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { ScaleDown } from '../common/scale_down';
 import { useAppLocalizations } from '../provider/localization_provider';
@@ -27,7 +27,7 @@ export const DoneCountBox = observer(function DoneCountBox({
     <Part units={3} box={{ mx: '24px', px: '8px', py: tablet ? '32px' : '4px' }}>
       {/* One line, as the box's height is counted for one; smaller on a narrow phone. */}
       <ScaleDown sx={{ justifyContent: 'flex-start' }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+        <Typography variant="label" sx={{ color: AppColors.black }}>
           {pickText(l10n, doneTexts.question)}
         </Typography>
       </ScaleDown>
@@ -49,7 +49,7 @@ export const DoneCountBox = observer(function DoneCountBox({
       />
       {tablet && <Box sx={{ flex: 1 }} />}
       <ScaleDown>
-        <Typography component="span" data-testid="done-count-line" sx={{ fontSize: 18 }}>
+        <Typography component="span" data-testid="done-count-line" variant="label">
           <Box component="span" sx={{ color: AppColors.accentRed, fontWeight: 700 }}>
             {viewModel.workoutDoneCountString}
           </Box>

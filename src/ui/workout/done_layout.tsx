@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 
 /** One part of the column, `units` of its height; `box` makes it a white rounded panel. */
 export function Part({

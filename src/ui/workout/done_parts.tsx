@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { AppButton } from '../common/app_button';
 import { FitInside } from '../common/fit_inside';
@@ -46,7 +46,7 @@ export function DoneReminderBox({
         {/* The box's share of the screen's height can be less than its two rows. */}
         <FitInside>
           <ScaleDown sx={{ justifyContent: 'flex-start' }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 700, color: AppColors.black }}>
+            <Typography variant="label" sx={{ color: AppColors.black }}>
               {pickText(l10n, doneTexts.reminderTitle)}
             </Typography>
           </ScaleDown>
@@ -76,45 +76,17 @@ export const DoneSummary = observer(function DoneSummary({
 }) {
   const l10n = useAppLocalizations();
   const name = viewModel.workout?.name ?? '';
-  const buttonHeight = tablet ? 90 : 70;
-  const blocked = !viewModel.isReady || viewModel.isLeaving;
-  const title = (text: string) => (
-    <Typography sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, lineHeight: 1 }}>
-      {text}
-    </Typography>
-  );
-  const finish = () => void viewModel.leave('done');
-  const redo = () => void viewModel.leave('redo');
   return (
     <Part units={7} box={{ mx: '12px', mb: '12px' }}>
       <Box sx={{ flex: 1 }} />
-      <Row>
-        <Box sx={{ display: 'flex', justifyContent: 'center', px: '28px' }}>
-          <LottieView src="assets/animations/speed.json" width={tablet ? 140 : 60} loop />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <LottieView
-            src="assets/animations/heart-beat.json"
-            width={tablet ? 140 : 60}
-            loop
-            sx={{ maxWidth: '100%' }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', px: '32px' }}>
-          <LottieView src="assets/animations/heartClock.json" width={tablet ? 120 : 50} loop />
-        </Box>
-      </Row>
+      <SummaryIcons tablet={tablet} />
       <Row testId="done-summary-values">
         {[viewModel.speed, viewModel.totalDoneCountString, String(viewModel.totalSets)].map(
           (value, index) => (
             <Typography
               key={index}
-              sx={{
-                fontSize: 32,
-                fontWeight: 700,
-                color: AppColors.green,
-                textAlign: 'center',
-              }}
+              variant="big"
+              sx={{ color: AppColors.green, textAlign: 'center' }}
             >
               {value}
             </Typography>
@@ -130,9 +102,8 @@ export const DoneSummary = observer(function DoneSummary({
         ].map((label, index) => (
           <Typography
             key={index}
+            variant="label"
             sx={{
-              fontSize: 18,
-              fontWeight: 700,
               color: summaryLabel,
               textAlign: 'center',
               whiteSpace: 'pre-line',
@@ -146,31 +117,74 @@ export const DoneSummary = observer(function DoneSummary({
         ))}
       </Row>
       <Box sx={{ flex: 1 }} />
-      {viewModel.isLastSet ? (
-        <Box data-testid="done-finish">
-          <AppButton color={summaryLabel} height={buttonHeight} onClick={finish} disabled={blocked}>
-            {title(pickText(l10n, doneTexts.finish))}
-          </AppButton>
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box data-testid="done-done" sx={{ flex: 1 }}>
-            <AppButton color={doneBlue} height={buttonHeight} onClick={finish} disabled={blocked}>
-              {title('DONE')}
-            </AppButton>
-          </Box>
-          <Box data-testid="done-redo" sx={{ flex: 1 }}>
-            <AppButton
-              color={AppColors.accentRed}
-              height={buttonHeight}
-              onClick={redo}
-              disabled={blocked}
-            >
-              {title('RE-DO')}
-            </AppButton>
-          </Box>
-        </Box>
-      )}
+      <SummaryButtons viewModel={viewModel} tablet={tablet} />
     </Part>
+  );
+});
+
+/** Speed, the day's count and the sets, each as an animation above its figure. */
+function SummaryIcons({ tablet }: { tablet: boolean }) {
+  return (
+    <Row>
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: '28px' }}>
+        <LottieView src="assets/animations/speed.json" width={tablet ? 140 : 60} loop />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <LottieView
+          src="assets/animations/heart-beat.json"
+          width={tablet ? 140 : 60}
+          loop
+          sx={{ maxWidth: '100%' }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: '32px' }}>
+        <LottieView src="assets/animations/heartClock.json" width={tablet ? 120 : 50} loop />
+      </Box>
+    </Row>
+  );
+}
+
+/** FINISH after the last set; DONE and RE-DO before it. */
+const SummaryButtons = observer(function SummaryButtons({
+  viewModel,
+  tablet,
+}: {
+  viewModel: DoneViewModel;
+  tablet: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const buttonHeight = tablet ? 90 : 70;
+  const blocked = !viewModel.isReady || viewModel.isLeaving;
+  const title = (text: string) => (
+    <Typography variant="big" sx={{ color: AppColors.white, lineHeight: 1 }}>
+      {text}
+    </Typography>
+  );
+  const finish = () => void viewModel.leave('done');
+  const redo = () => void viewModel.leave('redo');
+  return viewModel.isLastSet ? (
+    <Box data-testid="done-finish">
+      <AppButton color={summaryLabel} height={buttonHeight} onClick={finish} disabled={blocked}>
+        {title(pickText(l10n, doneTexts.finish))}
+      </AppButton>
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <Box data-testid="done-done" sx={{ flex: 1 }}>
+        <AppButton color={doneBlue} height={buttonHeight} onClick={finish} disabled={blocked}>
+          {title('DONE')}
+        </AppButton>
+      </Box>
+      <Box data-testid="done-redo" sx={{ flex: 1 }}>
+        <AppButton
+          color={AppColors.accentRed}
+          height={buttonHeight}
+          onClick={redo}
+          disabled={blocked}
+        >
+          {title('RE-DO')}
+        </AppButton>
+      </Box>
+    </Box>
   );
 });

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { durationFromSeconds } from '../../domain/models/duration';
 import { durationToString } from '../../utils/string_utils';
 import type { WorkoutItemViewModel } from './workout_item_view_model';
@@ -46,7 +46,7 @@ export const CountdownFigure = observer(function CountdownFigure({
       data-pulse={viewModel.countdownPulse}
       aria-hidden
       sx={{
-        fontFamily: FontFamilies.digital,
+        typography: 'digital',
         fontSize: 160,
         fontWeight: 500,
         letterSpacing: '5px',

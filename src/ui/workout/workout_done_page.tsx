@@ -1,7 +1,7 @@
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { isTablet } from '../../utils/ui_utils';
 import { LottieView } from '../common/lottie_view';
@@ -65,7 +65,8 @@ export const WorkoutDonePage = observer(function WorkoutDonePage({
           <ScaleDown sx={{ px: '12px', boxSizing: 'border-box' }}>
             <Typography
               component="h1"
-              sx={{ fontSize: 32, fontWeight: 700, color: AppColors.white, m: 0, lineHeight: 1.1 }}
+              variant="big"
+              sx={{ color: AppColors.white, m: 0, lineHeight: 1.1 }}
             >
               {pickText(l10n, doneTexts.title)}
             </Typography>

@@ -6,7 +6,7 @@ import RestoreIcon from '@mui/icons-material/Restore';
 import { Box, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppColors, FontFamilies } from '../../app/theme';
+import { AppColors } from '../theme/app_colors';
 import { pickText, type AppLocalizations } from '../../l10n/app_localizations';
 import { ScaleDown } from '../common/scale_down';
 import { getWorkoutName } from '../common/workout_name';
@@ -74,7 +74,8 @@ const WorkoutScreen = observer(function WorkoutScreen({
           <Typography
             component="h1"
             data-testid="workout-status"
-            sx={{ ...titleFont, color, m: 0, flex: 'none' }}
+            variant="title"
+            sx={{ color, m: 0, flex: 'none' }}
           >
             {item.timerStatus}
           </Typography>
@@ -103,7 +104,6 @@ const WorkoutScreen = observer(function WorkoutScreen({
   );
 });
 
-const titleFont = { fontFamily: FontFamilies.pixel, fontSize: 24, fontWeight: 700 } as const;
 /** The exercise and its goal, at the right of the stage, e.g. "Push Up · 30". */
 const ExerciseTitle = observer(function ExerciseTitle({
   viewModel,
@@ -119,7 +119,7 @@ const ExerciseTitle = observer(function ExerciseTitle({
   const name = getWorkoutName(exercise.workoutType, l10n, viewModel.useBRAXAnimation);
   return (
     <ScaleDown sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end' }}>
-      <Typography data-testid="workout-exercise" sx={{ ...titleFont, color }}>
+      <Typography data-testid="workout-exercise" variant="title" sx={{ color }}>
         {`${name} · ${exercise.goalCount}`}
       </Typography>
     </ScaleDown>
