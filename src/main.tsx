@@ -8,14 +8,14 @@ import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_
 import { bootSplashPainted } from './app/boot_splash';
 import { afterFirstPaint } from './ui/common/after_first_paint';
 
-// The entry stays small, and the page paints its splash before the app's chunk and the database
-// worker are fetched. The database's wasm, the largest download, is already on its way: index.html
-// asks for it with the entry, and the page compiles it as it arrives, for the worker to use. The
-// worker opens the database while the app's chunk loads and is evaluated.
+// The entry stays small, and the page paints its splash before anything large is fetched: the
+// app's chunk, the database worker and its wasm then download side by side without sharing the
+// network with the splash picture. The page compiles the wasm as it arrives and hands it to the
+// worker, which opens the database while the app's chunk loads and is evaluated.
 const native = Capacitor.isNativePlatform();
-if (!native) startDatabaseWasm();
 const appRoot = bootSplashPainted().then(() => {
   if (!native) {
+    startDatabaseWasm();
     prestartDatabaseWorker({
       name: databaseName,
       version: databaseVersion,
