@@ -9,7 +9,6 @@ import {
   shellAssets,
 } from './tools/build/offline_assets.mjs';
 import { precompress } from './tools/build/precompress.mjs';
-import { wasmPreload } from './tools/build/wasm_preload.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -63,7 +62,6 @@ export default defineConfig({
         runtimeCaching: [offlineAssetRoute],
       },
     }),
-    wasmPreload(),
     // Last: the service worker is written by then.
     precompress(),
   ],

@@ -124,7 +124,7 @@ test.describe('a first visit', () => {
     expect(wasm).toBeGreaterThan(0);
   });
 
-  test('downloads the database wasm once, among its first requests, and opens the database from it', async ({
+  test('downloads the database wasm once, after the first paint, and opens the database from it', async ({
     page,
     context,
   }) => {
@@ -144,9 +144,9 @@ test.describe('a first visit', () => {
         painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       };
     });
-    // The page's preload is that one request, asked for while the page is read, before it paints.
-    expect(initiator).toBe('link');
-    expect(asked).toBeLessThan(painted);
+    // That one request is the page's own, made once the splash is on screen, not held back by it.
+    expect(initiator).toBe('fetch');
+    expect(asked).toBeGreaterThan(painted);
   });
 
   test("starts where the page cannot compile the wasm, on the worker's own download", async ({

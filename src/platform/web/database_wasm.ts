@@ -1,7 +1,7 @@
-// The database's wasm is the largest download before the first screen. The page asks for it among
-// its first requests (index.html preloads it) and compiles it as it arrives; each database worker
-// is handed the compiled module, so the preload is the request that is used, and a worker started
-// again after a failure does not download the file a second time.
+// The database's wasm is the largest download before the first screen. The page fetches it once
+// and compiles it as it arrives; each database worker is handed the compiled module, so there is
+// one download, begun before the worker's script has even arrived, and a worker started again
+// after a failure does not download the file a second time.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { DbWorkerWasm } from './db_worker_protocol';
 
@@ -15,8 +15,6 @@ export function startDatabaseWasm(url: string = wasmUrl): void {
 }
 
 async function compile(url: string): Promise<WebAssembly.Module | null> {
-  // The same request as the page's preload (a fetch of this origin, no credentials of others'),
-  // which is what lets it take the preloaded response.
   const response = await fetch(url, { credentials: 'same-origin' });
   if (!response.ok) return null;
   // Compiling as the bytes arrive needs the wasm type, which some servers do not send.
