@@ -12,8 +12,8 @@
 // Then the JavaScript of the first screen, the precache and Lighthouse (mobile, median of three).
 // BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the runs, BENCH_LIGHTHOUSE=0 skips it.
 // Prints figures and ratios; never fails on a time.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -125,9 +125,10 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
   }
 }
 
-function lighthouse(url, outDir, name) {
+/** One Lighthouse run; its report, or null where it failed. */
+async function lighthouse(url, outDir, name) {
   const out = path.join(outDir, `lighthouse-${name}.json`);
-  const result = spawnSync(
+  const child = spawn(
     path.join(root, 'node_modules/.bin/lighthouse'),
     [
       url,
@@ -139,12 +140,33 @@ function lighthouse(url, outDir, name) {
     ],
     { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' },
   );
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  // Lighthouse now and then hangs closing its Chromium after it has written the report: the
+  // report counts, and the run is ended once it is there.
+  const report = () => (existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : null);
+  const deadline = Date.now() + 180_000;
+  let code = null;
+  let written = null;
+  while (code === null && Date.now() < deadline) {
+    code = await Promise.race([exited, new Promise((r) => setTimeout(() => r(null), 1000))]);
+    try {
+      written ??= report();
+    } catch {
+      // still being written
+    }
+    if (written && code === null) {
+      code = await Promise.race([exited, new Promise((r) => setTimeout(() => r(null), 5000))]);
+      if (code === null) child.kill();
+      break;
+    }
+  }
+  if (code === null && !written) child.kill();
   // Chromium now and then fails to start under load: that run is left out, not the benchmark.
-  if (result.status !== 0) {
-    console.log(`  (Lighthouse run ${name} exited with ${result.status}; left out)`);
+  if (!written) {
+    console.log(`  (Lighthouse run ${name} ended with ${code ?? 'a time-out'}; left out)`);
     return null;
   }
-  return JSON.parse(readFileSync(out, 'utf8'));
+  return written;
 }
 
 /** The first screen's JavaScript (gzipped) and the precache of a build, from its files. */
@@ -260,7 +282,7 @@ try {
     for (let run = 0; run < 3; run++)
       for (const build of run % 2 === 0 ? builds : [...builds].reverse())
         lighthouseScores[build.name].push(
-          lighthouse(build.server.base, scratch, `${build.name}${run}`) ?? [],
+          (await lighthouse(build.server.base, scratch, `${build.name}${run}`)) ?? [],
         );
   }
 
