@@ -17,13 +17,10 @@ export function startDatabaseWasm(url: string = wasmUrl): void {
 async function compile(url: string): Promise<WebAssembly.Module | null> {
   const response = await fetch(url, { credentials: 'same-origin' });
   if (!response.ok) return null;
-  // Compiling as the bytes arrive needs the wasm type, which some servers do not send.
-  const streams =
-    typeof WebAssembly.compileStreaming === 'function' &&
-    (response.headers.get('Content-Type') ?? '').startsWith('application/wasm');
-  return streams
-    ? WebAssembly.compileStreaming(response)
-    : WebAssembly.compile(await response.arrayBuffer());
+  // From the whole file, not as it streams in: a module compiled from a response is later written
+  // to the browser's code cache, a pause of some hundreds of milliseconds on a slow phone's main
+  // thread just as the first screen is drawn. The compile itself runs off the main thread.
+  return WebAssembly.compile(await response.arrayBuffer());
 }
 
 /**
