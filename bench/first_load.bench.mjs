@@ -6,12 +6,14 @@
 //  - a new player's time to a running countdown (two taps: day 1, its first exercise);
 //  - a new and a returning player's time to the first day row, the end of the splash hold;
 //  - the main thread's tasks over 50 ms between the first paint and the first row;
-//  - the bytes a new player's first 30 s download, the service worker's included.
+//  - the bytes a new player's first 30 s download, the service worker's included;
+//  - what the page asked for before the hold began (its wasm apart), how often the wasm was sent,
+//    and Chromium's warnings of a preload that was never used.
 // Then the JavaScript of the first screen, the precache and Lighthouse (mobile, median of three).
 // BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the runs, BENCH_LIGHTHOUSE=0 skips it.
 // Prints figures and ratios; never fails on a time.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -79,6 +81,11 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
     if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(observePage);
+    // Chromium's warning a few seconds after load, for a preloaded file no request took.
+    let unusedPreloads = 0;
+    page.on('console', (message) => {
+      if (/preloaded using link preload but not used/.test(message.text())) unusedPreloads += 1;
+    });
     const started = Date.now();
     await page.goto(base);
     await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 90_000 });
@@ -100,6 +107,7 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
         .filter((e) => e.name.startsWith('start:'))
         .map((e) => ({ name: e.name.slice(6), start: e.startTime, duration: e.duration }));
       return {
+        timeOrigin: performance.timeOrigin,
         fcp,
         row,
         countdown: window.__countdownAt ?? null,
@@ -111,15 +119,16 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
     });
     const left = keepOpenMs - (Date.now() - started);
     if (left > 0) await page.waitForTimeout(left);
-    return figures;
+    return { ...figures, unusedPreloads };
   } finally {
     await context.close();
   }
 }
 
-function lighthouse(url, outDir, name) {
+/** One Lighthouse run; its report, or null where it failed. */
+async function lighthouse(url, outDir, name) {
   const out = path.join(outDir, `lighthouse-${name}.json`);
-  const result = spawnSync(
+  const child = spawn(
     path.join(root, 'node_modules/.bin/lighthouse'),
     [
       url,
@@ -131,12 +140,33 @@ function lighthouse(url, outDir, name) {
     ],
     { env: { ...process.env, CHROME_PATH: executablePath }, stdio: 'ignore' },
   );
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  // Lighthouse now and then hangs closing its Chromium after it has written the report: the
+  // report counts, and the run is ended once it is there.
+  const report = () => (existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : null);
+  const deadline = Date.now() + 180_000;
+  let code = null;
+  let written = null;
+  while (code === null && Date.now() < deadline) {
+    code = await Promise.race([exited, new Promise((r) => setTimeout(() => r(null), 1000))]);
+    try {
+      written ??= report();
+    } catch {
+      // still being written
+    }
+    if (written && code === null) {
+      code = await Promise.race([exited, new Promise((r) => setTimeout(() => r(null), 5000))]);
+      if (code === null) child.kill();
+      break;
+    }
+  }
+  if (code === null && !written) child.kill();
   // Chromium now and then fails to start under load: that run is left out, not the benchmark.
-  if (result.status !== 0) {
-    console.log(`  (Lighthouse run ${name} exited with ${result.status}; left out)`);
+  if (!written) {
+    console.log(`  (Lighthouse run ${name} ended with ${code ?? 'a time-out'}; left out)`);
     return null;
   }
-  return JSON.parse(readFileSync(out, 'utf8'));
+  return written;
 }
 
 /** The first screen's JavaScript (gzipped) and the precache of a build, from its files. */
@@ -162,6 +192,14 @@ function buildFigures(dist, firstScreen) {
 }
 
 const holdAt = (run) => run.timeline.find((e) => e.name === 'hold')?.start ?? NaN;
+const isWasm = (file) => file.path.endsWith('.wasm');
+
+/** What the server sent a visit before its hold began: all of it, and its wasm alone. */
+function sentBeforeHold(sent, run) {
+  const before = sent.filter((file) => file.at <= run.timeOrigin + holdAt(run));
+  const sum = (files) => files.reduce((n, file) => n + file.bytes, 0);
+  return { all: sum(before), wasm: sum(before.filter(isWasm)) };
+}
 
 buildUnlessSkipped();
 const baseline = buildBaseline();
@@ -177,7 +215,13 @@ try {
   );
   for (const [network, conditions] of Object.entries(NETWORKS)) {
     for (const build of builds)
-      results[`${build.name} ${network}`] = { fresh: [], returning: [], bytes: 0 };
+      results[`${build.name} ${network}`] = {
+        fresh: [],
+        returning: [],
+        bytes: 0,
+        beforeHold: [],
+        wasmSent: 0,
+      };
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 === 0 ? builds : [...builds].reverse();
       for (const build of order) {
@@ -189,7 +233,11 @@ try {
           taps: true,
           keepOpenMs: run === 0 ? BYTES_WINDOW_MS : 0,
         });
-        if (run === 0) r.bytes = build.server.counter.bytes;
+        if (run === 0) {
+          r.bytes = build.server.counter.bytes;
+          r.wasmSent = build.server.counter.sent.filter(isWasm).length;
+        }
+        r.beforeHold.push(sentBeforeHold(build.server.counter.sent, fresh));
         r.fresh.push(fresh);
         // A returning player: the same profile, opened again.
         r.returning.push(
@@ -208,6 +256,9 @@ try {
     r.longest = m(r.fresh, (v) => v.longest);
     r.over50 = m(r.fresh, (v) => v.over50);
     r.returningLongest = m(r.returning, (v) => v.longest);
+    r.sentBeforeHold = m(r.beforeHold, (v) => v.all);
+    r.wasmBeforeHold = m(r.beforeHold, (v) => v.wasm);
+    const unused = (runs) => runs.reduce((n, v) => n + v.unusedPreloads, 0);
     console.log(`${key}:`);
     console.log(`  new player: countdown running at ${r.countdown.toFixed(0)} ms`);
     console.log(
@@ -217,6 +268,12 @@ try {
       `  main-thread tasks over 50 ms, first paint to first row: ${r.over50} (longest ${r.longest.toFixed(0)} ms; returning ${r.returningLongest.toFixed(0)} ms)`,
     );
     console.log(`  first ${BYTES_WINDOW_MS / 1000} s downloaded (server side): ${kb(r.bytes)} KB`);
+    console.log(
+      `  new player, sent before the hold began: ${kb(r.sentBeforeHold)} KB, the wasm ${kb(r.wasmBeforeHold)} KB of it; the wasm sent ${r.wasmSent} times in the first ${BYTES_WINDOW_MS / 1000} s`,
+    );
+    console.log(
+      `  preloaded but not used (Chromium's warnings, all runs): new ${unused(r.fresh)}, returning ${unused(r.returning)}`,
+    );
   }
 
   const lighthouseScores = {};
@@ -225,7 +282,7 @@ try {
     for (let run = 0; run < 3; run++)
       for (const build of run % 2 === 0 ? builds : [...builds].reverse())
         lighthouseScores[build.name].push(
-          lighthouse(build.server.base, scratch, `${build.name}${run}`) ?? [],
+          (await lighthouse(build.server.base, scratch, `${build.name}${run}`)) ?? [],
         );
   }
 

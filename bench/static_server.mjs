@@ -27,9 +27,12 @@ const types = {
 };
 const compressible = /\.(js|mjs|css|html|wasm|json|webmanifest|svg|ico|txt)$/;
 
-/** Serves `dir` on 127.0.0.1 at a free port; `sent` counts the body bytes sent since `reset()`. */
+/**
+ * Serves `dir` on 127.0.0.1 at a free port; `counter` counts the body bytes sent since `reset()`,
+ * and `counter.sent` lists each body sent: when (epoch ms), its path and its size.
+ */
 export function serveBuild(dir) {
-  const counter = { bytes: 0, requests: 0 };
+  const counter = { bytes: 0, requests: 0, sent: [] };
   const onTheFly = new Map();
   const server = createServer((request, response) => {
     const url = new URL(request.url, 'http://x');
@@ -64,6 +67,7 @@ export function serveBuild(dir) {
     response.writeHead(200, headers);
     if (request.method === 'HEAD') return response.end();
     counter.bytes += body.length;
+    counter.sent.push({ at: Date.now(), path: url.pathname, bytes: body.length });
     response.end(body);
   });
   return new Promise((resolve) => {
@@ -75,6 +79,7 @@ export function serveBuild(dir) {
         reset() {
           counter.bytes = 0;
           counter.requests = 0;
+          counter.sent = [];
         },
         stop: () => new Promise((done) => server.close(() => done())),
       });

@@ -124,6 +124,51 @@ test.describe('a first visit', () => {
     expect(wasm).toBeGreaterThan(0);
   });
 
+  test('downloads the database wasm once, after the first paint, and opens the database from it', async ({
+    page,
+    context,
+  }) => {
+    const wasm: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('.wasm') && !request.serviceWorker()) wasm.push(request.url());
+    });
+    await page.goto('./');
+    await waitForHome(page);
+    expect(wasm).toHaveLength(1);
+    const { initiator, asked, painted } = await page.evaluate(() => {
+      const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const file = files.find((e) => e.name.endsWith('.wasm'));
+      return {
+        initiator: file?.initiatorType,
+        asked: file?.startTime ?? NaN,
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      };
+    });
+    // That one request is the page's own, made once the splash is on screen, not held back by it.
+    expect(initiator).toBe('fetch');
+    expect(asked).toBeGreaterThan(painted);
+  });
+
+  test("starts where the page cannot compile the wasm, on the worker's own download", async ({
+    page,
+    context,
+  }) => {
+    const wasm: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('.wasm') && !request.serviceWorker()) wasm.push(request.url());
+    });
+    // Only the page's: the worker has a WebAssembly of its own.
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new Error('no wasm here'));
+      WebAssembly.compileStreaming = refuse;
+      WebAssembly.compile = refuse;
+    });
+    await page.goto('./');
+    await waitForHome(page);
+    await expect(page.getByTestId('challenge-day-row').first()).toBeVisible();
+    expect(wasm).toHaveLength(2);
+  });
+
   test('serves a robots.txt', async ({ request }) => {
     const response = await request.get('./robots.txt');
     expect(response.ok()).toBe(true);

@@ -3,21 +3,19 @@ import { Logger } from './service/logger';
 import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
 import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
+import { startDatabaseWasm } from './platform/web/database_wasm';
 import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_schema';
 import { bootSplashPainted } from './app/boot_splash';
 import { afterFirstPaint } from './ui/common/after_first_paint';
-import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 // The entry stays small, and the page paints its splash before anything large is fetched: the
 // app's chunk, the database worker and its wasm then download side by side without sharing the
-// network with the splash picture. The worker compiles the wasm and opens the database while the
-// app's chunk loads and is evaluated.
+// network with the splash picture. The page compiles the wasm as it arrives and hands it to the
+// worker, which opens the database while the app's chunk loads and is evaluated.
 const native = Capacitor.isNativePlatform();
 const appRoot = bootSplashPainted().then(() => {
   if (!native) {
-    // A returning player's worker reads the wasm from the offline cache: a preload would fetch it
-    // a second time, for the page, which never uses it.
-    if (!navigator.serviceWorker?.controller) preloadFile(databaseWasmUrl);
+    startDatabaseWasm();
     prestartDatabaseWorker({
       name: databaseName,
       version: databaseVersion,
@@ -26,16 +24,6 @@ const appRoot = bootSplashPainted().then(() => {
   }
   return import('./app/app_root');
 });
-
-/** Fetches a file the worker asks for next, so its request does not wait for the worker's script. */
-function preloadFile(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'fetch';
-  link.crossOrigin = '';
-  link.href = href;
-  document.head.append(link);
-}
 
 async function createPlatform(): Promise<Platform> {
   if (native) {

@@ -1,16 +1,22 @@
 // The database lives in this dedicated worker: the pool's synchronous OPFS access handles exist
 // only in workers, and a transaction must not yield, so every batch arrives in one message.
-import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseStorage, SqlRow, SqlStatement, SqlValue } from '../ports';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseStorage, SqlRow, SqlValue } from '../ports';
 import { unavailableReason } from './db_failure_reason';
-import { lockHeldErrorName, takeDatabaseLock, type HeldLock, type LockWait } from './db_lock';
+import { lockHeldErrorName, takeDatabaseLock, type HeldLock } from './db_lock';
 import { timed, spans } from './db_worker_spans';
 import { openInPool, pausePool, poolSlots } from './opfs_pool';
 import { MemoryDatabase } from './memory_database';
-import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
+import { startSqlite } from './db_worker_wasm';
+import type {
+  DbWorkerFailure,
+  DbWorkerRequest,
+  DbWorkerResponse,
+  DbWorkerWasm,
+} from './db_worker_protocol';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<DbWorkerRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<DbWorkerRequest | DbWorkerWasm>) => void) | null;
   postMessage(message: DbWorkerResponse): void;
 }
 
@@ -27,10 +33,26 @@ const maxCachedStatements = 200;
 // One request at a time, in arrival order: open is asynchronous and must finish before the rest.
 let queue: Promise<void> = Promise.resolve();
 
-// Fetching and compiling the wasm is most of opening, and needs no storage: it starts as soon as
-// the worker runs, which the page arranges before it draws anything. Its failure reaches open.
-const sqlite3Ready = timed('db:wasm', () => sqlite3InitModule());
-sqlite3Ready.catch(() => undefined);
+// Getting the wasm is most of opening, and needs no storage: it starts with the first open, before
+// the lock is taken. The page compiles the file as it downloads, from its very first requests, and
+// hands the module over; a worker not told to wait for one fetches the file itself.
+let handWasm: (module: WebAssembly.Module | null) => void = () => undefined;
+const handedWasm = new Promise<WebAssembly.Module | null>((resolve) => {
+  handWasm = resolve;
+});
+let sqlite3Ready: Promise<Sqlite3Static> | null = null;
+
+function sqlite3For(request: { readonly wasm?: 'handed' }): Promise<Sqlite3Static> {
+  if (!sqlite3Ready) {
+    sqlite3Ready = timed('db:wasm', async () =>
+      startSqlite(request.wasm === 'handed' ? await handedWasm : null),
+    );
+    // Its failure reaches the open that waits for it.
+    sqlite3Ready.catch(() => undefined);
+  }
+  return sqlite3Ready;
+}
+
 // The first look at a new profile's origin-private files sets them up, which takes a while; the
 // pool asks for the same directory later, so asking now lets that happen while the wasm compiles.
 // It only reads: where it fails, the pool's own request reports why.
@@ -54,8 +76,11 @@ setTimeout(() => {
 }, 0);
 
 scope.onmessage = (event) => {
-  const request = event.data;
-  queue = queue.then(() => handle(request));
+  const message = event.data;
+  // Outside the queue: the open waiting in it waits for this.
+  if (message.op === 'wasm') return handWasm(message.module);
+  if (message.op === 'open') void sqlite3For(message);
+  queue = queue.then(() => handle(message));
 };
 
 async function handle(request: DbWorkerRequest): Promise<void> {
@@ -76,7 +101,7 @@ async function handle(request: DbWorkerRequest): Promise<void> {
 async function perform(request: DbWorkerRequest): Promise<SqlRow[]> {
   switch (request.op) {
     case 'open':
-      await open(request.id, request.path, request.version, request.schema, request.lockWait);
+      await open(request);
       return [];
     case 'execute':
       run(opened(), request.sql, request.values);
@@ -134,19 +159,14 @@ function totalChanges(target: Database): number {
   return Number(target.changes(true));
 }
 
-async function open(
-  id: number,
-  path: string,
-  version: number,
-  schema: readonly SqlStatement[],
-  lockWait: LockWait = 'briefly',
-): Promise<void> {
+async function open(request: Extract<DbWorkerRequest, { op: 'open' }>): Promise<void> {
+  const { id, path, version, schema, lockWait = 'briefly' } = request;
   if (db) throw new Error('db_worker: already open');
   // No storage is touched before the lock is held: not the pool, not IndexedDB.
   lock ??= await timed('db:lock', () => takeDatabaseLock(lockWait));
   scope.postMessage({ id, lockTaken: true });
   try {
-    const sqlite3 = await sqlite3Ready;
+    const sqlite3 = await sqlite3For(request);
     try {
       db = await openInPool(sqlite3, path);
       storage = 'file';

@@ -12,6 +12,8 @@ export type DbWorkerRequest =
       readonly schema: readonly SqlStatement[];
       /** How long to wait for another tab to let go of the database; briefly when left out. */
       readonly lockWait?: LockWait;
+      /** `handed`: the page sends the compiled wasm (`DbWorkerWasm`); else the worker fetches it. */
+      readonly wasm?: 'handed';
     }
   | {
       readonly id: number;
@@ -27,6 +29,15 @@ export type DbWorkerRequest =
     }
   | { readonly id: number; readonly op: 'batch'; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly op: 'close' };
+
+/**
+ * The wasm the page compiled, sent once to a worker it asked to wait for it; answered by nothing.
+ * Null where the page could not compile it: the worker fetches the file itself.
+ */
+export interface DbWorkerWasm {
+  readonly op: 'wasm';
+  readonly module: WebAssembly.Module | null;
+}
 
 export interface DbWorkerFailure {
   readonly name: string;

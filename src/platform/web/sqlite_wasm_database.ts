@@ -3,6 +3,7 @@ import type { DatabaseStorage, SqlDatabase, SqlRow, SqlStatement, SqlValue } fro
 import { lockHeldErrorName, type LockWait } from './db_lock';
 import type { DbWorkerFailure, DbWorkerRequest, DbWorkerResponse } from './db_worker_protocol';
 import { recordSpan } from '../../utils/start_timeline';
+import { handDatabaseWasm } from './database_wasm';
 
 type Answer = Extract<DbWorkerResponse, { ok: true }>;
 type Pending = { resolve(answer: Answer): void; reject(error: unknown): void };
@@ -16,8 +17,15 @@ const openTimeoutMs = 20_000;
 // tab: about 1.5 s in all. With them, the worker waits as long for the lock itself.
 const lockedRetryDelaysMs = [100, 200, 400, 800];
 
-function startWorker(): Worker {
-  return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+/** A database worker, and whether its open must wait for the wasm the page hands it. */
+interface Started {
+  readonly worker: Worker;
+  readonly wasm: 'handed' | undefined;
+}
+
+function startWorker(): Started {
+  const worker = new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+  return { worker, wasm: handDatabaseWasm(worker) ? 'handed' : undefined };
 }
 
 /** What opening a file asks of the worker; the early open and a later `open` compare it. */
@@ -46,8 +54,7 @@ function sameRequest(a: OpenRequest, b: OpenRequest): boolean {
 // The id of the early open's answer; a connection numbers its own requests from 1.
 const earlyOpenId = 0;
 
-interface EarlyWorker {
-  readonly worker: Worker;
+interface EarlyWorker extends Started {
   /** The script failed to load before an open took the worker over. */
   failed: boolean;
   /** The file the worker was asked to open at once, if any, and its answer once it came. */
@@ -73,7 +80,7 @@ export function prestartDatabaseWorker(file?: {
   if (early || typeof Worker === 'undefined') return;
   try {
     const opening = file ? openRequest(file.name, file.version, file.schema) : null;
-    const started: EarlyWorker = { worker: startWorker(), failed: false, opening, answer: null };
+    const started: EarlyWorker = { ...startWorker(), failed: false, opening, answer: null };
     // A script that failed to load before the open took it over: the open starts a new one.
     started.worker.onerror = () => {
       started.failed = true;
@@ -81,7 +88,10 @@ export function prestartDatabaseWorker(file?: {
     started.worker.onmessage = (event: MessageEvent<DbWorkerResponse>) => {
       if (event.data.id === earlyOpenId && event.data.ok !== undefined) started.answer = event.data;
     };
-    if (opening) started.worker.postMessage({ ...opening, id: earlyOpenId, op: 'open' });
+    if (opening) {
+      const request: DbWorkerRequest = { ...opening, id: earlyOpenId, op: 'open' };
+      started.worker.postMessage(started.wasm ? { ...request, wasm: started.wasm } : request);
+    }
     early = started;
   } catch {
     // The first open tries again and reports what it meets.
@@ -165,8 +175,14 @@ export class SqliteWasmDatabase implements SqlDatabase {
       } else {
         // A worker that opened some other file is of no use here.
         if (started?.opening) started.worker.terminate();
-        this._attach(started && !started.opening ? started.worker : startWorker());
-        opened = this._send({ op: 'open', ...request, lockWait: this._lockWait });
+        const fresh = started && !started.opening ? started : startWorker();
+        this._attach(fresh.worker);
+        opened = this._send({
+          op: 'open',
+          ...request,
+          lockWait: this._lockWait,
+          ...(fresh.wasm ? { wasm: fresh.wasm } : {}),
+        });
       }
     } catch (error) {
       this._detach(error);
