@@ -16,7 +16,7 @@ import {
 import { settingsKey } from '../../service/settings_store';
 import { weeklyIds } from '../../service/local_notification_service';
 import { Dialogs } from '../../ui/common/dialogs';
-import { SettingsViewModel } from '../../ui/settings/settings_view_model';
+import { SettingsViewModel } from '../../ui/settings/list/settings_view_model';
 
 // A browser keeps its preferences in memory and writes them to disk seconds later, in the order
 // they were made. A kill after an import's transaction therefore leaves the file's rows with any

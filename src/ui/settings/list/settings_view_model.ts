@@ -7,7 +7,7 @@ import type { AppConfig } from '../../../service/config/app_config';
 import { ViewModel } from '../../../viewmodel/view_model';
 import { Dialogs, type DialogContext } from '../../common/dialogs';
 import { ProgressTransferViewModel } from './progress_transfer_view_model';
-import { drawPicture } from '../common/random_picture';
+import { drawPicture } from '../../common/random_picture';
 
 export const settingsBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/settings_bg.jpg',

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { LocalNotificationItem } from '../../../domain/models/local_notification_item';
 import { ViewModel } from '../../../viewmodel/view_model';
 import { permissionNotice, type ReminderNotice } from './reminder_notices';
-import { drawPicture } from '../common/random_picture';
+import { drawPicture } from '../../common/random_picture';
 
 export const reminderBackgrounds: readonly string[] = Object.freeze([
   'assets/images/settings/reminder1.jpeg',
