@@ -9,11 +9,12 @@ import { afterFirstPaint } from './ui/common/after_first_paint';
 import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 // The entry stays small, and the page paints its splash before anything large is fetched: the
-// app's chunk, the database worker and its wasm then download side by side without sharing the
-// network with the splash picture. The worker compiles the wasm and opens the database while the
-// app's chunk loads and is evaluated.
+// start side's chunk, the database worker and its wasm then download side by side without sharing
+// the network with the splash picture. The worker compiles the wasm and opens the database while
+// the start side loads. React's renderer, MUI and the root follow, each evaluated in a task of its
+// own, while the start steps run behind the page's splash.
 const native = Capacitor.isNativePlatform();
-const appRoot = bootSplashPainted().then(() => {
+const startSide = bootSplashPainted().then(() => {
   if (!native) {
     // A returning player's worker reads the wasm from the offline cache: a preload would fetch it
     // a second time, for the page, which never uses it.
@@ -24,7 +25,7 @@ const appRoot = bootSplashPainted().then(() => {
       schema: databaseSchema,
     });
   }
-  return import('./app/app_root');
+  return import('./app/app_start');
 });
 
 /** Fetches a file the worker asks for next, so its request does not wait for the worker's script. */
@@ -42,21 +43,36 @@ async function createPlatform(): Promise<Platform> {
     const { createNativePlatform } = await import('./platform/native/native_platform');
     return createNativePlatform();
   }
-  const { createWebPlatform } = await appRoot;
+  const { createWebPlatform } = await startSide;
   await nextTask();
   return createWebPlatform();
 }
 
 /**
- * Lets the page paint and answer between two pieces of start-up work, so that evaluating the
- * app's chunk, building the services and drawing the root are three tasks, not one long one.
+ * The code that draws the root, in steps: evaluating one module graph is one task of the main
+ * thread, so React's renderer, MUI's core and the root's own components each come in a chunk of
+ * their own, imported one after the other, with a turn of the event loop between them.
+ */
+async function loadRoot(): Promise<typeof import('./app/app_root')> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/root_toolkit');
+  await nextTask();
+  const root = await import('./app/app_root');
+  await nextTask();
+  return root;
+}
+
+/**
+ * Lets the page paint and answer between two pieces of start-up work, so that evaluating each
+ * chunk, building the services and drawing the root are tasks of their own, not one long one.
  */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Installs the three error routes, then renders the app. */
-function _runWithLogging(app: (root: HTMLElement) => void): void {
+/** Installs the three error routes, then runs the app. */
+function _runWithLogging(app: () => Promise<void>): Promise<void> {
   window.addEventListener('error', (event) => {
     Logger.logException(event.error ?? event.message);
   });
@@ -66,9 +82,7 @@ function _runWithLogging(app: (root: HTMLElement) => void): void {
   ApiUtilsConfig.onErrorMiddleware.push((message, exception, stackTrace) =>
     Logger.logEvent(message, { error: exception, stackTrace }),
   );
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  app(root);
+  return app();
 }
 
 function registerServiceWorker(): void {
@@ -92,13 +106,25 @@ function registerServiceWorker(): void {
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  const [{ createLocator, renderApp }, platform] = await Promise.all([appRoot, createPlatform()]);
+  const [{ createLocator, beginStartup }, platform] = await Promise.all([
+    startSide,
+    createPlatform(),
+  ]);
   void platform.persistStorage();
+  await nextTask();
   const locator = createLocator(platform);
   // The pushed screens' view models, so a tap on a day opens it without a download.
   afterFirstPaint(() => void locator.viewModelFactory.loadScreens().catch(() => undefined));
-  await nextTask();
-  _runWithLogging((element) => renderApp(element, locator));
+  await _runWithLogging(async () => {
+    await nextTask();
+    const root = loadRoot();
+    // The start steps need none of the root's code: they run while it loads.
+    const startup = beginStartup(locator, root);
+    const { renderApp } = await root;
+    const element = document.getElementById('root');
+    if (!element) throw new Error('No #root element');
+    renderApp(element, locator, startup);
+  });
 }
 
 void main();
