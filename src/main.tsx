@@ -11,8 +11,8 @@ import databaseWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 // The entry stays small, and the page paints its splash before anything large is fetched: the
 // start side's chunk, the database worker and its wasm then download side by side without sharing
 // the network with the splash picture. The worker compiles the wasm and opens the database while
-// the start side loads. React's renderer, MUI and the root follow, each evaluated in a task of its
-// own, while the start steps run behind the page's splash.
+// the start side loads. React's renderer, MUI and the root follow during the splash hold, each
+// evaluated in a task of its own.
 const native = Capacitor.isNativePlatform();
 const startSide = bootSplashPainted().then(() => {
   if (!native) {
@@ -117,13 +117,13 @@ async function main(): Promise<void> {
   afterFirstPaint(() => void locator.viewModelFactory.loadScreens().catch(() => undefined));
   await _runWithLogging(async () => {
     await nextTask();
-    const root = loadRoot();
-    // The start steps need none of the root's code: they run while it loads.
-    const startup = beginStartup(locator, root);
-    const { renderApp } = await root;
     const element = document.getElementById('root');
     if (!element) throw new Error('No #root element');
-    renderApp(element, locator, startup);
+    // The start steps need none of the root's code: it is fetched and drawn during the hold.
+    const startup = beginStartup(locator, async () => {
+      const { renderApp } = await loadRoot();
+      renderApp(element, locator, startup);
+    });
   });
 }
 

@@ -2,7 +2,7 @@
 // pages load later) and the one-time start-up. React's renderer, MUI and the root's screens are
 // chunks of their own, evaluated afterwards in tasks of their own (main.tsx), while the start steps
 // run behind the page's splash.
-import { configure } from 'mobx';
+import { configure, when } from 'mobx';
 import { ServiceLocator } from '../infra/service_locator';
 import type { Platform } from '../platform/ports';
 import { createWebPlatform } from '../platform/web/web_platform';
@@ -20,16 +20,24 @@ export function createLocator(platform: Platform): ServiceLocator {
 }
 
 /**
- * Sets the three initialisations going. The first screen waits for the hold, for `rootReady`
- * (the code that draws the root) and then for its own chunks, fetched during the hold.
+ * Sets the three initialisations going. `drawRoot` fetches and draws the root: during the hold,
+ * once the start steps have finished (so its chunks do not share the network with the database's
+ * wasm), or as soon as one has failed, to say so. The first screen waits for it, then for its own
+ * chunks, also fetched during the hold.
  */
 export function beginStartup(
   locator: ServiceLocator,
-  rootReady: Promise<unknown> = Promise.resolve(),
+  drawRoot: () => Promise<unknown> = () => Promise.resolve(),
 ): AppStartup {
+  let root: Promise<unknown> | null = null;
+  const rootDrawn = () => (root ??= drawRoot());
   const startup = new AppStartup(locator, new LocaleProvider(), () =>
-    rootReady.then(() => warmDuringHold(locator.viewModelFactory)),
+    rootDrawn().then(() => warmDuringHold(locator.viewModelFactory)),
   );
   startup.begin();
+  when(
+    () => startup.failure !== null,
+    () => void rootDrawn(),
+  );
   return startup;
 }
