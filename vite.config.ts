@@ -9,6 +9,7 @@ import {
   shellAssets,
 } from './tools/build/offline_assets.mjs';
 import { precompress } from './tools/build/precompress.mjs';
+import { lottieUnusedNodes } from './tools/build/lottie_unused_nodes.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,6 +27,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    lottieUnusedNodes(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -4,6 +4,8 @@
 // over the first cycles as they come, and again once the same action has warmed up, and the
 // detached DOM nodes of every kind (those of our screens apart). Prints figures; never fails.
 // BENCH_SKIP_BUILD=1 reuses dist/; MEMORY_DAY_CYCLES / MEMORY_WORKOUT_CYCLES change the counts.
+// MEMORY_HEAP_DIFF=1 also takes a heap snapshot before and after the first day-screen cycles and
+// prints what grew, by kind (compiled code, objects, the engine's and the page's native parts).
 import { chromium } from '@playwright/test';
 import { buildUnlessSkipped, chromiumPath, startPreview } from './preview_server.mjs';
 
@@ -47,6 +49,26 @@ async function detachedNodes(cdp) {
   };
 }
 
+/** Self sizes of a heap snapshot, summed by node type (and, for compiled code, by its kind). */
+async function heapByKind(cdp) {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[0][snapshot.nodes[i + type]];
+    const key = kind === 'code' ? `code ${snapshot.strings[snapshot.nodes[i + name]]}` : kind;
+    kinds.set(key, (kinds.get(key) ?? 0) + snapshot.nodes[i + size]);
+  }
+  return kinds;
+}
+
 const detachedOfOurScreens = async (cdp) => (await detachedNodes(cdp)).ours;
 
 /**
@@ -70,17 +92,24 @@ async function warmUp(cdp, count, run) {
   }
 }
 
-/** The first `count` cycles as they come, then the same count again once warmed up. */
-async function measure(cdp, name, count, run) {
+/**
+ * The first `count` cycles as they come, then the same count again once warmed up; with `diff`,
+ * what the first cycles added, by kind, from heap snapshots.
+ */
+async function measure(cdp, name, count, run, { diff = false } = {}) {
+  const before = diff ? await heapByKind(cdp) : null;
   const start = await settledHeap(cdp);
   for (let i = 0; i < count; i++) await run(i);
   const cold = (await settledHeap(cdp)) - start;
+  const grown = before
+    ? [...(await heapByKind(cdp))].map(([kind, bytes]) => [kind, bytes - (before.get(kind) ?? 0)])
+    : null;
   const warm = await warmUp(cdp, count, run);
-  const before = await settledHeap(cdp);
+  const warmStart = await settledHeap(cdp);
   for (let i = 0; i < count; i++) await run(i);
   const after = await settledHeap(cdp);
   const detached = await detachedNodes(cdp);
-  return { name, count, cold, warm, growth: after - before, detached };
+  return { name, count, cold, warm, growth: after - warmStart, detached, grown };
 }
 
 buildUnlessSkipped();
@@ -169,10 +198,16 @@ try {
   results.push(await measure(cdp, 'bottom-tab switches', dayCycles, switchTab));
   await switchTab(2);
   results.push(
-    await measure(cdp, 'day screen open/close', dayCycles, async () => {
-      await openDay();
-      await closeDay();
-    }),
+    await measure(
+      cdp,
+      'day screen open/close',
+      dayCycles,
+      async () => {
+        await openDay();
+        await closeDay();
+      },
+      { diff: process.env.MEMORY_HEAP_DIFF === '1' },
+    ),
   );
   results.push(await measure(cdp, 'bottom-tab switches', workoutCycles, switchTab));
   await switchTab(2);
@@ -202,6 +237,12 @@ for (const r of results) {
   );
 }
 const [tabs100, day, tabs50, work] = results;
+if (day.grown) {
+  console.log(`heap snapshots, first ${day.count} day-screen cycles: what grew by kind`);
+  const top = day.grown.filter(([, bytes]) => Math.abs(bytes) >= 8 * 1024);
+  for (const [kind, bytes] of top.sort((a, b) => b[1] - a[1]))
+    console.log(`  ${mb(bytes).padStart(10)}  ${kind}`);
+}
 console.log(
   `day screen vs tab switches: ${mb(day.growth - tabs100.growth)} more warmed, ${mb(day.cold - tabs100.cold)} more in the first cycles; workout vs tab switches: ${mb(work.growth - tabs50.growth)} more warmed`,
 );

@@ -130,6 +130,27 @@ test.describe('settings', () => {
     expect(copied).toContain('\n 🤖 Android: https:');
   });
 
+  test('its animations keep no node outside the page once drawn', async ({ page }) => {
+    await openApp(page);
+    await settingsTab(page).click();
+    const panel = page.getByTestId('supporters-panel');
+    await panel.getByRole('button').first().click();
+    // Every animation of the tab, the supporters' too, has drawn its layers.
+    for (const src of ['share', 'instagram', 'youtube'])
+      await expect(
+        page.locator(`[data-lottie="assets/animations/${src}.json"] svg g`).first(),
+      ).toBeAttached();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('DOM.enable');
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+    await cdp.send('DOM.disable');
+    const held = detachedNodes.map(({ treeNode }) => treeNode.localName || treeNode.nodeName);
+    // The test runner's trace recorder keeps a `base` element of its own.
+    expect(held.filter((name) => name !== 'base')).toEqual([]);
+  });
+
   test('custom durations: switched on they show the defaults, a new one is stored', async ({
     page,
   }) => {

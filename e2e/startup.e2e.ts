@@ -6,14 +6,25 @@ async function waitForHome(page: Page) {
 
 test.describe('start-up', () => {
   test('shows the splash, then the home screen after the hold', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const w = window as unknown as { homeAt?: number };
+        if (!w.homeAt && document.querySelector('[data-testid="home-page"]'))
+          w.homeAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('./');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     const splashImage = page.getByTestId('splash-screen').locator('img');
     await expect(splashImage).toHaveAttribute('src', 'assets/gifs/splash_screen.gif');
-    const shownAt = Date.now();
     await waitForHome(page);
-    // Two seconds after the last start step, so never sooner than two seconds after the splash.
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    // Two seconds after the last start step, which may have finished before the app drew its own
+    // splash over the page's: counted from the moment the hold began.
+    const { hold, home } = await page.evaluate(() => ({
+      hold: performance.getEntriesByName('start:hold')[0]?.startTime,
+      home: (window as unknown as { homeAt?: number }).homeAt,
+    }));
+    expect(home! - hold!).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page).toHaveTitle('Brax Workout');
     await page.screenshot({ path: 'test-results/screens/home.png' });

@@ -9,11 +9,12 @@ import { bootSplashPainted } from './app/boot_splash';
 import { afterFirstPaint } from './ui/common/after_first_paint';
 
 // The entry stays small, and the page paints its splash before anything large is fetched: the
-// app's chunk, the database worker and its wasm then download side by side without sharing the
-// network with the splash picture. The page compiles the wasm as it arrives and hands it to the
-// worker, which opens the database while the app's chunk loads and is evaluated.
+// start side's chunk, the database worker and its wasm then download side by side without sharing
+// the network with the splash picture. The page compiles the wasm as it arrives and hands it to the
+// worker, which opens the database while the start side loads. React's renderer, MUI and the root
+// follow during the splash hold, each evaluated in a task of its own.
 const native = Capacitor.isNativePlatform();
-const appRoot = bootSplashPainted().then(() => {
+const startSide = bootSplashPainted().then(() => {
   if (!native) {
     startDatabaseWasm();
     prestartDatabaseWorker({
@@ -22,7 +23,7 @@ const appRoot = bootSplashPainted().then(() => {
       schema: databaseSchema,
     });
   }
-  return import('./app/app_root');
+  return import('./app/app_start');
 });
 
 async function createPlatform(): Promise<Platform> {
@@ -30,21 +31,36 @@ async function createPlatform(): Promise<Platform> {
     const { createNativePlatform } = await import('./platform/native/native_platform');
     return createNativePlatform();
   }
-  const { createWebPlatform } = await appRoot;
+  const { createWebPlatform } = await startSide;
   await nextTask();
   return createWebPlatform();
 }
 
 /**
- * Lets the page paint and answer between two pieces of start-up work, so that evaluating the
- * app's chunk, building the services and drawing the root are three tasks, not one long one.
+ * The code that draws the root, in steps: evaluating one module graph is one task of the main
+ * thread, so React's renderer, MUI's core and the root's own components each come in a chunk of
+ * their own, imported one after the other, with a turn of the event loop between them.
+ */
+async function loadRoot(): Promise<typeof import('./app/app_root')> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/root_toolkit');
+  await nextTask();
+  const root = await import('./app/app_root');
+  await nextTask();
+  return root;
+}
+
+/**
+ * Lets the page paint and answer between two pieces of start-up work, so that evaluating each
+ * chunk, building the services and drawing the root are tasks of their own, not one long one.
  */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Installs the three error routes, then renders the app. */
-function _runWithLogging(app: (root: HTMLElement) => void): void {
+/** Installs the three error routes, then runs the app. */
+function _runWithLogging(app: () => Promise<void>): Promise<void> {
   window.addEventListener('error', (event) => {
     Logger.logException(event.error ?? event.message);
   });
@@ -54,9 +70,7 @@ function _runWithLogging(app: (root: HTMLElement) => void): void {
   ApiUtilsConfig.onErrorMiddleware.push((message, exception, stackTrace) =>
     Logger.logEvent(message, { error: exception, stackTrace }),
   );
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  app(root);
+  return app();
 }
 
 function registerServiceWorker(): void {
@@ -80,13 +94,23 @@ function registerServiceWorker(): void {
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  const [{ createLocator, renderApp }, platform] = await Promise.all([appRoot, createPlatform()]);
+  const [{ createLocator, beginStartup }, platform] = await Promise.all([
+    startSide,
+    createPlatform(),
+  ]);
   void platform.persistStorage();
-  const locator = createLocator(platform);
-  // The pushed screens' view models, so a tap on a day opens it without a download.
-  afterFirstPaint(() => void locator.viewModelFactory.loadScreens().catch(() => undefined));
   await nextTask();
-  _runWithLogging((element) => renderApp(element, locator));
+  const locator = createLocator(platform);
+  await _runWithLogging(async () => {
+    await nextTask();
+    const element = document.getElementById('root');
+    if (!element) throw new Error('No #root element');
+    // The start steps need none of the root's code: it is fetched and drawn during the hold.
+    const startup = beginStartup(locator, async () => {
+      const { renderApp } = await loadRoot();
+      renderApp(element, locator, startup);
+    });
+  });
 }
 
 void main();

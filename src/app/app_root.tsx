@@ -1,19 +1,13 @@
-// The app behind the small entry: everything the root needs, in one chunk that the page preloads,
-// so the entry runs (and the page paints its splash) before this is evaluated.
-import { configure } from 'mobx';
+// The drawing side of the root, behind the start side (app_start.ts): React's renderer and MUI
+// come in chunks evaluated before this one, each in a task of its own, so this chunk holds only
+// the root's own components.
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { ServiceLocator } from '../infra/service_locator';
+import type { ServiceLocator } from '../infra/service_locator';
 import { Logger } from '../service/logger';
-import type { Platform } from '../platform/ports';
-import { createWebPlatform } from '../platform/web/web_platform';
+import type { AppStartup } from './app_startup';
 import { MyApp } from './my_app';
-import { createRoutes } from './routes';
 import './fonts.css';
-
-configure({ enforceActions: 'observed' });
-
-export { createWebPlatform };
 
 function reportReactError(error: unknown, info: ErrorInfo): void {
   try {
@@ -24,13 +18,12 @@ function reportReactError(error: unknown, info: ErrorInfo): void {
   console.error(error);
 }
 
-/** Every service, built once, in a fixed order, on the platform. */
-export function createLocator(platform: Platform): ServiceLocator {
-  return new ServiceLocator(platform, createRoutes);
-}
-
 /** Draws the root into the element; the page's own splash stays above it until then. */
-export function renderApp(element: HTMLElement, locator: ServiceLocator): void {
+export function renderApp(
+  element: HTMLElement,
+  locator: ServiceLocator,
+  startup: AppStartup,
+): void {
   const root = createRoot(element, {
     onUncaughtError: reportReactError,
     onCaughtError: reportReactError,
@@ -40,7 +33,7 @@ export function renderApp(element: HTMLElement, locator: ServiceLocator): void {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp locator={locator} />
+        <MyApp locator={locator} startup={startup} />
       </StrictMode>,
     ),
   );

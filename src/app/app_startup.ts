@@ -29,7 +29,8 @@ export class AppStartup {
 
   constructor(
     private readonly locator: ServiceLocator,
-    private readonly localeProvider: LocaleProvider,
+    /** The language the root draws in; the saved one is applied once the services have started. */
+    readonly localeProvider: LocaleProvider,
     /**
      * Work for the idle network and main thread of the hold (fetching the first screen and the
      * first taps' screens); the first screen waits for it, or for its failure, at the hold's end.

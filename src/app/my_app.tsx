@@ -3,12 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ServiceLocator } from '../infra/service_locator';
-import { LocaleProvider } from '../ui/provider/locale_provider';
 import { LocalizationProvider, useAppLocalizations } from '../ui/provider/localization_provider';
 import { initialMuiLocale, loadMuiLocale } from '../l10n/mui_locale';
 import { ServiceLocatorContext } from './service_locator_context';
-import { AppStartup } from './app_startup';
-import { warmDuringHold } from './routes';
+import type { AppStartup } from './app_startup';
 import { AppColors } from '../ui/theme/app_colors';
 import { buildTheme } from '../ui/theme/app_theme';
 import { RootNavigator } from './root_navigator';
@@ -20,17 +18,18 @@ import { ScreenSizeProvider } from '../ui/common/screen_size';
 
 export const APP_TITLE = 'Brax Workout';
 
-/** The root: locale, theme, the navigator the navigation manager drives, and the splash. */
-export function MyApp({ locator }: { locator: ServiceLocator }) {
-  const [localeProvider] = useState(() => new LocaleProvider());
-  const [startup] = useState(() => new AppStartup(locator, localeProvider, warmDuringHold));
+/**
+ * The root: locale, theme, the navigator the navigation manager drives, and the splash. The start
+ * steps (`startup`, begun by `beginStartup`) may have run for a while, or failed, before it draws.
+ */
+export function MyApp({ locator, startup }: { locator: ServiceLocator; startup: AppStartup }) {
+  const localeProvider = startup.localeProvider;
 
   useEffect(() => {
     document.title = APP_TITLE;
-    startup.begin();
     // The app's splash is drawn now: the page's own can go once its picture has been painted.
     retireBootSplash();
-  }, [startup]);
+  }, []);
 
   return (
     <ServiceLocatorContext.Provider value={locator}>

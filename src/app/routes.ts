@@ -173,6 +173,5 @@ export function createRoutes(factory: ViewModelFactory): ScreenRoutes {
       return pageEntry({ name: 'SettingsPage', component, props: {}, viewModel });
     },
     pushed: openers(factory.services),
-    preloadScreens,
   };
 }

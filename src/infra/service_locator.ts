@@ -56,7 +56,7 @@ export class ServiceLocator implements AppServices {
       platform.network,
     );
     this.analyticsService = new AnalyticsService(platform.analytics);
-    this.viewModelFactory = new ViewModelFactory(this, () => routeTable.preloadScreens());
+    this.viewModelFactory = new ViewModelFactory(this);
     const routeTable = routes(this.viewModelFactory);
     this.navigationManager = new NavigationManager(routeTable, this.analyticsService);
     this.navigator = this.navigationManager;

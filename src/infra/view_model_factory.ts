@@ -9,15 +9,7 @@ import { JourneyViewModel } from '../ui/journey/journey_view_model';
  * pushed screens' view models are built by their route entries, from their own chunks.
  */
 export class ViewModelFactory {
-  constructor(
-    readonly services: AppServices,
-    private readonly screens: () => Promise<unknown> = () => Promise.resolve(),
-  ) {}
-
-  /** Fetches the pushed screens' view models, so a tap on a day opens it without a download. */
-  loadScreens(): Promise<unknown> {
-    return this.screens();
-  }
+  constructor(readonly services: AppServices) {}
 
   home = () => new HomeViewModel(this.services);
   challenges = () => new ChallengesViewModel(this.services);

@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { beginStartup } from '../../src/app/app_start';
 import { MyApp } from '../../src/app/my_app';
 import { createRoutes } from '../../src/app/routes';
 import { ChallengeType } from '../../src/domain/models/challenge_type';
@@ -99,6 +100,6 @@ window.dayScreenHarness = harness;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MyApp locator={locator} />
+    <MyApp locator={locator} startup={beginStartup(locator)} />
   </StrictMode>,
 );

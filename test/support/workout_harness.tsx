@@ -4,6 +4,7 @@
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { beginStartup } from '../../src/app/app_start';
 import { MyApp } from '../../src/app/my_app';
 import { createRoutes } from '../../src/app/routes';
 import { ServiceLocator } from '../../src/infra/service_locator';
@@ -76,6 +77,6 @@ window.workoutHarness = harness;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MyApp locator={locator} />
+    <MyApp locator={locator} startup={beginStartup(locator)} />
   </StrictMode>,
 );

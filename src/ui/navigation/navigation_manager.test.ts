@@ -207,7 +207,6 @@ describe('NavigationManager', () => {
               fail = reject;
             }),
         },
-        preloadScreens: () => Promise.resolve(),
       };
       const navigation = new NavigationManager(routes, services.locator.analyticsService);
       navigation.resetToHome();

@@ -38,6 +38,4 @@ export interface ScreenRoutes {
   settingsTab(): PageEntry<object>;
   /** One entry per pushed screen, from what it is opened with. */
   readonly pushed: { readonly [K in ScreenName]: (params: ScreenParams<K>) => LaterPageEntry };
-  /** Fetches the pushed screens' view models, so a push opens its screen without a download. */
-  preloadScreens(): Promise<unknown>;
 }
