@@ -11,7 +11,7 @@ type PageProps = { viewModel: ViewModel };
 type OtherProps<Q extends PageProps> = Omit<Q, 'viewModel'>;
 
 /** How one pushed screen is drawn: written once, in the route table. */
-export type ScreenSpec<P, M, N extends string, Q extends PageProps> = {
+export type ScreenDeclaration<P, M, N extends string, Q extends PageProps> = {
   /** The page's module, fetched as its own chunk. */
   page: () => Promise<Record<N, ComponentType<Q>>>;
   /** The page's export, e.g. "DayChallengePage"; also the screen's analytics name. */
@@ -53,29 +53,29 @@ export interface ScreenEntry<P, R> {
  */
 export function screen<P, R = void>() {
   return <M, N extends string, Q extends PageProps>(
-    spec: ScreenSpec<P, M, N, Q>,
+    declared: ScreenDeclaration<P, M, N, Q>,
   ): ScreenEntry<P, R> => {
-    const viewModelCode = loadOnce(spec.viewModel);
-    const pageCode = loadOnce(spec.page);
-    const LazyPage = lazyPage(pageCode, spec.name);
+    const viewModelCode = loadOnce(declared.viewModel);
+    const pageCode = loadOnce(declared.page);
+    const LazyPage = lazyPage(pageCode, declared.name);
     const entry = (
       module: M,
       component: ComponentType<Q>,
       services: AppServices,
       params: P,
     ): PageEntry<object> => {
-      const viewModel = spec.build(module, services, params);
-      const props = { viewModel, ...spec.props?.(params) } as Q;
-      return pageEntry({ name: spec.name, component, props, viewModel, fade: spec.fade });
+      const viewModel = declared.build(module, services, params);
+      const props = { viewModel, ...declared.props?.(params) } as Q;
+      return pageEntry({ name: declared.name, component, props, viewModel, fade: declared.fade });
     };
     return {
       open(services, params) {
-        spec.pushed?.(params);
+        declared.pushed?.(params);
         const module = viewModelCode.value;
-        const page = spec.withPageCode ? pageCode.value?.[spec.name] : LazyPage;
+        const page = declared.withPageCode ? pageCode.value?.[declared.name] : LazyPage;
         if (module !== undefined && page) return entry(module, page, services, params);
-        return Promise.all([viewModelCode(), spec.withPageCode ? pageCode() : null]).then(
-          ([arrived, code]) => entry(arrived, code?.[spec.name] ?? LazyPage, services, params),
+        return Promise.all([viewModelCode(), declared.withPageCode ? pageCode() : null]).then(
+          ([arrived, code]) => entry(arrived, code?.[declared.name] ?? LazyPage, services, params),
         );
       },
       preloadViewModel: viewModelCode,
