@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Logger } from './service/logger';
 import { ApiUtilsConfig } from './api_utils/api_utils_config';
 import type { Platform } from './platform/ports';
-import { prestartDatabaseWorker } from './platform/web/sqlite_wasm_database';
+import { prestartDatabaseWorker } from './platform/web/db_worker_start';
 import { startDatabaseWasm } from './platform/web/database_wasm';
 import { databaseName, databaseSchema, databaseVersion } from './service/sqlite_schema';
 import { bootSplashPainted } from './app/boot_splash';

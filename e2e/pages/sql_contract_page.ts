@@ -1,8 +1,6 @@
 import { sqlDatabaseContract } from '../../src/platform/sql_database_contract';
-import {
-  prestartDatabaseWorker,
-  SqliteWasmDatabase,
-} from '../../src/platform/web/sqlite_wasm_database';
+import { prestartDatabaseWorker } from '../../src/platform/web/db_worker_start';
+import { SqliteWasmDatabase } from '../../src/platform/web/sqlite_wasm_database';
 
 export interface ContractOutcome {
   readonly ok: boolean;
