@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { beginStartup } from './app_start';
 import { SPLASH_HOLD_MS } from './app_startup';
-import { createTestServices, type TestServices } from '../../test/support/test_services';
+import {
+  createTestServices,
+  failPreferenceLoads,
+  type TestServices,
+} from '../../test/support/test_services';
 
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,17 +47,14 @@ describe('beginStartup', () => {
   it('draws the root as soon as a step fails, to say so, and not again on retry', async () => {
     services = createTestServices();
     const { locator, platform } = services;
-    const loadAll = platform.keyValueStore.loadAll.bind(platform.keyValueStore);
-    let unavailable = true;
-    platform.keyValueStore.loadAll = () =>
-      unavailable ? Promise.reject(new Error('storage unavailable')) : loadAll();
+    const preferences = failPreferenceLoads(platform);
     const drawRoot = vi.fn(() => Promise.resolve());
     const startup = beginStartup(locator, drawRoot);
     await vi.advanceTimersByTimeAsync(100);
     expect(startup.failure?.step).toBe('services');
     expect(drawRoot).toHaveBeenCalledTimes(1);
 
-    unavailable = false;
+    preferences.restore();
     startup.retry();
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS + 100);
     await vi.waitFor(() =>

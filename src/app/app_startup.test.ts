@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStartup, SPLASH_HOLD_MS } from './app_startup';
 import { LocaleProvider } from '../ui/provider/locale_provider';
 import { Logger } from '../service/logger';
-import { createTestServices, type TestServices } from '../../test/support/test_services';
+import {
+  createTestServices,
+  failPreferenceLoads,
+  type TestServices,
+} from '../../test/support/test_services';
 
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -65,10 +69,7 @@ describe('AppStartup', () => {
   it('reports a failed start step once, shows it, and starts on retry', async () => {
     services = createTestServices();
     const { locator, platform } = services;
-    const loadAll = platform.keyValueStore.loadAll.bind(platform.keyValueStore);
-    let unavailable = true;
-    platform.keyValueStore.loadAll = () =>
-      unavailable ? Promise.reject(new Error('storage unavailable')) : loadAll();
+    const preferences = failPreferenceLoads(platform);
     const logged = vi.spyOn(Logger, 'logException');
     const startup = new AppStartup(locator, new LocaleProvider());
     startup.begin();
@@ -79,7 +80,7 @@ describe('AppStartup', () => {
     expect(logged).toHaveBeenCalledTimes(1);
     expect(locator.navigationManager.routes).toHaveLength(0);
 
-    unavailable = false;
+    preferences.restore();
     startup.retry();
     expect(startup.failure).toBeNull();
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);

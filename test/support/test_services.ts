@@ -71,3 +71,20 @@ function servicesIn(
     },
   };
 }
+
+/**
+ * Makes the preference store's load fail, so the services' start step fails, until `restore` is
+ * called; the start-up tests use it for a step that fails and then succeeds on retry.
+ */
+export function failPreferenceLoads(platform: FakePlatform): { restore(): void } {
+  const store = platform.keyValueStore;
+  const loadAll = store.loadAll.bind(store);
+  let unavailable = true;
+  store.loadAll = () =>
+    unavailable ? Promise.reject(new Error('storage unavailable')) : loadAll();
+  return {
+    restore: () => {
+      unavailable = false;
+    },
+  };
+}
