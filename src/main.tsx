@@ -10,7 +10,7 @@ import { afterFirstPaint } from './ui/common/after_first_paint';
 
 // The entry stays small, and the page paints its splash before anything large is fetched: the
 // start side's chunk, the database worker and its wasm then download side by side without sharing
-// the network with the splash picture. The page compiles the wasm as it arrives and hands it to the
+// the network with the splash picture. The page compiles the wasm once it is in and hands it to the
 // worker, which opens the database while the start side loads. React's renderer, MUI and the root
 // follow during the splash hold, each evaluated in a task of its own.
 const native = Capacitor.isNativePlatform();

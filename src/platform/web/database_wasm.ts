@@ -1,5 +1,5 @@
 // The database's wasm is the largest download before the first screen. The page fetches it once
-// and compiles it as it arrives; each database worker is handed the compiled module, so there is
+// and compiles it once it is in; each database worker is handed the compiled module, so there is
 // one download, begun before the worker's script has even arrived, and a worker started again
 // after a failure does not download the file a second time.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
