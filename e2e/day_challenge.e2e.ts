@@ -141,6 +141,11 @@ test.describe('day screen', () => {
         await openDay(page, 1);
         await expect(page.getByTestId('day-title')).toHaveText(`${title} 💪\u200D`);
         await expect(cards(page).getByTestId('exercise-name')).toHaveText([...names]);
+        // A name too long for its card is drawn smaller, whole.
+        const fits = (all: Element[]) => all.map((name) => name.scrollWidth <= name.clientWidth);
+        await expect
+          .poll(() => cards(page).getByTestId('exercise-name').evaluateAll(fits))
+          .toEqual([true, true, true, true]);
         await settledShot(page, testInfo.outputPath(`day-1-${locale}.png`));
         await finishWhileCovered(page, 1);
         await expect(dialog(page)).toBeVisible();

@@ -2,6 +2,7 @@ import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { AppServices } from '../infra/app_services';
 import { pageEntry } from '../ui/navigation/app_route';
 import { lazyPage, pageLoaded } from '../ui/navigation/lazy_page';
+import { afterFirstPaintWaitsFor } from '../ui/common/after_first_paint';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/list/settings_view_model';
 import type { Challenge } from '../domain/models/challenge';
@@ -103,17 +104,23 @@ export function preloadScreens(): Promise<unknown> {
 /**
  * Fetches the first screen and what a new player's first taps open (a day, then its first
  * exercise) while the splash holds, when the network and the main thread are otherwise idle.
- * Resolves once the first screen can be drawn, or fails with its download.
+ * Resolves once the first screen can be drawn, or fails with its download. The work that waits
+ * for the first paint (the hidden tabs, the offline cache) also waits for the first taps' code,
+ * so that on a slow network it does not hold back the screen a quick first tap opens.
  */
 export function warmDuringHold(): Promise<unknown> {
   const firstScreen = Promise.all([pageLoaded(HomePage), pageLoaded(ChallengesPage)]);
-  void firstScreen
-    .then(() => {
-      void preloadScreens().catch(() => undefined);
-      pushedScreens.dayChallenge.preloadPage();
-      pushedScreens.workout.preloadPage();
-    })
-    .catch(() => undefined);
+  const firstTaps = firstScreen.then(() =>
+    Promise.all(
+      [pushedScreens.dayChallenge, pushedScreens.workout].flatMap((entry) => [
+        entry.preloadViewModel(),
+        entry.pagePreloaded(),
+      ]),
+    ),
+  );
+  const settled = firstTaps.catch(() => undefined);
+  afterFirstPaintWaitsFor(settled);
+  void settled.then(() => preloadScreens()).catch(() => undefined);
   return firstScreen;
 }
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppServices } from '../infra/app_services';
 import { pageEntry, type PageEntry } from '../ui/navigation/app_route';
-import { lazyPage, preloadPage } from '../ui/navigation/lazy_page';
+import { lazyPage, pageLoaded, preloadPage } from '../ui/navigation/lazy_page';
 import type { LaterPageEntry } from '../ui/navigation/screen_routes';
 import type { ViewModel } from '../viewmodel/view_model';
 import { loadOnce } from '../utils/load_once';
@@ -42,6 +42,8 @@ export interface ScreenEntry<P, R> {
   preloadViewModel(): Promise<unknown>;
   /** Fetches the page's code ahead of the first push. */
   preloadPage(): void;
+  /** As `preloadPage`; resolves once the code is in, or fails with its download. */
+  pagePreloaded(): Promise<unknown>;
   /** Only for the type: what the screen is popped with. */
   readonly result?: R;
 }
@@ -80,6 +82,7 @@ export function screen<P, R = void>() {
       },
       preloadViewModel: viewModelCode,
       preloadPage: () => preloadPage(LazyPage),
+      pagePreloaded: () => pageLoaded(LazyPage),
     };
   };
 }

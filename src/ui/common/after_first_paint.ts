@@ -12,6 +12,8 @@ let painted = false;
 let waiting = false;
 let firstScreenIn = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
+let gate: Promise<unknown> = Promise.resolve();
+let gateOpen = true;
 
 /** Counted from the first piece asked for: where no day list comes (a start failure, the upgrade screen). */
 const firstScreenFallbackMs = 10_000;
@@ -37,7 +39,7 @@ function runNext(): void {
 }
 
 function schedule(): void {
-  if (waiting || queue.length === 0) return;
+  if (waiting || queue.length === 0 || !gateOpen) return;
   if (!firstScreenIn) {
     fallback ??= setTimeout(firstScreenDrawn, firstScreenFallbackMs);
     return;
@@ -62,6 +64,28 @@ export function firstScreenDrawn(): void {
   firstScreenIn = true;
   if (fallback !== null) clearTimeout(fallback);
   schedule();
+}
+
+/** At most this long: a download that hangs must not keep the offline cache from starting. */
+const gateTimeoutMs = 10_000;
+
+/**
+ * The waiting work also waits for `work` to settle (the code of the screens the first taps open,
+ * which on a slow network should not share it with the hidden tabs), for 10 s at most.
+ */
+export function afterFirstPaintWaitsFor(work: Promise<unknown>): void {
+  const capped = Promise.race([
+    work.catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, gateTimeoutMs)),
+  ]);
+  const next = Promise.all([gate, capped]);
+  gate = next;
+  gateOpen = false;
+  void next.then(() => {
+    if (gate !== next) return;
+    gateOpen = true;
+    schedule();
+  });
 }
 
 /** Runs `run` after the first paint, when the main thread is idle; returns a canceller. */

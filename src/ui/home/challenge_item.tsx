@@ -1,8 +1,9 @@
 import LockIcon from '@mui/icons-material/Lock';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { alpha } from '@mui/material/styles';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { alpha, styled } from '@mui/material/styles';
+import { FontFamilies } from '../theme/font_families';
 import { AppColors } from '../theme/app_colors';
 import { pickText } from '../../l10n/app_localizations';
 import { LottieView } from '../common/lottie_view';
@@ -76,7 +77,7 @@ export const ChallengeItem = observer(function ChallengeItem({
   });
 
   return (
-    <ButtonBase
+    <DayRowButton
       // The theme turns touch ripples off; a day row is the one place that wants them.
       disableRipple={false}
       disabled={isLocked}
@@ -84,41 +85,19 @@ export const ChallengeItem = observer(function ChallengeItem({
       data-testid="challenge-day-row"
       data-day={nthDay}
       data-row-type={ChallengeDayRowType[rowType]}
-      sx={{
-        width: '100%',
-        height: 80,
-        boxSizing: 'border-box',
-        px: '24px',
-        borderRadius: '4px',
-        border: `2px solid ${colors.border}`,
-        bgcolor: colors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        '& .MuiTouchRipple-child': { backgroundColor: alpha(AppColors.black, 0.5) },
-      }}
+      style={{ border: `2px solid ${colors.border}`, backgroundColor: colors.background }}
     >
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 32,
-          fontWeight: 600,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          color: colors.dayText,
-          opacity: isPast ? 0.5 : 1,
-        }}
-      >
+      <span style={{ ...dayLabelStyle, color: colors.dayText, opacity: isPast ? 0.5 : 1 }}>
         {dayLabel}
-      </Typography>
+      </span>
       {isLocked && (
         <>
-          <Box sx={{ flex: 1 }} />
-          <LockIcon data-testid="day-lock" sx={{ color: alpha(AppColors.white, 0.6) }} />
+          <span style={fill} />
+          <LockIcon data-testid="day-lock" style={{ color: lockColor }} />
         </>
       )}
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', opacity: isPast ? 0.5 : 1 }}>
+      <span style={fill} />
+      <span style={{ display: 'flex', opacity: isPast ? 0.5 : 1 }}>
         {isDone ? (
           <LottieView src={doneAnimation} width={60} />
         ) : (
@@ -129,10 +108,43 @@ export const ChallengeItem = observer(function ChallengeItem({
             labelColor={rowType === ChallengeDayRowType.Active ? AppColors.white : AppColors.black}
           />
         )}
-      </Box>
-    </ButtonBase>
+      </span>
+    </DayRowButton>
   );
 });
+
+// A level list draws dozens of rows: their styles are fixed here, once, and the few that change
+// with a row's state are inline, so drawing a row computes no style sheet.
+const DayRowButton = styled(ButtonBase)({
+  width: '100%',
+  height: 80,
+  boxSizing: 'border-box',
+  padding: '0 24px',
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  '& .MuiTouchRipple-child': { backgroundColor: alpha(AppColors.black, 0.5) },
+});
+
+const dayLabelStyle: CSSProperties = {
+  fontFamily: FontFamilies.pixel,
+  fontSize: 32,
+  fontWeight: 600,
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+};
+const fill: CSSProperties = { flex: 1 };
+const lockColor = alpha(AppColors.white, 0.6);
+const ringLabelStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: FontFamilies.digital,
+  fontSize: 16,
+};
 
 /** A ring that fills clockwise from the top, growing to its value over 1.5 s. */
 function ProgressRing({
@@ -158,9 +170,9 @@ function ProgressRing({
   const circumference = 2 * Math.PI * radius;
   const size = ringRadius * 2;
   return (
-    <Box
+    <span
       data-testid="day-progress"
-      sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle
@@ -188,21 +200,7 @@ function ProgressRing({
           style={{ transition: 'stroke-dashoffset 1.5s linear' }}
         />
       </svg>
-      <Box
-        component="span"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          typography: 'digital',
-          fontSize: 16,
-          color: labelColor,
-        }}
-      >
-        {label}
-      </Box>
-    </Box>
+      <span style={{ ...ringLabelStyle, color: labelColor }}>{label}</span>
+    </span>
   );
 }

@@ -59,7 +59,8 @@ export class ChallengesState {
     viewModel.setSelectedPlayerLevelIndex(viewModel.playerLevel);
     const removeListeners = challengeTypes.map((level) => {
       const controller = this.scrollControllers[level];
-      let previous = controller.offset;
+      // A list starts at its top; reading its offset here would lay the new page out in the commit.
+      let previous = 0;
       return controller.addListener(() => {
         const distance = controller.offset;
         const threshold = this.headerScrollThreshold;

@@ -235,10 +235,11 @@ describe('ChallengesViewModel stale loads', () => {
     expect(viewModel.beginnerChallenges).toBe(newer);
 
     const late = newViewModel();
+    const shownAtFirst = late.beginnerChallenges;
     const loading = late.load();
     late.dispose();
     await loading;
-    expect(late.beginnerChallenges).toHaveLength(0);
+    expect(late.beginnerChallenges).toBe(shownAtFirst);
   });
 });
 
@@ -345,6 +346,26 @@ describe('ChallengesViewModel reloads', () => {
 
     await vi.waitFor(() => expect(viewModel.beginnerChallenges).toHaveLength(30));
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the days the start has read at once, then reads them again when in view', async () => {
+    await startApp();
+    await changeDay(2, { isDone: true, progressPercentage: 1, lastUpdated: today });
+    await services.locator.playerManager.loadChallenges(ChallengeType.Beginner);
+    const loads = vi.spyOn(services.locator.playerManager, 'loadChallenges');
+    const viewModel = newViewModel();
+
+    const shownAtFirst = viewModel.beginnerChallenges;
+    expect(shownAtFirst.map((row) => row.challenge.nthDay)).toEqual(range(1, 30));
+    expect(viewModel.activeNthDay).toBe(2);
+    expect(shownAtFirst.map((row) => row.inActiveWindow).lastIndexOf(true)).toBe(4);
+    expect(loads).not.toHaveBeenCalled();
+
+    viewModel.setVisible(true);
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(viewModel.beginnerChallenges).not.toBe(shownAtFirst));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(viewModel.beginnerChallenges).toHaveLength(30);
   });
 
   it('loads once when the list flickers into view, and never after disposal', async () => {

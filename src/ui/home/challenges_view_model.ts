@@ -120,6 +120,7 @@ export class ChallengesViewModel extends ViewModel {
         { name: 'ChallengesViewModel.playerLevelReaction' },
       ),
     );
+    this._showLoadedRows();
   }
 
   get beginnerChallenges(): readonly ChallengeItemViewModel[] {
@@ -259,6 +260,20 @@ export class ChallengesViewModel extends ViewModel {
   /** Whether the tab of `level` is locked for the player; the tab's label is for display only. */
   isLevelLocked(level: ChallengeType): boolean {
     return isLevelLocked(level, this.playerLevel);
+  }
+
+  /**
+   * The rows of the day lists the player manager already holds (the start has just read them), so
+   * the first screen shows its days with its first frame instead of after the first load; that
+   * load still follows, as on every visit, and replaces them.
+   */
+  private _showLoadedRows(): void {
+    const manager = this.app.playerManager;
+    if (manager.isInitializing) return;
+    const playerLevel = this.playerLevel;
+    const reached = challengeTypes.filter((level) => !isLevelLocked(level, playerLevel));
+    if (reached.some((level) => manager.challengeLists[level] === null)) return;
+    runInAction(() => reached.forEach((level) => this._loadLevel(level)));
   }
 
   private _reload(): void {

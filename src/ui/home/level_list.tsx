@@ -129,13 +129,13 @@ const LevelList = observer(function LevelList({
       }}
     >
       {rows.map((row, index) => (
-        <Box
+        <div
           key={row.challenge.id}
           data-row-index={index}
-          sx={{ mb: index === rows.length - 1 ? '50px' : '6px' }}
+          style={{ marginBottom: index === rows.length - 1 ? 50 : 6 }}
         >
           <ChallengeItem viewModel={row} activeNthDay={activeNthDay} />
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { loadOnce } from '../../utils/load_once';
 
 /**
@@ -11,9 +11,18 @@ export function lazyPage<P extends object, K extends string>(
 ): ComponentType<P> {
   // A failed download (a warm-up on a flaky network, say) may succeed when the page is drawn.
   const loadPage = loadOnce(load);
-  const Page = lazy(async () => ({ default: (await loadPage())[name] }));
+  const Lazy = lazy(async () => ({
+    default: (await loadPage())[name],
+  })) as unknown as ComponentType<P>;
+  // A page whose code is already in (fetched during the splash, say) is drawn in the pass that
+  // opens it: a lazy one would suspend once, and React reveals a suspended screen only after a
+  // throttle (some 300 ms) and draws it in slices, so it would come a good while after the tap.
+  function Page(props: P) {
+    const [drawn] = useState(() => ({ page: loadPage.value?.[name] ?? Lazy }));
+    return createElement(drawn.page, props);
+  }
   (Page as Preloadable).preload = loadPage;
-  return Page as unknown as ComponentType<P>;
+  return Page;
 }
 
 type Preloadable = { preload?: () => Promise<unknown> };

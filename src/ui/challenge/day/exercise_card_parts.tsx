@@ -3,6 +3,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../../theme/app_colors';
 import { workoutFraction } from '../../../domain/rules/day_progress';
 import { Logger } from '../../../service/logger';
@@ -19,16 +20,20 @@ import type { DayChallengeViewModel } from './day_challenge_view_model';
 export function ExerciseName({ name, dim }: { name: string; dim: boolean }) {
   const element = useRef<HTMLParagraphElement>(null);
   const [fontSize, setFontSize] = useState(24);
+  const shownSize = useRef(24);
   useLayoutEffect(() => {
     const text = element.current;
     if (!text) return;
+    // Measured when the observer reports, after the browser's own layout and before that frame is
+    // painted: reading sizes in the commit would force a layout of the whole screen being opened.
     const fit = () => {
-      text.style.fontSize = '24px';
+      const shrunk = shownSize.current !== 24;
+      if (shrunk) text.style.fontSize = '24px';
       const overflow = text.scrollWidth / Math.max(1, text.clientWidth);
-      setFontSize(overflow > 1 ? Math.floor(24 / overflow) : 24);
-      text.style.fontSize = '';
+      if (shrunk) text.style.fontSize = '';
+      shownSize.current = overflow > 1 ? Math.floor(24 / overflow) : 24;
+      flushSync(() => setFontSize(shownSize.current));
     };
-    fit();
     const observer = new ResizeObserver(fit);
     observer.observe(text);
     return () => observer.disconnect();
