@@ -3,14 +3,17 @@
 // served as the README asks a server to (bench/static_server.mjs), with the service worker on.
 // On a fast network and on emulated slow 4G (CDP network conditions of the page, which its
 // workers share), at 4x CPU:
-//  - a new player's time to a running countdown (two taps: day 1, its first exercise);
+//  - a new player's time to a running countdown (two taps: day 1, its first exercise, each made
+//    in the first frame its target is at rest);
 //  - a new and a returning player's time to the first day row, the end of the splash hold;
 //  - the main thread's tasks over 50 ms between the first paint and the first row;
 //  - the bytes a new player's first 30 s download, the service worker's included;
 //  - what the page asked for before the hold began (its wasm apart), how often the wasm was sent,
 //    and Chromium's warnings of a preload that was never used.
-// Then the JavaScript of the first screen, the precache and Lighthouse (mobile, median of three).
-// BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the runs, BENCH_LIGHTHOUSE=0 skips it.
+// Then the long tasks of new visits with no debugger attached (bare_visit.mjs), the JavaScript of
+// the first screen, the precache and Lighthouse (mobile, median of three).
+// BENCH_SKIP_BUILD=1 reuses dist/, BENCH_RUNS=N sets the runs, BENCH_BARE_RUNS=N the visits with
+// no debugger, BENCH_LIGHTHOUSE=0 skips Lighthouse.
 // Prints figures and ratios; never fails on a time.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -21,6 +24,7 @@ import { chromium } from '@playwright/test';
 import { buildUnlessSkipped, chromiumPath as executablePath, root } from './preview_server.mjs';
 import { serveBuild } from './static_server.mjs';
 import { buildBaseline } from './baseline_build.mjs';
+import { bareVisit } from './bare_visit.mjs';
 
 const GOALS = {
   countdownMs: 6000,
@@ -31,6 +35,9 @@ const GOALS = {
   lighthouse: 99,
 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// New visits with no debugger attached while the page loads, for the long-task figure.
+const BARE_RUNS = Number(process.env.BENCH_BARE_RUNS ?? 3);
+const BARE_SETTLE_MS = { fast: 6_000, 'slow 4G': 11_000 };
 // Lighthouse's mobile slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORKS = {
   fast: null,
@@ -64,6 +71,29 @@ function observePage() {
 }
 
 /**
+ * Taps the middle of `selector`'s first match as soon as it is on screen and has kept its place
+ * for a frame (a screen sliding in has come to rest), checked every frame. Playwright's own waits
+ * retry at growing intervals, up to 0.5 s apart, and check again what was just checked, which
+ * would count the harness's back-off as the app's time.
+ */
+async function tapWhenReady(page, selector) {
+  const spot = await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(wanted);
+      const box = element?.getBoundingClientRect();
+      const place = box && box.width > 0 ? `${box.x} ${box.y} ${box.width} ${box.height}` : null;
+      const still = place !== null && place === window.__tapPlace;
+      window.__tapPlace = place;
+      return still && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const { x, y } = await spot.jsonValue();
+  await page.mouse.click(x, y);
+}
+
+/**
  * One visit in a persistent profile; with `taps`, a new player's two taps to the countdown.
  * Returns its figures; `keepOpenMs` holds the page open that long after navigation.
  */
@@ -88,11 +118,12 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
     });
     const started = Date.now();
     await page.goto(base);
-    await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 90_000 });
     if (taps) {
-      await page.locator('[data-testid="level-list-0"] [data-day="1"]').click();
-      await page.getByTestId('exercise-start').first().click();
+      await tapWhenReady(page, '[data-testid="level-list-0"] [data-day="1"]');
+      await tapWhenReady(page, '[data-testid="exercise-start"]');
       await page.waitForSelector('[data-testid="workout-countdown"]', { timeout: 60_000 });
+    } else {
+      await page.waitForSelector('[data-testid="challenge-day-row"]', { timeout: 90_000 });
     }
     const figures = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
@@ -123,6 +154,16 @@ async function visit(profileDir, base, network, { taps = false, keepOpenMs = 0 }
   } finally {
     await context.close();
   }
+}
+
+/** In the page: the first paint, the first row and the long tasks between them. */
+function tasksToFirstRow() {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  const row = window.__firstRowAt ?? null;
+  const tasks = (window.__longTasks ?? []).filter(
+    (t) => row !== null && t.start + t.duration > fcp && t.start < row,
+  );
+  return { row, longest: Math.max(0, ...tasks.map((t) => t.duration)), over50: tasks.length };
 }
 
 /** One Lighthouse run; its report, or null where it failed. */
@@ -276,6 +317,31 @@ try {
     );
   }
 
+  // The long tasks again, with no debugger on the page's script (see bare_visit.mjs).
+  for (const [network, conditions] of Object.entries(NETWORKS)) {
+    for (const build of builds) {
+      const runs = [];
+      for (let run = 0; run < BARE_RUNS; run++) {
+        build.server.reset();
+        runs.push(
+          await bareVisit(build.server.base, {
+            network: conditions,
+            cpu: CPU_SLOWDOWN,
+            observe: observePage,
+            readFigures: tasksToFirstRow,
+            settleMs: BARE_SETTLE_MS[network],
+          }),
+        );
+      }
+      const drawn = runs.filter((r) => r.row !== null);
+      const r = results[`${build.name} ${network}`];
+      r.bareLongest = drawn.length ? median(drawn.map((v) => v.longest)) : NaN;
+      console.log(
+        `${build.name} ${network}, no debugger attached: longest task first paint to first row ${r.bareLongest.toFixed(0)} ms (median of ${drawn.length}); runs with a task over 50 ms: ${drawn.filter((v) => v.over50 > 0).length} of ${drawn.length}`,
+      );
+    }
+  }
+
   const lighthouseScores = {};
   if (process.env.BENCH_LIGHTHOUSE !== '0') {
     for (const build of builds) lighthouseScores[build.name] = [];
@@ -331,7 +397,7 @@ try {
       `    first ${BYTES_WINDOW_MS / 1000} s / ${GOALS.firstVisitKb / 1024} MB: ${ratio(n.bytes / 1024, GOALS.firstVisitKb)}${vsOld('bytes')}`,
     );
     console.log(
-      `    longest task first paint to first row / ${GOALS.longTaskMs} ms: ${ratio(n.longest, GOALS.longTaskMs)}${vsOld('longest')}`,
+      `    longest task first paint to first row / ${GOALS.longTaskMs} ms: ${ratio(n.longest, GOALS.longTaskMs)}${vsOld('longest')}; with no debugger attached ${ratio(n.bareLongest, GOALS.longTaskMs)}${vsOld('bareLongest')}`,
     );
   }
   const [oldBuild, newBuild] = builds.length === 2 ? builds : [null, builds[0]];

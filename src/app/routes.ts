@@ -2,7 +2,7 @@ import type { ViewModelFactory } from '../infra/view_model_factory';
 import type { AppServices } from '../infra/app_services';
 import { pageEntry } from '../ui/navigation/app_route';
 import { lazyPage, pageLoaded } from '../ui/navigation/lazy_page';
-import { afterFirstPaintWaitsFor } from '../ui/common/after_first_paint';
+import { afterFirstPaint, afterFirstPaintWaitsFor } from '../ui/common/after_first_paint';
 import { LaterViewModel, laterTabPage } from '../ui/navigation/later_tab';
 import type { SettingsViewModel } from '../ui/settings/list/settings_view_model';
 import type { Challenge } from '../domain/models/challenge';
@@ -118,9 +118,9 @@ export function warmDuringHold(): Promise<unknown> {
       ]),
     ),
   );
-  const settled = firstTaps.catch(() => undefined);
-  afterFirstPaintWaitsFor(settled);
-  void settled.then(() => preloadScreens()).catch(() => undefined);
+  afterFirstPaintWaitsFor(firstTaps);
+  // The other screens' code comes in an idle moment, not while the first taps are answered.
+  afterFirstPaint(() => void preloadScreens().catch(() => undefined));
   return firstScreen;
 }
 

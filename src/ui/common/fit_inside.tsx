@@ -35,14 +35,13 @@ export function FitInside({ children }: { children: ReactNode }) {
     <Box ref={outer} sx={{ position: 'relative', flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
       <Box
         ref={inner}
-        sx={{
-          position: 'absolute',
-          left: 0,
+        sx={{ position: 'absolute', left: 0, transformOrigin: 'top left' }}
+        // Inline, as in ScaleDown: no style sheet rule for every fit met.
+        style={{
           top: `${fit.top}px`,
           // Scaled back to the room's width, so that rows aligned to a side stay there.
           width: `${100 / fit.scale}%`,
           transform: `scale(${fit.scale})`,
-          transformOrigin: 'top left',
         }}
       >
         {children}

@@ -17,8 +17,11 @@ export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<
       const style = getComputedStyle(box);
       const room = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const scale = natural > room && natural > 0 ? room / natural : 1;
+      // Content that fits needs no redraw: its natural width only matters once it is scaled.
       setFit((old) =>
-        Math.abs(old.scale - scale) < 0.001 && old.natural === natural ? old : { scale, natural },
+        Math.abs(old.scale - scale) < 0.001 && (scale === 1 || old.natural === natural)
+          ? old
+          : { scale, natural },
       );
     };
     // Measured when the observer reports, after the browser's own layout and before that frame is
@@ -44,8 +47,11 @@ export function ScaleDown({ children, sx }: { children: ReactNode; sx?: SxProps<
           display: 'inline-flex',
           alignItems: 'center',
           whiteSpace: 'nowrap',
-          transform: `scale(${fit.scale})`,
           transformOrigin: 'left center',
+        }}
+        // Inline: a style sheet rule for every scale met would be compiled and kept.
+        style={{
+          transform: `scale(${fit.scale})`,
           // Gives back the width the scaling took off, so the box never overflows its parent.
           marginRight: `${fit.natural * (fit.scale - 1)}px`,
         }}

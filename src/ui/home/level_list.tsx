@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useLayoutEffect } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { AppColors } from '../theme/app_colors';
 import { challengeTypes, type ChallengeType } from '../../domain/models/challenge_type';
 import { pickText } from '../../l10n/app_localizations';
@@ -25,8 +25,10 @@ export const LevelBody = observer(function LevelBody({
 }) {
   const l10n = useAppLocalizations();
   const empty = viewModel.isAllChallengesEmpty;
-  // The rows arrive all at once: React builds them in short slices, behind the loading picture.
-  const rowsIn = useDeferredValue(!empty, false);
+  // Rows that arrive all at once are built by React in short slices, behind the loading picture;
+  // rows there from the start come with the first screen, itself built in slices.
+  const [rowsAtStart] = useState(!empty);
+  const rowsIn = useDeferredValue(!empty, rowsAtStart);
   if (empty || !rowsIn) {
     return (
       // Written out, not a CentredFigure: that would be one more chunk before the first screen.
@@ -132,7 +134,12 @@ const LevelList = observer(function LevelList({
         <div
           key={row.challenge.id}
           data-row-index={index}
-          style={{ marginBottom: index === rows.length - 1 ? 50 : 6 }}
+          style={{
+            marginBottom: index === rows.length - 1 ? 50 : 6,
+            // Rows out of sight are neither laid out nor painted; each is 80 high.
+            contentVisibility: 'auto',
+            containIntrinsicSize: 'auto 80px',
+          }}
         >
           <ChallengeItem viewModel={row} activeNthDay={activeNthDay} />
         </div>
