@@ -62,12 +62,14 @@ function observePage() {
     for (const e of list.getEntries())
       window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Counted once shown, not once in the page: a screen may be built hidden before it shows.
+  const shown = (selector) => document.querySelector(selector)?.checkVisibility() ?? false;
   new MutationObserver(() => {
-    if (!window.__firstRowAt && document.querySelector('[data-testid="challenge-day-row"]'))
+    if (!window.__firstRowAt && shown('[data-testid="challenge-day-row"]'))
       window.__firstRowAt = performance.now();
-    if (!window.__countdownAt && document.querySelector('[data-testid="workout-countdown"]'))
+    if (!window.__countdownAt && shown('[data-testid="workout-countdown"]'))
       window.__countdownAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /**

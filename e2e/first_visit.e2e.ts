@@ -50,7 +50,9 @@ test.describe('a first visit', () => {
       new MutationObserver(() => {
         // From the moment the parser has reached the page's own splash.
         parsed ||= document.querySelector('#boot-splash img') !== null;
-        if (!parsed || document.querySelector('[data-testid="home-page"]')) return;
+        // Until the home screen shows (it is built, hidden, while the splash holds).
+        const home = document.querySelector('[data-testid="home-page"]');
+        if (!parsed || home?.checkVisibility()) return;
         const splashes = Array.from(document.querySelectorAll<HTMLImageElement>('img')).filter(
           (img) => img.getAttribute('src')?.endsWith('splash_screen.gif'),
         );

@@ -7,11 +7,12 @@ async function waitForHome(page: Page) {
 test.describe('start-up', () => {
   test('shows the splash, then the home screen after the hold', async ({ page }) => {
     await page.addInitScript(() => {
+      // Once shown: the home screen is built, hidden, while the splash holds.
       new MutationObserver(() => {
         const w = window as unknown as { homeAt?: number };
-        if (!w.homeAt && document.querySelector('[data-testid="home-page"]'))
+        if (!w.homeAt && document.querySelector('[data-testid="home-page"]')?.checkVisibility())
           w.homeAt = performance.now();
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.goto('./');
     await expect(page.getByTestId('splash-screen')).toBeVisible();

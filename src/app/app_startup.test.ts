@@ -35,10 +35,13 @@ describe('AppStartup', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
     expect(home).not.toHaveBeenCalled();
     expect(locator.navigationManager.routes).toHaveLength(0);
+    // Built behind the splash, and shown as it was built.
+    const built = locator.navigationManager.preparedHome;
+    expect(built?.name).toBe('HomePage');
 
     await vi.advanceTimersByTimeAsync(1);
     expect(home).toHaveBeenCalledTimes(1);
-    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+    expect(locator.navigationManager.routes).toEqual([built]);
 
     startup.startApp();
     await vi.advanceTimersByTimeAsync(10 * SPLASH_HOLD_MS);
@@ -64,6 +67,20 @@ describe('AppStartup', () => {
     end(release, fail);
     await vi.advanceTimersByTimeAsync(0);
     expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
+  it('never builds the home screen for an installed version below the minimum', async () => {
+    services = createTestServices();
+    const { locator } = services;
+    vi.spyOn(locator.configService, 'isCurrentVersionSupported').mockReturnValue(false);
+    const homeBuilt = vi.spyOn(locator.viewModelFactory, 'home');
+    new AppStartup(locator, new LocaleProvider()).begin();
+
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
+    expect(locator.navigationManager.preparedHome).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(locator.navigationManager.routes.map((r) => r.name)).toEqual(['ForceAppUpgradePage']);
+    expect(homeBuilt).not.toHaveBeenCalled();
   });
 
   it('reports a failed start step once, shows it, and starts on retry', async () => {

@@ -118,11 +118,17 @@ export class AppStartup {
     this.firstScreenScheduled = true;
     markStart('hold');
     const warmed = this.duringHold().catch(() => undefined);
+    const navigation = this.locator.navigationManager;
+    const config = this.locator.configService;
+    // The home screen is built behind the splash once its code is in, and only shown when the
+    // hold ends; an installed version already below the minimum never has it built.
+    void warmed.then(() => {
+      if (config.isCurrentVersionSupported()) navigation.prepareHome();
+    });
     setTimeout(() => {
       // On a slow network the splash stays until the first screen's chunk is in.
       void warmed.then(() => {
-        const navigation = this.locator.navigationManager;
-        if (this.locator.configService.isCurrentVersionSupported()) navigation.resetToHome();
+        if (config.isCurrentVersionSupported()) navigation.resetToHome();
         else navigation.resetToAppUpdate();
       });
     }, SPLASH_HOLD_MS);

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import {
+  Activity,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -69,14 +70,20 @@ export const RootNavigator = observer(function RootNavigator({
   useEffect(() => backHandler.start(window), [backHandler]);
 
   const liveRoutes = navigationManager.routes;
+  const prepared = navigationManager.preparedHome;
+  // Kept once shown: a root built behind the splash needs no second build.
+  const [builtAhead, setBuiltAhead] = useState<AppRoute | null>(null);
+  if (prepared && prepared !== builtAhead) setBuiltAhead(prepared);
   // The first screen after the splash is built in the background, in short slices that leave
-  // the page free to answer, while the splash stays; every later change is drawn at once.
+  // the page free to answer, while the splash stays (unless it was built behind the splash);
+  // every later change is drawn at once.
   const deferredRoutes = useDeferredValue(liveRoutes);
   const [stack, setStack] = useState(() => ({
     routes: liveRoutes,
     layers: liveRoutes.map((route): Layer => ({ route, phase: 'shown' })),
   }));
-  const routes = stack.layers.length === 0 ? deferredRoutes : liveRoutes;
+  const routes =
+    stack.layers.length === 0 && liveRoutes[0] !== builtAhead ? deferredRoutes : liveRoutes;
   let layers = stack.layers;
   if (stack.routes !== routes) {
     // Derived during render, so a pushed screen is drawn in the same frame as the change.
@@ -95,23 +102,40 @@ export const RootNavigator = observer(function RootNavigator({
     }));
 
   const liveTop = routes.length > 0 ? routes[routes.length - 1] : null;
+  // The home screen built behind the splash: drawn hidden, with no effects, under the same key it
+  // keeps once it is the root, so that showing it draws nothing again.
+  const waiting = prepared && !layers.some((layer) => layer.route === prepared) ? prepared : null;
   return (
     <BackHandlerContext.Provider value={backHandler}>
-      {layers.length === 0
-        ? whenEmpty
-        : layers.map((layer, index) => {
-            const covered = layer.phase !== 'leaving' && layer.route !== liveTop;
-            const settledAbove = layers.slice(index + 1).some((above) => above.phase === 'shown');
-            return (
+      {layers.length === 0 && whenEmpty}
+      {[
+        ...layers.map((layer, index) => {
+          const covered = layer.phase !== 'leaving' && layer.route !== liveTop;
+          const settledAbove = layers.slice(index + 1).some((above) => above.phase === 'shown');
+          return (
+            <Activity key={layer.route.id} mode="visible">
               <RouteLayer
-                key={layer.route.id}
                 layer={layer}
                 covered={covered}
                 hidden={covered && settledAbove}
                 onSettled={settle}
               />
-            );
-          })}
+            </Activity>
+          );
+        }),
+        ...(waiting
+          ? [
+              <Activity key={waiting.id} mode="hidden">
+                <RouteLayer
+                  layer={{ route: waiting, phase: 'shown' }}
+                  covered={false}
+                  hidden={false}
+                  onSettled={settle}
+                />
+              </Activity>,
+            ]
+          : []),
+      ]}
       <LaterDialogHost />
     </BackHandlerContext.Provider>
   );

@@ -143,6 +143,57 @@ describe('NavigationManager', () => {
     });
   });
 
+  describe('a home built behind the splash', () => {
+    it('is shown as built by the first resetToHome, and started and reported only then', () => {
+      const seen: string[] = [];
+      services = createTestServices((platform) => {
+        platform.analytics.logEvent = async (name) => void seen.push(name);
+      });
+      const navigation = services.locator.navigationManager;
+      const starts = vi.spyOn(ViewModel.prototype, 'start');
+      navigation.prepareHome();
+      const built = navigation.preparedHome;
+      const tabs = navigation.bottomNav;
+      navigation.prepareHome();
+      expect(navigation.preparedHome).toBe(built);
+      expect(built?.name).toBe('HomePage');
+      expect(tabs).toHaveLength(3);
+      expect(navigation.routes).toEqual([]);
+      expect(starts).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+
+      navigation.resetToHome();
+      expect(navigation.routes).toEqual([built]);
+      expect(navigation.bottomNav).toBe(tabs);
+      expect(navigation.preparedHome).toBeNull();
+      expect(starts.mock.contexts).toEqual(
+        expect.arrayContaining([built?.viewModel, ...tabs.map((item) => item.page.viewModel)]),
+      );
+      expect(seen).toEqual(['Nav_Home']);
+
+      // Later resets build afresh.
+      navigation.resetToHome();
+      expect(navigation.routes[0]).not.toBe(built);
+      expect(built?.viewModel?.isDisposed).toBe(true);
+    });
+
+    it('goes, with its tabs, when the upgrade screen comes instead', () => {
+      services = createTestServices();
+      const navigation = services.locator.navigationManager;
+      navigation.prepareHome();
+      const owned = [
+        navigation.preparedHome?.viewModel,
+        ...navigation.bottomNav.map((item) => item.page.viewModel),
+      ];
+
+      navigation.resetToAppUpdate();
+      expect(names(navigation)).toEqual(['ForceAppUpgradePage']);
+      expect(navigation.preparedHome).toBeNull();
+      expect(navigation.bottomNav).toEqual([]);
+      expect(owned.every((viewModel) => viewModel?.isDisposed)).toBe(true);
+    });
+  });
+
   describe('view-model lifecycle', () => {
     it('starts a screen view model once, when its route goes on the stack', () => {
       const navigation = setUp();

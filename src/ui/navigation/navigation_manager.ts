@@ -35,6 +35,12 @@ export class NavigationManager implements Navigator, TabSwitcher {
   routes: readonly AppRoute[] = [];
   bottomNav: readonly BottomNavItem[] = [];
   tabSelected: BottomNavTab = BottomNavTab.Challenges;
+  /**
+   * The home screen built ahead of the first `resetToHome` while the splash holds, until then:
+   * the root draws it hidden, so that showing it is one quick step. Nothing in it is started or
+   * reported before it is shown.
+   */
+  preparedHome: AppRoute | null = null;
 
   private nextRouteId = 1;
   private nextNavigatorKey = 1;
@@ -50,6 +56,10 @@ export class NavigationManager implements Navigator, TabSwitcher {
       routes: observableShallow,
       bottomNav: observableRef,
       tabSelected: observable,
+      preparedHome: observableRef,
+      prepareHome: action,
+      resetToHome: action,
+      resetToAppUpdate: action,
       topRoute: computed({ name: 'NavigationManager.topRoute' }),
       canPop: computed({ name: 'NavigationManager.canPop' }),
       setupBottomNav: action,
@@ -71,6 +81,13 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   resetToHome(): void {
+    const prepared = this.preparedHome;
+    if (prepared) {
+      this.preparedHome = null;
+      for (const item of this.bottomNav) item.page.viewModel?.start();
+      this._setRootRoute(prepared);
+      return;
+    }
     const replacedTabs = this.bottomNav;
     this.setupBottomNav();
     this.setRoot(this.routeTable.home());
@@ -78,7 +95,20 @@ export class NavigationManager implements Navigator, TabSwitcher {
     for (const item of replacedTabs) item.page.viewModel?.dispose();
   }
 
+  /**
+   * Builds the home screen and its tabs for the first `resetToHome`, which then only shows them;
+   * while the stack is still empty (the splash), and once.
+   */
+  prepareHome(): void {
+    if (this.routes.length > 0 || this.preparedHome) return;
+    this.tabSelected = BottomNavTab.Challenges;
+    this.bottomNav = this._tabs(false);
+    const home = this.routeTable.home();
+    this.preparedHome = new AppRoute(this.nextRouteId++, pageEntry(home));
+  }
+
   resetToAppUpdate(): void {
+    this._dropPreparedHome();
     this.setRoot(this.routeTable.forceAppUpgrade());
   }
 
@@ -122,11 +152,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
   /** The three tab pages, each on a new navigator key; their view models live as long as the app. */
   setupBottomNav(): void {
     this.tabSelected = BottomNavTab.Challenges;
-    this.bottomNav = [
-      this._tab(this.routeTable.challengesTab()),
-      this._tab(this.routeTable.journeyTab()),
-      this._tab(this.routeTable.settingsTab()),
-    ];
+    this.bottomNav = this._tabs(true);
   }
 
   /** Standard route: slides in above every screen; resolves with the value it is popped with. */
@@ -141,16 +167,21 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   /** Makes `page` the only screen, at once; callers waiting on the replaced screens get none. */
   setRoot<P extends object>(page: PageEntry<P>): void {
+    this._setRootRoute(new AppRoute(this.nextRouteId++, pageEntry(page)));
+  }
+
+  private _setRootRoute(route: AppRoute): void {
     this.stackGeneration += 1;
-    this._reportScreen(page.name);
+    this._reportScreen(route.name);
     const replaced = [...this.routes];
-    this._addRoute(page, false);
+    this._pushRoute(route);
     this._removeRoutes(replaced);
-    for (const route of replaced) this._settle(route, undefined);
+    for (const old of replaced) this._settle(old, undefined);
   }
 
   /** Disposes the view models of every screen and tab; a caller still waiting gets no result. */
   dispose(): void {
+    this._dropPreparedHome();
     const routes = this.routes;
     const tabs = this.bottomNav;
     this.stackGeneration += 1;
@@ -184,9 +215,28 @@ export class NavigationManager implements Navigator, TabSwitcher {
     return this._open<T, object>(arrived, arrived.fade ?? false);
   }
 
-  private _tab<P extends object>(page: PageEntry<P>): BottomNavItem {
-    page.viewModel?.start();
-    return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: pageEntry(page) };
+  private _tabs(start: boolean): BottomNavItem[] {
+    return [
+      this.routeTable.challengesTab(),
+      this.routeTable.journeyTab(),
+      this.routeTable.settingsTab(),
+    ].map((page) => {
+      if (start) page.viewModel?.start();
+      return { navigatorKey: `tab-${this.nextNavigatorKey++}`, page: pageEntry(page) };
+    });
+  }
+
+  /** A home built ahead that will not be shown: its view models and tabs go. */
+  private _dropPreparedHome(): void {
+    const prepared = this.preparedHome;
+    if (!prepared) return;
+    const tabs = this.bottomNav;
+    runInAction(() => {
+      this.preparedHome = null;
+      this.bottomNav = [];
+    });
+    prepared.viewModel?.dispose();
+    for (const item of tabs) item.page.viewModel?.dispose();
   }
 
   private _open<T, P extends object>(page: PageEntry<P>, fade: boolean): Promise<T | undefined> {
@@ -205,9 +255,15 @@ export class NavigationManager implements Navigator, TabSwitcher {
   private _addRoute<P extends object>(page: PageEntry<P>, fade: boolean): AppRoute {
     const id = this.nextRouteId++;
     const route = fade ? new FadeRoute(id, pageEntry(page)) : new AppRoute(id, pageEntry(page));
-    this.routes = [...this.routes, route];
-    route.viewModel?.start();
+    this._pushRoute(route);
     return route;
+  }
+
+  private _pushRoute(route: AppRoute): void {
+    runInAction(() => {
+      this.routes = [...this.routes, route];
+    });
+    route.viewModel?.start();
   }
 
   private _removeRoutes(removed: readonly AppRoute[]): void {

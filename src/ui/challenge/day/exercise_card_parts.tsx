@@ -27,12 +27,18 @@ export function ExerciseName({ name, dim }: { name: string; dim: boolean }) {
     // Measured when the observer reports, after the browser's own layout and before that frame is
     // painted: reading sizes in the commit would force a layout of the whole screen being opened.
     const fit = () => {
-      const shrunk = shownSize.current !== 24;
-      if (shrunk) text.style.fontSize = '24px';
+      if (shownSize.current !== 24) text.style.fontSize = '24px';
       const overflow = text.scrollWidth / Math.max(1, text.clientWidth);
-      if (shrunk) text.style.fontSize = '';
-      shownSize.current = overflow > 1 ? Math.floor(24 / overflow) : 24;
-      flushSync(() => setFontSize(shownSize.current));
+      let size = 24;
+      if (overflow > 1) {
+        size = Math.floor(24 / overflow);
+        // The pixel face does not shrink in proportion: a step smaller until the name fits whole.
+        text.style.fontSize = `${size}px`;
+        while (size > 8 && text.scrollWidth > text.clientWidth) text.style.fontSize = `${--size}px`;
+      }
+      text.style.fontSize = '';
+      shownSize.current = size;
+      flushSync(() => setFontSize(size));
     };
     const observer = new ResizeObserver(fit);
     observer.observe(text);
