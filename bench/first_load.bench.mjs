@@ -339,7 +339,8 @@ try {
       const r = results[`${build.name} ${network}`];
       r.bareLongest = drawn.length ? median(drawn.map((v) => v.longest)) : NaN;
       console.log(
-        `${build.name} ${network}, no debugger attached: longest task first paint to first row ${r.bareLongest.toFixed(0)} ms (median of ${drawn.length}); runs with a task over 50 ms: ${drawn.filter((v) => v.over50 > 0).length} of ${drawn.length}`,
+        // The long-task observer reports tasks over 50 ms only: 0 is none of them.
+        `${build.name} ${network}, no debugger attached: longest task first paint to first row ${r.bareLongest > 0 ? `${r.bareLongest.toFixed(0)} ms` : 'none over 50 ms'} (median of ${drawn.length}); runs with a task over 50 ms: ${drawn.filter((v) => v.over50 > 0).length} of ${drawn.length}`,
       );
     }
   }
@@ -399,7 +400,7 @@ try {
       `    first ${BYTES_WINDOW_MS / 1000} s / ${GOALS.firstVisitKb / 1024} MB: ${ratio(n.bytes / 1024, GOALS.firstVisitKb)}${vsOld('bytes')}`,
     );
     console.log(
-      `    longest task first paint to first row / ${GOALS.longTaskMs} ms: ${ratio(n.longest, GOALS.longTaskMs)}${vsOld('longest')}; with no debugger attached ${ratio(n.bareLongest, GOALS.longTaskMs)}${vsOld('bareLongest')}`,
+      `    longest task first paint to first row / ${GOALS.longTaskMs} ms: ${ratio(n.longest, GOALS.longTaskMs)}${vsOld('longest')}; with no debugger attached ${ratio(n.bareLongest, GOALS.longTaskMs)}${o?.bareLongest ? `; new / old ${ratio(n.bareLongest, o.bareLongest)}` : ''}`,
     );
   }
   const [oldBuild, newBuild] = builds.length === 2 ? builds : [null, builds[0]];

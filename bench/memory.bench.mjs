@@ -12,6 +12,8 @@ import { buildUnlessSkipped, chromiumPath, startPreview } from './preview_server
 const dayCycles = Number(process.env.MEMORY_DAY_CYCLES ?? 100);
 const workoutCycles = Number(process.env.MEMORY_WORKOUT_CYCLES ?? 50);
 const goalBytes = 1024 * 1024;
+// How long a tab is left after its first visit before the nodes still held are counted.
+const SETTLE_MS = 250;
 
 /** Heap in use after two full collections (the second frees what finalisers of the first let go). */
 async function settledHeap(cdp) {
@@ -187,9 +189,13 @@ try {
 
   // One of each first, so that chunks, pictures and caches are in before the counting; what the
   // first visit of each tab leaves detached is printed on its own.
+  // Counted as the tab turns active, and again once it has settled: React keeps the previous
+  // render's nodes until its next commit, which is not a node held.
   for (const i of [0, 1, 2]) {
     await switchTab(i);
-    tabsLeft.push([tabs[i][0], await detachedNodes(cdp)]);
+    const atOnce = await detachedNodes(cdp);
+    await page.waitForTimeout(SETTLE_MS);
+    tabsLeft.push([tabs[i][0], atOnce, await detachedNodes(cdp)]);
   }
   await openDay();
   await workout();
@@ -224,9 +230,13 @@ const kinds = (d) =>
   Object.entries(d.kinds)
     .map(([k, n]) => `${n} ${k}`)
     .join(', ') || 'none';
-console.log('detached DOM nodes after the first visit of each tab (all kinds):');
-for (const [label, d] of tabsLeft)
-  console.log(`  after ${label.padEnd(8)} ${String(d.all).padStart(4)} nodes (trees: ${kinds(d)})`);
+console.log(
+  `detached DOM nodes after the first visit of each tab (all kinds), at once and ${SETTLE_MS} ms later:`,
+);
+for (const [label, d, held] of tabsLeft)
+  console.log(
+    `  after ${label.padEnd(8)} ${String(d.all).padStart(4)} nodes (trees: ${kinds(d)}); held ${held.all} (trees: ${kinds(held)})`,
+  );
 console.log(
   `JS heap growth after GC (goal ≤ ${mb(goalBytes)}), the first cycles as they come and once warmed up, and detached nodes`,
 );
