@@ -262,16 +262,11 @@ export class ChallengesViewModel extends ViewModel {
     return isLevelLocked(level, this.playerLevel);
   }
 
-  /**
-   * The rows of the day lists the player manager already holds (the start has just read them), so
-   * the first screen shows its days with its first frame instead of after the first load; that
-   * load still follows, as on every visit, and replaces them.
-   */
+  /** Rows of the lists the start has just read, shown at once; the load still replaces them. */
   private _showLoadedRows(): void {
     const manager = this.app.playerManager;
     if (manager.isInitializing) return;
-    const playerLevel = this.playerLevel;
-    const reached = challengeTypes.filter((level) => !isLevelLocked(level, playerLevel));
+    const reached = challengeTypes.filter((level) => !isLevelLocked(level, this.playerLevel));
     if (reached.some((level) => manager.challengeLists[level] === null)) return;
     runInAction(() => reached.forEach((level) => this._loadLevel(level)));
   }
