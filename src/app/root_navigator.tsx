@@ -71,9 +71,6 @@ export const RootNavigator = observer(function RootNavigator({
 
   const liveRoutes = navigationManager.routes;
   const prepared = navigationManager.preparedHome;
-  // Kept once shown: a root built behind the splash needs no second build.
-  const [builtAhead, setBuiltAhead] = useState<AppRoute | null>(null);
-  if (prepared && prepared !== builtAhead) setBuiltAhead(prepared);
   // The first screen after the splash is built in the background, in short slices that leave
   // the page free to answer, while the splash stays (unless it was built behind the splash);
   // every later change is drawn at once.
@@ -83,7 +80,7 @@ export const RootNavigator = observer(function RootNavigator({
     layers: liveRoutes.map((route): Layer => ({ route, phase: 'shown' })),
   }));
   const routes =
-    stack.layers.length === 0 && liveRoutes[0] !== builtAhead ? deferredRoutes : liveRoutes;
+    stack.layers.length === 0 && !liveRoutes[0]?.builtAhead ? deferredRoutes : liveRoutes;
   let layers = stack.layers;
   if (stack.routes !== routes) {
     // Derived during render, so a pushed screen is drawn in the same frame as the change.

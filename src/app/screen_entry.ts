@@ -20,8 +20,9 @@ export type ScreenDeclaration<P, M, N extends string, Q extends PageProps> = {
   viewModel: () => Promise<M>;
   build: (module: M, services: AppServices, params: P) => Q['viewModel'];
   /**
-   * Opens with the page's code at hand rather than through React's lazy, whose first reveal
-   * waits out a throttle (some 300 ms): for a screen whose chunk is fetched before it is opened.
+   * Opens only once the page's code is in, so that the screen is never drawn through React's
+   * lazy, whose first reveal waits out a throttle (some 300 ms): for a screen whose chunk is
+   * usually fetched before it is opened.
    */
   withPageCode?: boolean;
   /** Runs on every push, before the screen opens. */

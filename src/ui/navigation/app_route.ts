@@ -34,6 +34,8 @@ export class AppRoute {
   constructor(
     readonly id: number,
     page: PageEntry<object>,
+    /** Built, hidden, behind the splash before it was put on the stack. */
+    readonly builtAhead = false,
   ) {
     this.name = page.name;
     this.component = page.component;

@@ -104,7 +104,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
     this.tabSelected = BottomNavTab.Challenges;
     this.bottomNav = this._tabs(false);
     const home = this.routeTable.home();
-    this.preparedHome = new AppRoute(this.nextRouteId++, pageEntry(home));
+    this.preparedHome = this._newRoute(home, false, true);
   }
 
   resetToAppUpdate(): void {
@@ -167,7 +167,7 @@ export class NavigationManager implements Navigator, TabSwitcher {
 
   /** Makes `page` the only screen, at once; callers waiting on the replaced screens get none. */
   setRoot<P extends object>(page: PageEntry<P>): void {
-    this._setRootRoute(new AppRoute(this.nextRouteId++, pageEntry(page)));
+    this._setRootRoute(this._newRoute(page, false));
   }
 
   private _setRootRoute(route: AppRoute): void {
@@ -253,10 +253,14 @@ export class NavigationManager implements Navigator, TabSwitcher {
   }
 
   private _addRoute<P extends object>(page: PageEntry<P>, fade: boolean): AppRoute {
-    const id = this.nextRouteId++;
-    const route = fade ? new FadeRoute(id, pageEntry(page)) : new AppRoute(id, pageEntry(page));
+    const route = this._newRoute(page, fade);
     this._pushRoute(route);
     return route;
+  }
+
+  private _newRoute<P extends object>(page: PageEntry<P>, fade: boolean, ahead = false): AppRoute {
+    const id = this.nextRouteId++;
+    return fade ? new FadeRoute(id, pageEntry(page)) : new AppRoute(id, pageEntry(page), ahead);
   }
 
   private _pushRoute(route: AppRoute): void {
